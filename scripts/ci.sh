@@ -1,0 +1,18 @@
+#!/usr/bin/env bash
+# Everything the checks need on a fresh Debian machine with Node 20, then every check.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+npm ci --no-audit --no-fund
+
+if [ ! -x /usr/bin/chromium ]; then
+  sudo_cmd=""
+  [ "$(id -u)" -ne 0 ] && sudo_cmd="sudo"
+  $sudo_cmd apt-get update
+  DEBIAN_FRONTEND=noninteractive $sudo_cmd apt-get install -y chromium
+fi
+
+npm run typecheck
+npm run lint
+npx jest --ci
+npm run export:web
