@@ -1,0 +1,17 @@
+export { CartScreen } from './CartScreen';
+export { CheckoutScreen } from './CheckoutScreen';
+export { EditProfileScreen } from './EditProfileScreen';
+export { GiftCardsScreen } from './GiftCardsScreen';
+export { HomeScreen } from './HomeScreen';
+export { LoginScreen } from './LoginScreen';
+export { LoyaltyScreen } from './LoyaltyScreen';
+export { MenuItemDetailScreen } from './MenuItemDetailScreen';
+export { MenuScreen } from './MenuScreen';
+export { MyZOVMainScreen } from './MyZOVMainScreen';
+export { OrderAgentScreen } from './OrderAgentScreen';
+export { OrderDetailScreen } from './OrderDetailScreen';
+export { OrdersScreen } from './OrdersScreen';
+export { ProfileScreen } from './ProfileScreen';
+export { SavedCardsScreen } from './SavedCardsScreen';
+export { SignupScreen } from './SignupScreen';
+export { ThemeSettingsScreen } from './ThemeSettingsScreen';
