@@ -1,0 +1,101 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Deployment settings are read from the build's environment once, here, and reach the app
+// through expo-constants as `extra.zov`. A malformed value stops the build.
+
+export interface DeploymentSettings {
+  apiBaseUrls: string[];
+  googleWebClientId: string;
+  landmarkPhotoUrls: string[];
+  supportEmail: string;
+}
+
+type Env = Record<string, string | undefined>;
+
+const DEV_API_BASE_URLS =
+  'http://127.0.0.1:8787/api,http://localhost:8787/api,http://[::1]:8787/api';
+const DEV_LANDMARK_PHOTO_URLS = [
+  'love-park',
+  'city-hall',
+  'ben-franklin-bridge',
+  'liberty-bell',
+  'independence-hall',
+]
+  .map((name) => `http://127.0.0.1:8787/media/landmarks/${name}.jpg`)
+  .join(',');
+const DEV_GOOGLE_WEB_CLIENT_ID = 'zov-local-development-web-client';
+const DEV_SUPPORT_EMAIL = 'support@zovaro.example';
+
+export class DeploymentSettingsError extends Error {
+  constructor(name: string, problem: string) {
+    super(`${name}: ${problem}`);
+    this.name = 'DeploymentSettingsError';
+  }
+}
+
+function valueOf(env: Env, name: string, fallback: string): string {
+  const raw = env[name];
+  return raw === undefined || raw.trim() === '' ? fallback : raw.trim();
+}
+
+function urlList(env: Env, name: string, fallback: string, count: number): string[] {
+  const items = valueOf(env, name, fallback)
+    .split(',')
+    .map((item) => item.trim());
+  if (items.length !== count || items.some((item) => item === '')) {
+    throw new DeploymentSettingsError(
+      name,
+      `expected ${count} comma-separated URLs, got ${items.filter(Boolean).length}`,
+    );
+  }
+  for (const item of items) {
+    let url: URL;
+    try {
+      url = new URL(item);
+    } catch {
+      throw new DeploymentSettingsError(name, `"${item}" is not a URL`);
+    }
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+      throw new DeploymentSettingsError(name, `"${item}" must start with https:// or http://`);
+    }
+  }
+  return items;
+}
+
+export function readDeploymentSettings(env: Env): DeploymentSettings {
+  const apiName = 'EXPO_PUBLIC_ZOV_API_BASE_URLS';
+  const apiBaseUrls = urlList(env, apiName, DEV_API_BASE_URLS, 3);
+  const notApi = apiBaseUrls.find((url) => !url.endsWith('/api'));
+  if (notApi) throw new DeploymentSettingsError(apiName, `"${notApi}" must end in "/api"`);
+  if (new Set(apiBaseUrls.map((url) => new URL(url).href)).size !== apiBaseUrls.length) {
+    throw new DeploymentSettingsError(apiName, 'the three URLs must all be different');
+  }
+
+  const landmarkPhotoUrls = urlList(
+    env,
+    'EXPO_PUBLIC_ZOV_LANDMARK_PHOTO_URLS',
+    DEV_LANDMARK_PHOTO_URLS,
+    5,
+  );
+
+  const clientName = 'EXPO_PUBLIC_ZOV_GOOGLE_WEB_CLIENT_ID';
+  const googleWebClientId = valueOf(env, clientName, DEV_GOOGLE_WEB_CLIENT_ID);
+  if (/\s/.test(googleWebClientId)) {
+    throw new DeploymentSettingsError(clientName, 'must not contain spaces');
+  }
+
+  const emailName = 'EXPO_PUBLIC_ZOV_SUPPORT_EMAIL';
+  const supportEmail = valueOf(env, emailName, DEV_SUPPORT_EMAIL);
+  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(supportEmail)) {
+    throw new DeploymentSettingsError(emailName, `"${supportEmail}" is not an e-mail address`);
+  }
+
+  return { apiBaseUrls, googleWebClientId, landmarkPhotoUrls, supportEmail };
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: config.name ?? 'ZOVMobileApp',
+  slug: config.slug ?? 'zov-mobile-app',
+  extra: { ...config.extra, zov: readDeploymentSettings(process.env) },
+});

@@ -1,0 +1,57 @@
+import { readDeploymentSettings } from '../app.config';
+
+const API = 'EXPO_PUBLIC_ZOV_API_BASE_URLS';
+const PHOTOS = 'EXPO_PUBLIC_ZOV_LANDMARK_PHOTO_URLS';
+const photos = (n: number) =>
+  Array.from({ length: n }, (_, i) => `https://img.example/${i}.jpg`).join(',');
+
+test('unset settings give the local backend defaults', () => {
+  const settings = readDeploymentSettings({});
+  expect(settings.apiBaseUrls).toEqual([
+    'http://127.0.0.1:8787/api',
+    'http://localhost:8787/api',
+    'http://[::1]:8787/api',
+  ]);
+  expect(settings.landmarkPhotoUrls).toHaveLength(5);
+  expect(settings.googleWebClientId).not.toBe('');
+  expect(settings.supportEmail).toMatch(/@/);
+});
+
+test('given settings are used in order, trimmed', () => {
+  const settings = readDeploymentSettings({
+    [API]: ' https://a.example/api , https://b.example/api,https://c.example/api ',
+    [PHOTOS]: photos(5),
+    EXPO_PUBLIC_ZOV_GOOGLE_WEB_CLIENT_ID: 'client-1',
+    EXPO_PUBLIC_ZOV_SUPPORT_EMAIL: 'help@a.example',
+  });
+  expect(settings).toEqual({
+    apiBaseUrls: ['https://a.example/api', 'https://b.example/api', 'https://c.example/api'],
+    googleWebClientId: 'client-1',
+    landmarkPhotoUrls: photos(5).split(','),
+    supportEmail: 'help@a.example',
+  });
+});
+
+test.each([
+  [API, 'https://a.example/api,https://b.example/api', /expected 3/],
+  [API, 'https://a.example/api,,https://c.example/api', /expected 3/],
+  [
+    API,
+    'https://a.example/api,https://b.example/api,https://c.example/api,https://d.example/api',
+    /expected 3/,
+  ],
+  [
+    API,
+    'https://a.example/api,https://b.example/api/,https://c.example/api',
+    /must end in "\/api"/,
+  ],
+  [API, 'https://a.example/api,https://a.example/api,https://c.example/api', /all be different/],
+  [API, 'https://a.example/api,not a url/api,https://c.example/api', /is not a URL/],
+  [API, 'https://a.example/api,ftp://b.example/api,https://c.example/api', /https:\/\//],
+  [PHOTOS, photos(4), /expected 5/],
+  ['EXPO_PUBLIC_ZOV_SUPPORT_EMAIL', 'nobody', /not an e-mail/],
+  ['EXPO_PUBLIC_ZOV_GOOGLE_WEB_CLIENT_ID', 'two words', /spaces/],
+])('%s = %p stops the build', (name, value, message) => {
+  expect(() => readDeploymentSettings({ [name]: value })).toThrow(message);
+  expect(() => readDeploymentSettings({ [name]: value })).toThrow(name);
+});

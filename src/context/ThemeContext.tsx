@@ -1,0 +1,108 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { StyleSheet } from 'react-native';
+
+import { log } from '../platform/log';
+import { keyValueStore } from '../platform/storage';
+import {
+  DEFAULT_THEME_ID,
+  FONTS,
+  RADIUS,
+  SHADOWS,
+  SPACING,
+  THEME_OPTIONS,
+  getThemeById,
+  isThemeId,
+  type Theme,
+  type ThemeColors,
+} from '../theme';
+
+export const THEME_STORAGE_KEY = '@zov:selected-theme';
+
+export interface ThemeContextValue {
+  themeId: string;
+  theme: Theme;
+  colors: ThemeColors;
+  fonts: typeof FONTS;
+  spacing: typeof SPACING;
+  radius: typeof RADIUS;
+  shadows: typeof SHADOWS;
+  themeOptions: Theme[];
+  setTheme: (id: string) => void;
+}
+
+const ThemeContext = createContext<ThemeContextValue | undefined>(undefined);
+
+export function ThemeProvider({ children }: { children: ReactNode }) {
+  const [themeId, setThemeId] = useState<string>(DEFAULT_THEME_ID);
+  // A choice made before the stored one arrives must not be overwritten by it.
+  const chosenRef = useRef(false);
+
+  useEffect(() => {
+    let mounted = true;
+    const loadTheme = async () => {
+      try {
+        const stored = await keyValueStore.getItem(THEME_STORAGE_KEY);
+        if (!mounted || stored === null || chosenRef.current) return;
+        if (isThemeId(stored)) {
+          setThemeId(stored);
+        } else {
+          log.warn('[ThemeContext] Ignoring unknown stored theme id');
+        }
+      } catch (error) {
+        log.warn('[ThemeContext] Failed to load theme preference', error);
+      }
+    };
+    void loadTheme();
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const setTheme = useCallback((id: string) => {
+    chosenRef.current = true;
+    setThemeId(id);
+    keyValueStore.setItem(THEME_STORAGE_KEY, id).catch((error: unknown) => {
+      log.warn('[ThemeContext] Failed to save theme preference', error);
+    });
+  }, []);
+
+  const value = useMemo<ThemeContextValue>(() => {
+    const theme = getThemeById(themeId);
+    return {
+      themeId,
+      theme,
+      colors: theme.colors,
+      fonts: FONTS,
+      spacing: SPACING,
+      radius: RADIUS,
+      shadows: SHADOWS,
+      themeOptions: THEME_OPTIONS,
+      setTheme,
+    };
+  }, [themeId, setTheme]);
+
+  return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
+}
+
+export function useAppTheme(): ThemeContextValue {
+  const value = useContext(ThemeContext);
+  if (!value) throw new Error('useAppTheme must be used within a ThemeProvider');
+  return value;
+}
+
+/** Builds a style sheet from the store's value; rebuilt only when the value or factory changes. */
+export function useThemedStyles<T extends StyleSheet.NamedStyles<T>>(
+  factory: (theme: ThemeContextValue) => T,
+): T {
+  const value = useAppTheme();
+  return useMemo(() => StyleSheet.create(factory(value)), [factory, value]);
+}

@@ -1,0 +1,18 @@
+export {
+  COLORS,
+  mergeThemeColors,
+  type ColorToken,
+  type ThemeColorOverrides,
+  type ThemeColors,
+  type ThemeGradients,
+} from './colors';
+export { FONTS, RADIUS, SHADOWS, SPACING, TOKENS } from './tokens';
+export {
+  DEFAULT_THEME_ID,
+  TEAM_THEMES,
+  THEME_OPTIONS,
+  getThemeById,
+  isThemeId,
+  type Theme,
+  type ThemeId,
+} from './teamThemes';
