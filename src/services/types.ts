@@ -119,3 +119,94 @@ export interface CartItem {
   specialInstructions?: string;
   totalPrice: number;
 }
+
+/** One line of an order as the checkout sends it. */
+export interface OrderRequestItem {
+  menuItemId: string;
+  quantity: number;
+  selectedOptions?: SelectedOption[];
+  specialInstructions?: string;
+}
+
+/** The argument of `orderService.createOrder`; only `items` reaches the backend. */
+export interface OrderRequest {
+  items: OrderRequestItem[];
+  orderType: string;
+  tip: number;
+}
+
+/** A gift certificate as the backend lists it (not normalised). */
+export interface GiftCertificate {
+  id: string;
+  code: string;
+  amountCents: number;
+  remainingCents: number;
+  isRedeemed: boolean;
+  senderName: string;
+  recipientName?: string;
+  recipientEmail?: string;
+  message?: string;
+  /** A calendar date, or an ISO 8601 time stamp (recognised by its "T"). */
+  createdAt: string;
+  expiresAt?: string;
+  [key: string]: unknown;
+}
+
+export interface GiftCertificateCreateRequest {
+  amountCents: number;
+  recipientEmail: string;
+  recipientName: string;
+  message?: string;
+}
+
+/** The loyalty answer; the backend may leave fields out, so each is optional. */
+export interface LoyaltySummary {
+  points?: number;
+  tier?: string;
+  availableRewards?: number;
+  pointsToNextReward?: number;
+  [key: string]: unknown;
+}
+
+/** The answer of a sign-in: the customer and the session token. */
+export interface SignInAnswer {
+  user: User;
+  token: string;
+  [key: string]: unknown;
+}
+
+export interface EmailVerificationAnswer {
+  requiresEmailVerification: true;
+  message?: string;
+  [key: string]: unknown;
+}
+
+export type RegistrationAnswer = SignInAnswer | EmailVerificationAnswer;
+
+export interface RegistrationRequest {
+  firstName: string;
+  lastName: string;
+  email: string;
+  phone?: string;
+  password: string;
+  address?: Address;
+}
+
+export interface ProfileUpdate {
+  firstName: string;
+  lastName: string;
+  phone?: string;
+  [key: string]: unknown;
+}
+
+export interface GoogleLoginRequest {
+  firebaseIdToken: string;
+  googleIdToken: string;
+  email: string;
+  name: string;
+}
+
+/** An entry of the backend's address book. */
+export interface SavedAddress extends Address {
+  [key: string]: unknown;
+}

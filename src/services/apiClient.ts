@@ -1,0 +1,212 @@
+import {
+  create,
+  isAxiosError,
+  isCancel,
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { log } from '../platform/log';
+import { credentialStore } from '../platform/secureStore';
+import { keyValueStore } from '../platform/storage';
+import { API_BASE_URLS } from './config';
+
+export const REQUEST_TIMEOUT_MS = 10000;
+export const NETWORK_ERROR_MESSAGE = 'Network Error';
+export const TIMEOUT_MESSAGE = 'The server took too long to answer';
+export const AUTH_TOKEN_KEY = 'authToken';
+export const USER_KEY = 'user';
+
+/** Per-request configuration as the client holds it during a request. */
+export type RequestConfig = InternalAxiosRequestConfig & { _fallbackIndex?: number };
+
+export interface RequestErrorResponse {
+  status: number;
+  data: unknown;
+}
+
+/** What every failed request raises to its caller. */
+export class RequestError extends Error {
+  readonly code?: string;
+  /** Present only when the backend answered. */
+  readonly response?: RequestErrorResponse;
+  readonly config?: RequestConfig;
+
+  constructor(
+    message: string,
+    details: { code?: string; response?: RequestErrorResponse; config?: RequestConfig } = {},
+  ) {
+    super(message);
+    this.name = 'RequestError';
+    this.code = details.code;
+    this.response = details.response;
+    this.config = details.config;
+  }
+}
+
+export interface ApiClient extends AxiosInstance {
+  readonly baseUrls: readonly string[];
+}
+
+export interface ApiClientOptions {
+  baseUrls?: readonly string[];
+  timeoutMs?: number;
+}
+
+type FailureKind = 'answered' | 'timeout' | 'connection' | 'interrupted' | 'cancelled';
+
+// Node reports these when no byte of the request can have reached the backend.
+const CONNECTION_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EADDRNOTAVAIL',
+  'EPROTO',
+  'CERT_HAS_EXPIRED',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+]);
+
+function classify(error: AxiosError): FailureKind {
+  if (error.response) return 'answered';
+  if (isCancel(error) || error.code === 'ERR_CANCELED') return 'cancelled';
+  const code = error.code ?? '';
+  if (code === 'ETIMEDOUT' && error.message === TIMEOUT_MESSAGE) return 'timeout';
+  if (code === 'ECONNABORTED') return 'timeout';
+  if (CONNECTION_CODES.has(code) || code.startsWith('ERR_TLS_') || code.startsWith('ERR_SSL_')) {
+    return 'connection';
+  }
+  // Node's connect-phase time-out: the request was never sent.
+  if (code === 'ETIMEDOUT' && error.message.startsWith('connect ')) return 'connection';
+  return 'interrupted';
+}
+
+/**
+ * A time-out or a connection cut mid-request may come after the backend received the request,
+ * so only a GET is resent then; other methods are resent only when the connection never opened.
+ */
+function mayFailOver(kind: FailureKind, config: RequestConfig): boolean {
+  if (kind === 'answered' || kind === 'cancelled') return false;
+  if (kind === 'connection') return true;
+  return (config.method ?? 'get').toLowerCase() === 'get';
+}
+
+function nextFallbackIndex(config: RequestConfig, baseUrls: readonly string[]): number {
+  const current = config.baseURL ?? baseUrls[0];
+  const position = baseUrls.indexOf(current);
+  const previous = config._fallbackIndex;
+  const next = position >= 0 ? position + 1 : (previous ?? 0) + 1;
+  // Never step back, so a list with a repeated address cannot loop.
+  return previous === undefined ? next : Math.max(next, previous + 1);
+}
+
+function toRequestError(error: unknown): RequestError {
+  if (error instanceof RequestError) return error;
+  if (isAxiosError(error)) {
+    const config = error.config as RequestConfig | undefined;
+    const kind = classify(error);
+    const message =
+      kind === 'timeout'
+        ? TIMEOUT_MESSAGE
+        : kind === 'connection' || kind === 'interrupted'
+          ? NETWORK_ERROR_MESSAGE
+          : error.message;
+    const response = error.response
+      ? { status: error.response.status, data: error.response.data as unknown }
+      : undefined;
+    return new RequestError(message, { code: error.code, response, config });
+  }
+  const message = error instanceof Error && error.message ? error.message : String(error);
+  return new RequestError(message);
+}
+
+function endStoredSession(): void {
+  // Not awaited: the caller gets its error at once; the in-memory session stays as it is.
+  credentialStore.removeItem(AUTH_TOKEN_KEY).catch((error: unknown) => {
+    log.warn('Failed to remove the stored token:', error);
+  });
+  keyValueStore.removeItem(USER_KEY).catch((error: unknown) => {
+    log.warn('Failed to remove the stored user:', error);
+  });
+}
+
+export function createApiClient(options: ApiClientOptions = {}): ApiClient {
+  const baseUrls = Object.freeze([...(options.baseUrls ?? API_BASE_URLS)]);
+  const instance = create({
+    baseURL: baseUrls[0],
+    timeout: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
+    timeoutErrorMessage: TIMEOUT_MESSAGE,
+    transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
+    headers: { 'Content-Type': 'application/json' },
+  });
+  const client: ApiClient = Object.assign(instance, { baseUrls });
+
+  client.interceptors.request.use(async (config) => {
+    const token = await credentialStore.getItem(AUTH_TOKEN_KEY);
+    if (token) {
+      config.headers.set('Authorization', `Bearer ${token}`);
+    } else {
+      // A resent attempt keeps the headers of the last one; a token removed since must not ride along.
+      config.headers.delete('Authorization');
+    }
+    return config;
+  });
+
+  client.interceptors.response.use(undefined, async (error: unknown) => {
+    if (isAxiosError(error) && error.config && !error.response) {
+      const config = error.config as RequestConfig;
+      if (mayFailOver(classify(error), config)) {
+        const next = nextFallbackIndex(config, baseUrls);
+        if (next < baseUrls.length) {
+          config._fallbackIndex = next;
+          config.baseURL = baseUrls[next];
+          return client.request(config);
+        }
+      }
+    }
+    if (isAxiosError(error) && error.response?.status === 401) {
+      endStoredSession();
+    }
+    throw toRequestError(error);
+  });
+
+  return client;
+}
+
+/** The one client every service operation uses. */
+export const apiClient: ApiClient = createApiClient();
+
+/**
+ * POST with one extra try on the secondary base URL when the backend answered 500 or more
+ * (used by Google sign-in, whose first host may front a failing sign-in bridge).
+ */
+export async function postWithSecondaryRetry<T>(
+  client: ApiClient,
+  path: string,
+  body: unknown,
+  logLabel: string,
+): Promise<T> {
+  try {
+    const answer = await client.post<T>(path, body);
+    return answer.data;
+  } catch (caught: unknown) {
+    const error = toRequestError(caught);
+    log.error(`${logLabel} error:`, error.response ? error.response.data : error.message);
+    const secondary = client.baseUrls[1];
+    const status = error.response?.status ?? 0;
+    if (status >= 500 && secondary !== undefined && error.config?.baseURL !== secondary) {
+      log.info('Retrying with secondary URL...');
+      const retryConfig: AxiosRequestConfig = { baseURL: secondary };
+      const answer = await client.post<T>(path, body, retryConfig);
+      return answer.data;
+    }
+    throw error;
+  }
+}

@@ -1,0 +1,28 @@
+export { addressService } from './addressService';
+export { apiClient, createApiClient, RequestError } from './apiClient';
+export type { ApiClient, RequestConfig, RequestErrorResponse } from './apiClient';
+export { authService } from './authService';
+export * from './config';
+export { errorMessage, errorResponseData, errorStatus, hasResponse } from './errors';
+export type { ErrorTextSource } from './errors';
+export { giftCertificateService } from './giftCertificateService';
+export {
+  createDefaultPromoCard,
+  DEFAULT_MOBILE_HOME_SETTINGS,
+  normalizeMobileHomeConfig,
+} from './homeSettings';
+export type { MobileHomeSettings, PromoCard } from './homeSettings';
+export { resolveImageUrl } from './images';
+export { loyaltyService } from './loyaltyService';
+export { menuService } from './menuService';
+export { mobileConfigService } from './mobileConfigService';
+export {
+  normalizeCategory,
+  normalizeMenuItem,
+  normalizeOrder,
+  normalizeOrderStatus,
+} from './normalizers';
+export { orderService } from './orderService';
+export type * from './types';
+export { useOrderingStatus } from './useOrderingStatus';
+export type { OrderingStatus } from './useOrderingStatus';

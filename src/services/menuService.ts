@@ -1,0 +1,44 @@
+import { apiClient } from './apiClient';
+import { normalizeCategory, normalizeMenuItem } from './normalizers';
+import { listOf, pathId } from './serviceHelpers';
+import type { Category, MenuItem } from './types';
+
+const POPULAR_LIMIT = 10;
+
+export const menuService = {
+  async getCategories(): Promise<Category[]> {
+    const answer = await apiClient.get<unknown>('/menu/categories');
+    return listOf(answer.data, normalizeCategory);
+  },
+
+  async getMenuItems(categoryId?: string): Promise<MenuItem[]> {
+    const answer = categoryId
+      ? await apiClient.get<unknown>('/menu/items', { params: { categoryId } })
+      : await apiClient.get<unknown>('/menu');
+    return listOf(answer.data, normalizeMenuItem);
+  },
+
+  async getMenuItem(id: string): Promise<MenuItem> {
+    try {
+      const answer = await apiClient.get<unknown>(`/menu/${pathId(id)}`);
+      return normalizeMenuItem(answer.data);
+    } catch {
+      // Some backends serve single items only under the longer path.
+      const answer = await apiClient.get<unknown>(`/menu/items/${pathId(id)}`);
+      return normalizeMenuItem(answer.data);
+    }
+  },
+
+  async getPopularItems(): Promise<MenuItem[]> {
+    const menu = await menuService.getMenuItems();
+    const popular = menu.filter((item) => item.isPopular).slice(0, POPULAR_LIMIT);
+    if (popular.length > 0) return popular;
+    const answer = await apiClient.get<unknown>('/menu/popular');
+    return listOf(answer.data, normalizeMenuItem);
+  },
+
+  async searchItems(q: string): Promise<MenuItem[]> {
+    const answer = await apiClient.get<unknown>('/menu/search', { params: { q } });
+    return listOf(answer.data, normalizeMenuItem);
+  },
+};

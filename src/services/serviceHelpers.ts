@@ -1,0 +1,24 @@
+import { RequestError } from './apiClient';
+
+/** An id made safe to put in a path: "/" or "?" in it can no longer reach another route. */
+export function pathId(id: string | number): string {
+  return encodeURIComponent(String(id));
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function listOf<T>(body: unknown, map: (element: unknown) => T): T[] {
+  return Array.isArray(body) ? body.map(map) : [];
+}
+
+export const UNEXPECTED_ANSWER_MESSAGE = 'Unexpected answer from the server';
+
+/** A 2xx answer the app cannot use (an HTML page, an empty body) fails like any request. */
+export function unexpectedAnswer(status: number, data: unknown): RequestError {
+  return new RequestError(UNEXPECTED_ANSWER_MESSAGE, {
+    code: 'ERR_UNEXPECTED_ANSWER',
+    response: { status, data },
+  });
+}
