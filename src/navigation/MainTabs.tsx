@@ -1,0 +1,53 @@
+import { Ionicons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { useCart } from '../context/CartContext';
+import { MyZOVNavigator } from './MyZOVNavigator';
+import { MyZOVTabButton } from './MyZOVTabButton';
+import { CartRoute, HomeRoute, MenuRoute, OrdersTabRoute } from './screenRoutes';
+import { SwipeableBottomTabBar } from './SwipeableBottomTabBar';
+import { tabIconName } from './tabIcons';
+import type { MainTabParamList } from './types';
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+function renderTabIcon(routeName: string) {
+  function TabIcon({ focused, color, size }: { focused: boolean; color: string; size: number }) {
+    return <Ionicons name={tabIconName(routeName, focused)} color={color} size={size} />;
+  }
+  return TabIcon;
+}
+
+function renderMyZOVIcon({ focused }: { focused: boolean }) {
+  return <MyZOVTabButton focused={focused} />;
+}
+
+export function MainTabs() {
+  const { itemCount } = useCart();
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      tabBar={(props) => <SwipeableBottomTabBar {...props} />}
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarIcon: renderTabIcon(route.name),
+        tabBarAccessibilityLabel: route.name,
+        tabBarButtonTestID: `tab-${route.name}`,
+      })}
+    >
+      <Tab.Screen name="Home" component={HomeRoute} />
+      <Tab.Screen name="Menu" component={MenuRoute} />
+      <Tab.Screen
+        name="My ZOV"
+        component={MyZOVNavigator}
+        options={{ tabBarIcon: renderMyZOVIcon }}
+      />
+      <Tab.Screen name="Orders" component={OrdersTabRoute} />
+      <Tab.Screen
+        name="Cart"
+        component={CartRoute}
+        options={{ tabBarBadge: itemCount > 0 ? itemCount : undefined }}
+      />
+    </Tab.Navigator>
+  );
+}

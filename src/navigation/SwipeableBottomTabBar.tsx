@@ -1,0 +1,231 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { useAppTheme } from '../context/ThemeContext';
+import { shouldClaimSwipe, swipeTargetIndex } from './tabSwipe';
+
+type ThemeValue = ReturnType<typeof useAppTheme>;
+
+export const FEATURED_TAB = 'My ZOV';
+
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+// How far the bar follows the finger while a swipe is under way, as visual feedback.
+const DRAG_FOLLOW_RATIO = 0.2;
+const DRAG_FOLLOW_MAX = 16;
+const PRESS_SUPPRESS_AFTER_SWIPE_MS = 300;
+
+function labelFor(
+  options: BottomTabBarProps['descriptors'][string]['options'],
+  name: string,
+): string {
+  if (typeof options.tabBarLabel === 'string') return options.tabBarLabel;
+  if (typeof options.title === 'string') return options.title;
+  return name;
+}
+
+type TabBarTarget = Pick<BottomTabBarProps, 'state' | 'navigation'>;
+
+// Owns the swipe gesture for one bar. The gesture is built once and reads the latest focus
+// and route list given by `update`.
+class TabSwipeController {
+  readonly dragOffset = new Animated.Value(0);
+  readonly gesture;
+  private target: TabBarTarget;
+  private suppressPressUntil = 0;
+  private start: { x: number; y: number } | null = null;
+
+  constructor(target: TabBarTarget) {
+    this.target = target;
+    this.gesture = Gesture.Pan()
+      .runOnJS(true)
+      .manualActivation(true)
+      .withTestId('tab-bar-swipe')
+      .onTouchesDown((event) => {
+        const touch = event.allTouches[0];
+        if (touch) this.start = { x: touch.absoluteX, y: touch.absoluteY };
+      })
+      .onTouchesMove((event, manager) => {
+        const touch = event.allTouches[0];
+        if (!touch || !this.start) return;
+        if (shouldClaimSwipe(touch.absoluteX - this.start.x, touch.absoluteY - this.start.y)) {
+          manager.activate();
+        }
+      })
+      .onStart(() => {
+        this.suppressPressUntil = Number.POSITIVE_INFINITY;
+      })
+      .onUpdate((event) => {
+        const follow = event.translationX * DRAG_FOLLOW_RATIO;
+        this.dragOffset.setValue(Math.max(-DRAG_FOLLOW_MAX, Math.min(DRAG_FOLLOW_MAX, follow)));
+      })
+      .onEnd((event) => this.finishSwipe(event.translationX, event.translationY))
+      .onFinalize(() => {
+        this.start = null;
+        if (this.suppressPressUntil === Number.POSITIVE_INFINITY) {
+          this.suppressPressUntil = Date.now() + PRESS_SUPPRESS_AFTER_SWIPE_MS;
+        }
+        Animated.spring(this.dragOffset, {
+          toValue: 0,
+          friction: 7,
+          tension: 80,
+          useNativeDriver: USE_NATIVE_DRIVER,
+        }).start();
+      });
+  }
+
+  update(target: TabBarTarget): void {
+    this.target = target;
+  }
+
+  /** A swipe ends in a pointer release that the item under it may still read as a press. */
+  isPressSuppressed(): boolean {
+    return Date.now() < this.suppressPressUntil;
+  }
+
+  private finishSwipe(dx: number, dy: number): void {
+    const { state, navigation } = this.target;
+    const index = swipeTargetIndex(state.index, state.routes.length, dx, dy);
+    const route = index === null ? undefined : state.routes[index];
+    if (route) navigation.navigate(route.name, route.params);
+  }
+}
+
+export function SwipeableBottomTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+  const theme = useAppTheme();
+  const styles = useMemo(() => createStyles(theme), [theme]);
+  const [swipe] = useState(() => new TabSwipeController({ state, navigation }));
+  useEffect(() => {
+    swipe.update({ state, navigation });
+  }, [swipe, state, navigation]);
+
+  return (
+    <View style={styles.container} pointerEvents="box-none">
+      <GestureDetector gesture={swipe.gesture}>
+        <Animated.View
+          testID="tab-bar"
+          style={[styles.bar, { transform: [{ translateX: swipe.dragOffset }] }]}
+        >
+          {state.routes.map((route, index) => {
+            const descriptor = descriptors[route.key];
+            if (!descriptor) return null;
+            const { options } = descriptor;
+            const focused = state.index === index;
+            const featured = route.name === FEATURED_TAB;
+            const color = focused ? theme.colors.primary : theme.colors.textSecondary;
+            const icon = options.tabBarIcon?.({ focused, color, size: featured ? 30 : 24 });
+            const badge = featured ? undefined : options.tabBarBadge;
+
+            const handlePress = () => {
+              if (swipe.isPressSuppressed()) return;
+              const event = navigation.emit({
+                type: 'tabPress',
+                target: route.key,
+                canPreventDefault: true,
+              });
+              if (!focused && !event.defaultPrevented) {
+                navigation.navigate(route.name, route.params);
+              }
+            };
+
+            const handleLongPress = () => {
+              if (swipe.isPressSuppressed()) return;
+              navigation.emit({ type: 'tabLongPress', target: route.key });
+            };
+
+            return (
+              <Pressable
+                key={route.key}
+                accessibilityRole="button"
+                accessibilityState={{ selected: focused }}
+                accessibilityLabel={options.tabBarAccessibilityLabel}
+                testID={options.tabBarButtonTestID}
+                onPress={handlePress}
+                onLongPress={handleLongPress}
+                style={({ pressed }) => [
+                  styles.item,
+                  featured && styles.featuredItem,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <View>
+                  {icon}
+                  {badge !== undefined && (
+                    <View style={styles.badge}>
+                      <Text style={styles.badgeText}>{badge}</Text>
+                    </View>
+                  )}
+                </View>
+                {!featured && (
+                  <Text style={[styles.label, { color }]} numberOfLines={1}>
+                    {labelFor(options, route.name)}
+                  </Text>
+                )}
+              </Pressable>
+            );
+          })}
+        </Animated.View>
+      </GestureDetector>
+    </View>
+  );
+}
+
+function createStyles({ colors, spacing, radius, shadows, fonts }: ThemeValue) {
+  const android = Platform.OS === 'android';
+  return StyleSheet.create({
+    container: {
+      position: 'absolute',
+      left: spacing.md,
+      right: spacing.md,
+      bottom: android ? spacing.sm : 0,
+    },
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      height: android ? 74 : 72,
+      paddingTop: 8,
+      paddingBottom: android ? 12 : 8,
+      backgroundColor: colors.surface,
+      borderTopWidth: 1,
+      borderTopColor: colors.border,
+      borderRadius: radius['2xl'],
+      overflow: 'visible',
+      ...shadows.lg,
+    },
+    item: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    featuredItem: {
+      height: 76,
+      transform: [{ translateY: -12 }],
+    },
+    pressed: {
+      opacity: 0.9,
+    },
+    badge: {
+      position: 'absolute',
+      top: -6,
+      right: -10,
+      minWidth: 18,
+      height: 18,
+      paddingHorizontal: 4,
+      borderRadius: radius.full,
+      backgroundColor: colors.primary,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    badgeText: {
+      color: colors.white,
+      fontSize: 10,
+      fontWeight: '700',
+    },
+    label: {
+      marginTop: 4,
+      fontSize: fonts.sizes.xs,
+      fontWeight: '500',
+    },
+  });
+}
