@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useState } from 'react';
 import {
   Animated,
   Pressable,
@@ -21,7 +21,7 @@ const SWAY_MS = 575;
 
 /** A back pill whose arrow sways for as long as it is shown. */
 function BrickBackButtonView({ onPress, label = 'Menu', style }: BrickBackButtonProps) {
-  const sway = useRef(new Animated.Value(0)).current;
+  const [sway] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const step = (toValue: number) =>

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTS, RADIUS, SPACING } from '../theme';
@@ -27,9 +27,10 @@ function BrickItemCardView({
   disabled = false,
   onPress,
 }: BrickItemCardProps) {
-  const cardScale = useRef(new Animated.Value(1)).current;
-  const ringOpacity = useRef(new Animated.Value(0)).current;
-  const ringScale = useRef(new Animated.Value(0.85)).current;
+  // Created once per card; they keep their last values between taps.
+  const [cardScale] = useState(() => new Animated.Value(1));
+  const [ringOpacity] = useState(() => new Animated.Value(0));
+  const [ringScale] = useState(() => new Animated.Value(0.85));
 
   const handlePress = useCallback(() => {
     if (disabled) return;
@@ -62,11 +63,7 @@ function BrickItemCardView({
 
   return (
     <Animated.View
-      style={[
-        styles.card,
-        disabled && styles.disabled,
-        { transform: [{ scale: cardScale }] },
-      ]}
+      style={[styles.card, disabled && styles.disabled, { transform: [{ scale: cardScale }] }]}
     >
       <Pressable
         onPress={handlePress}

@@ -7,8 +7,7 @@ import { COLORS, FONTS, RADIUS, SPACING } from '../theme';
 
 /** A group's id mapped to its chosen choice ids, as a list of entries or as a plain record. */
 export type ModifierSelection =
-  | readonly SelectedOption[]
-  | Readonly<Record<string, readonly string[] | undefined>>;
+  readonly SelectedOption[] | Readonly<Record<string, readonly string[] | undefined>>;
 
 export interface BrickModifierPanelsProps {
   options: readonly MenuOption[];

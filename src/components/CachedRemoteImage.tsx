@@ -72,7 +72,9 @@ function CachedRemoteImageView({
 
   // Events of a picture that has since been replaced must not touch the new one's flags.
   const handleError = useCallback(() => {
-    setFlags((prev) => (prev.address === address ? { address, failed: true, loading: false } : prev));
+    setFlags((prev) =>
+      prev.address === address ? { address, failed: true, loading: false } : prev,
+    );
   }, [address]);
   const handleLoadEnd = useCallback(() => {
     setFlags((prev) => (prev.address === address ? { ...prev, loading: false } : prev));
@@ -117,7 +119,7 @@ export const CachedRemoteImage = memo(CachedRemoteImageView);
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   placeholder: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
@@ -125,7 +127,7 @@ const styles = StyleSheet.create({
   },
   caption: { fontSize: FONTS.sizes.xs, fontWeight: '600', textAlign: 'center' },
   veil: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: VEIL,
     alignItems: 'center',
     justifyContent: 'center',

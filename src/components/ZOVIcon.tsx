@@ -4,13 +4,7 @@ import { StyleSheet, Text, View, type DimensionValue, type ViewStyle } from 'rea
 import { useAppTheme } from '../context/ThemeContext';
 
 export type ZOVIconName =
-  | 'orders'
-  | 'loyalty'
-  | 'gift'
-  | 'payment'
-  | 'profile'
-  | 'cheesesteak'
-  | 'points';
+  'orders' | 'loyalty' | 'gift' | 'payment' | 'profile' | 'cheesesteak' | 'points';
 
 export interface ZOVIconProps {
   name: ZOVIconName | string;
@@ -178,8 +172,14 @@ function drawIcon(name: ZOVIconName, ink: string, size: number): ReactNode {
     case 'points':
       return (
         <>
-          <Shape width="60%" height="60%" top="20%" left="20%" style={{ ...fill(20), ...styles.coin }}>
-            <Text style={[styles.letter, { fontSize: 0.4 * size }]}>P</Text>
+          <Shape
+            width="60%"
+            height="60%"
+            top="20%"
+            left="20%"
+            style={{ ...fill(20), ...styles.coin }}
+          >
+            <Text style={[styles.letter, { fontSize: (size * 2) / 5 }]}>P</Text>
           </Shape>
           <Shape
             width="80%"
