@@ -9,6 +9,15 @@ const DEVELOPMENT_API_BASE_URLS: readonly string[] = [
   'http://localhost:8787/api',
   'http://[::1]:8787/api',
 ];
+const DEVELOPMENT_GOOGLE_WEB_CLIENT_ID = 'zov-local-development-web-client';
+const DEVELOPMENT_LANDMARK_PHOTO_URLS: readonly string[] = [
+  'love-park',
+  'city-hall',
+  'ben-franklin-bridge',
+  'liberty-bell',
+  'independence-hall',
+].map((name) => `http://127.0.0.1:8787/media/landmarks/${name}.jpg`);
+const DEVELOPMENT_SUPPORT_EMAIL = 'support@zovaro.example';
 
 interface DeploymentSettings {
   apiBaseUrls?: unknown;
@@ -63,9 +72,13 @@ export const SECONDARY_API_BASE_URL: string = API_BASE_URLS[1];
 export const SITE_ORIGIN: string = siteOriginOf(PRIMARY_API_BASE_URL);
 export const ORDER_AGENT_API_URL: string = `${PRIMARY_API_BASE_URL}/mobile/order-agent`;
 export const GOOGLE_WEB_CLIENT_ID: string =
-  typeof settings.googleWebClientId === 'string' ? settings.googleWebClientId : '';
+  typeof settings.googleWebClientId === 'string'
+    ? settings.googleWebClientId
+    : DEVELOPMENT_GOOGLE_WEB_CLIENT_ID;
 export const LANDMARK_PHOTO_URLS: readonly string[] = Object.freeze(
-  textList(settings.landmarkPhotoUrls),
+  settings.landmarkPhotoUrls === undefined
+    ? [...DEVELOPMENT_LANDMARK_PHOTO_URLS]
+    : textList(settings.landmarkPhotoUrls),
 );
 export const SUPPORT_EMAIL: string =
-  typeof settings.supportEmail === 'string' ? settings.supportEmail : '';
+  typeof settings.supportEmail === 'string' ? settings.supportEmail : DEVELOPMENT_SUPPORT_EMAIL;

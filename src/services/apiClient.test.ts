@@ -1,0 +1,306 @@
+/** @jest-environment node */
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer as createTcpServer, type AddressInfo, type Socket } from 'node:net';
+
+import { credentialStore } from '../platform/secureStore';
+import { keyValueStore } from '../platform/storage';
+import {
+  createApiClient,
+  postWithSecondaryRetry,
+  RequestError,
+  TIMEOUT_MESSAGE,
+  type ApiClient,
+} from './apiClient';
+import type { MemoryStore } from './testing/memoryStore';
+
+jest.mock('../platform/storage', () => ({
+  keyValueStore: jest.requireActual('./testing/memoryStore').createMemoryStore(),
+}));
+jest.mock('../platform/secureStore', () => ({
+  credentialStore: jest.requireActual('./testing/memoryStore').createMemoryStore(),
+}));
+jest.mock('../platform/log', () => ({
+  log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
+
+const tokens = credentialStore as MemoryStore;
+const values = keyValueStore as MemoryStore;
+
+interface Seen {
+  method: string;
+  url: string;
+  authorization: string | undefined;
+  body: string;
+}
+
+interface Backend {
+  base: string;
+  seen: Seen[];
+  close: () => Promise<void>;
+}
+
+type Reply = (request: IncomingMessage, response: ServerResponse) => void;
+
+const json =
+  (status: number, body: unknown): Reply =>
+  (_request, response) => {
+    response.writeHead(status, { 'Content-Type': 'application/json' });
+    response.end(JSON.stringify(body));
+  };
+
+const closers: (() => Promise<void>)[] = [];
+
+function closeServer(server: { close: (done: () => void) => void }): Promise<void> {
+  return new Promise((resolve) => server.close(() => resolve()));
+}
+
+async function listen(server: Server | ReturnType<typeof createTcpServer>): Promise<number> {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return (server.address() as AddressInfo).port;
+}
+
+async function startBackend(reply: Reply): Promise<Backend> {
+  const seen: Seen[] = [];
+  const server = createServer((request, response) => {
+    let body = '';
+    request.on('data', (chunk: Buffer) => (body += chunk.toString()));
+    request.on('end', () => {
+      seen.push({
+        method: request.method ?? '',
+        url: request.url ?? '',
+        authorization: request.headers.authorization,
+        body,
+      });
+      reply(request, response);
+    });
+  });
+  const port = await listen(server);
+  const close = (): Promise<void> => {
+    server.closeAllConnections();
+    return closeServer(server);
+  };
+  closers.push(close);
+  return { base: `http://127.0.0.1:${port}/api`, seen, close };
+}
+
+/** A port nothing listens on: opened, then closed again. */
+async function refusedBase(): Promise<string> {
+  const server = createTcpServer();
+  const port = await listen(server);
+  await closeServer(server);
+  return `http://127.0.0.1:${port}/api`;
+}
+
+/** Accepts connections and never answers. */
+async function hangingBase(): Promise<{ base: string; connections: () => number }> {
+  const sockets: Socket[] = [];
+  const server = createTcpServer((socket) => {
+    sockets.push(socket);
+    socket.on('data', () => undefined);
+  });
+  const port = await listen(server);
+  closers.push(() => {
+    sockets.forEach((socket) => socket.destroy());
+    return closeServer(server);
+  });
+  return { base: `http://127.0.0.1:${port}/api`, connections: () => sockets.length };
+}
+
+/** A client over the given base URLs that records the base URL of every attempt. */
+function clientFor(baseUrls: string[], timeoutMs = 2000): { client: ApiClient; attempts: string[] } {
+  const client = createApiClient({ baseUrls, timeoutMs });
+  const attempts: string[] = [];
+  client.interceptors.request.use((config) => {
+    attempts.push(config.baseURL ?? '');
+    return config;
+  });
+  return { client, attempts };
+}
+
+async function failure(promise: Promise<unknown>): Promise<RequestError> {
+  try {
+    await promise;
+  } catch (error) {
+    expect(error).toBeInstanceOf(RequestError);
+    return error as RequestError;
+  }
+  throw new Error('the request was expected to fail');
+}
+
+beforeEach(() => {
+  tokens.clear();
+  values.clear();
+});
+
+afterEach(async () => {
+  await Promise.all(closers.splice(0).map((close) => close()));
+});
+
+describe('failover', () => {
+  it('moves a refused request to the secondary, and starts the next one on the primary again', async () => {
+    const dead = await refusedBase();
+    const live = await startBackend(json(200, { ok: true }));
+    const third = await startBackend(json(200, { third: true }));
+    const { client, attempts } = clientFor([dead, live.base, third.base]);
+
+    const first = await client.get('/menu');
+    expect(first.data).toEqual({ ok: true });
+    expect(attempts).toEqual([dead, live.base]);
+
+    attempts.length = 0;
+    await client.get('/menu/categories');
+    expect(attempts).toEqual([dead, live.base]);
+    expect(live.seen.map((request) => request.url)).toEqual(['/api/menu', '/api/menu/categories']);
+    expect(third.seen).toEqual([]);
+  });
+
+  it('gives up after three refused attempts with "Network Error" and no response', async () => {
+    const bases = [await refusedBase(), await refusedBase(), await refusedBase()];
+    const { client, attempts } = clientFor(bases);
+
+    const error = await failure(client.get('/menu'));
+    expect(attempts).toEqual(bases);
+    expect(error.message).toBe('Network Error');
+    expect(error.code).toBe('ECONNREFUSED');
+    expect(error.response).toBeUndefined();
+    expect(error.config?.baseURL).toBe(bases[2]);
+  });
+
+  it('ends at once on an HTTP error status, 5xx included', async () => {
+    const primary = await startBackend(json(503, { error: 'Down for maintenance' }));
+    const secondary = await startBackend(json(200, {}));
+    const { client, attempts } = clientFor([primary.base, secondary.base, await refusedBase()]);
+
+    const error = await failure(client.get('/menu'));
+    expect(attempts).toEqual([primary.base]);
+    expect(error.response).toEqual({ status: 503, data: { error: 'Down for maintenance' } });
+    expect(secondary.seen).toEqual([]);
+  });
+
+  it('cannot loop on a list that repeats an address', async () => {
+    const dead = await refusedBase();
+    const live = await startBackend(json(200, { ok: true }));
+
+    const repeated = clientFor([dead, dead, live.base]);
+    await expect(repeated.client.get('/menu')).resolves.toMatchObject({ data: { ok: true } });
+    expect(repeated.attempts).toEqual([dead, dead, live.base]);
+
+    const allSame = clientFor([dead, dead, dead]);
+    await failure(allSame.client.get('/menu'));
+    expect(allSame.attempts).toHaveLength(3);
+  });
+});
+
+describe('time-outs and methods that change data', () => {
+  it('resends a timed-out GET, but never a timed-out POST', async () => {
+    const hanging = await hangingBase();
+    const live = await startBackend(json(201, { id: 'o1' }));
+    const { client, attempts } = clientFor([hanging.base, live.base, await refusedBase()], 150);
+
+    await expect(client.get('/menu')).resolves.toMatchObject({ data: { id: 'o1' } });
+    expect(attempts).toEqual([hanging.base, live.base]);
+
+    attempts.length = 0;
+    const error = await failure(client.post('/orders', { items: [] }));
+    expect(error.message).toBe(TIMEOUT_MESSAGE);
+    expect(error.response).toBeUndefined();
+    expect(attempts).toEqual([hanging.base]);
+    expect(live.seen.filter((request) => request.method === 'POST')).toEqual([]);
+  });
+
+  it.each(['post', 'put', 'delete'] as const)(
+    'resends a %s whose connection was refused, with the same body',
+    async (method) => {
+      const dead = await refusedBase();
+      const live = await startBackend(json(200, { done: true }));
+      const { client } = clientFor([dead, live.base, await refusedBase()]);
+      const body = { action: 'redeem', points: 100 };
+
+      await client.request({ method, url: '/user/loyalty', data: body });
+      expect(live.seen).toHaveLength(1);
+      expect(live.seen[0].method).toBe(method.toUpperCase());
+      expect(JSON.parse(live.seen[0].body)).toEqual(body);
+    },
+  );
+});
+
+describe('session token', () => {
+  it('sends no Authorization header without a stored token', async () => {
+    const live = await startBackend(json(200, {}));
+    const { client } = clientFor([live.base, await refusedBase(), await refusedBase()]);
+
+    await client.get('/menu');
+    expect(live.seen[0].authorization).toBeUndefined();
+  });
+
+  it('adds the bearer token to every attempt, failover included', async () => {
+    await tokens.setItem('authToken', 'tok-1');
+    const dead = await refusedBase();
+    const live = await startBackend(json(200, {}));
+    const { client } = clientFor([dead, live.base, await refusedBase()]);
+
+    await client.post('/orders', { items: [] });
+    expect(live.seen[0].authorization).toBe('Bearer tok-1');
+  });
+
+  it('removes the stored token and user on a 401 and still raises the error', async () => {
+    await tokens.setItem('authToken', 'stale');
+    await values.setItem('user', JSON.stringify({ id: 'u1' }));
+    await values.setItem('cart', '[]');
+    const live = await startBackend(json(401, { error: 'Session expired' }));
+    const { client } = clientFor([live.base, await refusedBase(), await refusedBase()]);
+
+    const error = await failure(client.get('/user/orders'));
+    expect(error.response?.status).toBe(401);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(tokens.snapshot()).toEqual({});
+    expect(values.snapshot()).toEqual({ cart: '[]' });
+
+    await failure(client.get('/user/orders'));
+    expect(live.seen[1].authorization).toBeUndefined();
+  });
+});
+
+describe('Google sign-in retry', () => {
+  const body = { firebaseIdToken: 'f', googleIdToken: 'g', email: 'a@b.c', name: 'Ann' };
+
+  it('posts once more to the secondary after a 5xx from the primary', async () => {
+    const primary = await startBackend(json(503, { error: 'busy' }));
+    const secondary = await startBackend(json(200, { user: { id: 'u1' }, token: 't' }));
+    const { client } = clientFor([primary.base, secondary.base, await refusedBase()]);
+
+    const answer = await postWithSecondaryRetry(client, '/auth/google', body, 'API googleLogin');
+    expect(answer).toEqual({ user: { id: 'u1' }, token: 't' });
+    expect(primary.seen).toHaveLength(1);
+    expect(secondary.seen.map((request) => [request.method, request.url])).toEqual([
+      ['POST', '/api/auth/google'],
+    ]);
+    expect(JSON.parse(secondary.seen[0].body)).toEqual(body);
+  });
+
+  it('does not retry when the 5xx already came from the secondary', async () => {
+    const secondary = await startBackend(json(500, { error: 'bridge failed' }));
+    const third = await startBackend(json(200, {}));
+    const { client, attempts } = clientFor([await refusedBase(), secondary.base, third.base]);
+
+    const error = await failure(
+      postWithSecondaryRetry(client, '/auth/google', body, 'API googleLogin'),
+    );
+    expect(error.response?.status).toBe(500);
+    expect(attempts).toHaveLength(2);
+    expect(secondary.seen).toHaveLength(1);
+    expect(third.seen).toEqual([]);
+  });
+
+  it('does not retry a 4xx', async () => {
+    const primary = await startBackend(json(400, { error: 'bad token' }));
+    const secondary = await startBackend(json(200, {}));
+    const { client } = clientFor([primary.base, secondary.base, await refusedBase()]);
+
+    const error = await failure(
+      postWithSecondaryRetry(client, '/auth/google', body, 'API googleLogin'),
+    );
+    expect(error.response?.status).toBe(400);
+    expect(secondary.seen).toEqual([]);
+  });
+});
