@@ -107,7 +107,10 @@ async function hangingBase(): Promise<{ base: string; connections: () => number 
 }
 
 /** A client over the given base URLs that records the base URL of every attempt. */
-function clientFor(baseUrls: string[], timeoutMs = 2000): { client: ApiClient; attempts: string[] } {
+function clientFor(
+  baseUrls: string[],
+  timeoutMs = 2000,
+): { client: ApiClient; attempts: string[] } {
   const client = createApiClient({ baseUrls, timeoutMs });
   const attempts: string[] = [];
   client.interceptors.request.use((config) => {

@@ -78,8 +78,10 @@ function classify(error: AxiosError): FailureKind {
   if (error.response) return 'answered';
   if (isCancel(error) || error.code === 'ERR_CANCELED') return 'cancelled';
   const code = error.code ?? '';
-  if (code === 'ETIMEDOUT' && error.message === TIMEOUT_MESSAGE) return 'timeout';
-  if (code === 'ECONNABORTED') return 'timeout';
+  // The browser and phone transports name every connection failure this way.
+  if (error.message === NETWORK_ERROR_MESSAGE) return 'connection';
+  // Every transport uses the client's own time-out text.
+  if (error.message === TIMEOUT_MESSAGE) return 'timeout';
   if (CONNECTION_CODES.has(code) || code.startsWith('ERR_TLS_') || code.startsWith('ERR_SSL_')) {
     return 'connection';
   }

@@ -1,0 +1,150 @@
+import { addressService } from './addressService';
+import { authService } from './authService';
+import { giftCertificateService } from './giftCertificateService';
+import { DEFAULT_MOBILE_HOME_SETTINGS } from './homeSettings';
+import { loyaltyService } from './loyaltyService';
+import { mobileConfigService } from './mobileConfigService';
+import { orderService } from './orderService';
+import { mockBackend, sentBody } from './testing/mockSetup';
+
+jest.mock('../platform/storage', () => ({
+  keyValueStore: jest.requireActual('./testing/memoryStore').createMemoryStore(),
+}));
+jest.mock('../platform/secureStore', () => ({
+  credentialStore: jest.requireActual('./testing/memoryStore').createMemoryStore(),
+}));
+jest.mock('../platform/log', () => ({
+  log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
+
+const mock = mockBackend();
+
+beforeEach(() => mock.reset());
+
+const address = { street: '1 Main St', city: 'Philadelphia', state: 'PA', zipCode: '19107' };
+
+// Operations whose result is the answer body (or nothing): method, path and body on the wire.
+const operations: [string, () => Promise<unknown>, string, string, unknown][] = [
+  [
+    'forgotPassword',
+    () => authService.forgotPassword('a@b.c'),
+    'post',
+    '/auth/forgot-password',
+    { email: 'a@b.c' },
+  ],
+  [
+    'resetPassword',
+    () => authService.resetPassword('tk', 'pw'),
+    'post',
+    '/auth/reset-password',
+    { token: 'tk', password: 'pw' },
+  ],
+  [
+    'resendVerification',
+    () => authService.resendVerification('a@b.c'),
+    'post',
+    '/auth/resend-verification',
+    { email: 'a@b.c' },
+  ],
+  [
+    'verifyEmail',
+    () => authService.verifyEmail('tk'),
+    'post',
+    '/auth/verify-email',
+    { token: 'tk' },
+  ],
+  ['cancelOrder', () => orderService.cancelOrder('o 1'), 'post', '/orders/o%201/cancel', undefined],
+  ['reorder', () => orderService.reorder('o/1'), 'post', '/orders/o%2F1/reorder', undefined],
+  [
+    'gift create',
+    () =>
+      giftCertificateService.create({
+        amountCents: 2500,
+        recipientEmail: 'b@c.d',
+        recipientName: 'Bo',
+        message: '  ',
+      }),
+    'post',
+    '/user/gift-certificates',
+    { amountCents: 2500, recipientEmail: 'b@c.d', recipientName: 'Bo' },
+  ],
+  [
+    'gift create with message',
+    () =>
+      giftCertificateService.create({
+        amountCents: 1000,
+        recipientEmail: 'b@c.d',
+        recipientName: 'Bo',
+        message: 'Enjoy',
+      }),
+    'post',
+    '/user/gift-certificates',
+    { amountCents: 1000, recipientEmail: 'b@c.d', recipientName: 'Bo', message: 'Enjoy' },
+  ],
+  [
+    'redeem',
+    () => loyaltyService.redeem(500),
+    'post',
+    '/user/loyalty',
+    { action: 'redeem', points: 500 },
+  ],
+  [
+    'redeem for an order',
+    () => loyaltyService.redeem(500, 'o1'),
+    'post',
+    '/user/loyalty',
+    { action: 'redeem', points: 500, orderId: 'o1' },
+  ],
+  ['getAddresses', () => addressService.getAddresses(), 'get', '/addresses', undefined],
+  ['addAddress', () => addressService.addAddress(address), 'post', '/addresses', address],
+  [
+    'updateAddress',
+    () => addressService.updateAddress('a?1', address),
+    'put',
+    '/addresses/a%3F1',
+    address,
+  ],
+  ['deleteAddress', () => addressService.deleteAddress('a1'), 'delete', '/addresses/a1', undefined],
+  [
+    'setDefaultAddress',
+    () => addressService.setDefaultAddress('a1'),
+    'post',
+    '/addresses/a1/default',
+    undefined,
+  ],
+];
+
+it.each(operations)('%s sends its request', async (_name, call, method, url, body) => {
+  mock.onAny().reply(200, { ok: true });
+  await call();
+  expect(mock.history).toMatchObject({ [method]: [{ url }] });
+  const sent = mock.history[method][0];
+  expect(sent.data === undefined ? undefined : sentBody(sent)).toEqual(body);
+});
+
+describe('answers passed on', () => {
+  it('gift certificates: the list as sent, else an empty list', async () => {
+    const certificates = [{ id: 'g1', code: 'ZOV-1', amountCents: 2500, remainingCents: 0 }];
+    mock.onGet('/user/gift-certificates').replyOnce(200, [...certificates, null, 'x']);
+    mock.onGet('/user/gift-certificates').replyOnce(200, { certificates });
+    await expect(giftCertificateService.listMine()).resolves.toEqual(certificates);
+    await expect(giftCertificateService.listMine()).resolves.toEqual([]);
+  });
+
+  it('loyalty summary: the body, or an empty record for an unusable body', async () => {
+    const summary = { points: 1200, tier: 'SILVER', availableRewards: 2, pointsToNextReward: 300 };
+    mock
+      .onGet('/user/loyalty')
+      .replyOnce(200, summary)
+      .onGet('/user/loyalty')
+      .replyOnce(200, '<html>');
+    await expect(loyaltyService.getSummary()).resolves.toEqual(summary);
+    await expect(loyaltyService.getSummary()).resolves.toEqual({});
+  });
+
+  it('home settings: merged over the defaults', async () => {
+    mock.onGet('/mobile/home-config').replyOnce(200, { onlineOrderingEnabled: false });
+    const settings = await mobileConfigService.getHomeConfig();
+    expect(settings).toEqual({ ...DEFAULT_MOBILE_HOME_SETTINGS, onlineOrderingEnabled: false });
+  });
+});

@@ -1,0 +1,112 @@
+import { RequestError } from './apiClient';
+import { menuService } from './menuService';
+import { mockBackend } from './testing/mockSetup';
+
+jest.mock('../platform/storage', () => ({
+  keyValueStore: jest.requireActual('./testing/memoryStore').createMemoryStore(),
+}));
+jest.mock('../platform/secureStore', () => ({
+  credentialStore: jest.requireActual('./testing/memoryStore').createMemoryStore(),
+}));
+jest.mock('../platform/log', () => ({
+  log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
+
+const mock = mockBackend();
+
+const item = (id: number, isPopular = false) => ({ id, name: `Item ${id}`, price: 5, isPopular });
+
+beforeEach(() => mock.reset());
+
+describe('list answers', () => {
+  it.each([
+    ['an object', { items: [] }],
+    ['an HTML page', '<!doctype html><h1>Oops</h1>'],
+    ['an empty body', ''],
+    ['null', null],
+  ])('give an empty list when the body is %s', async (_case, body) => {
+    mock.onGet(/.*/).reply(200, body);
+    await expect(menuService.getCategories()).resolves.toEqual([]);
+    await expect(menuService.getMenuItems()).resolves.toEqual([]);
+    await expect(menuService.searchItems('steak')).resolves.toEqual([]);
+  });
+
+  it('normalises each element in the order received', async () => {
+    mock.onGet('/menu/categories').reply(200, [
+      { id: 2, name: 'Steaks' },
+      { id: 1, name: 'Sides' },
+    ]);
+    const categories = await menuService.getCategories();
+    expect(categories.map((category) => [category.id, category.name])).toEqual([
+      ['2', 'Steaks'],
+      ['1', 'Sides'],
+    ]);
+  });
+});
+
+describe('getMenuItems', () => {
+  it.each([undefined, ''])('loads the whole menu for category id %p', async (categoryId) => {
+    mock.onGet('/menu').reply(200, [item(1)]);
+    await expect(menuService.getMenuItems(categoryId)).resolves.toHaveLength(1);
+    expect(mock.history.get[0].url).toBe('/menu');
+  });
+
+  it('asks for one category with a query parameter', async () => {
+    mock.onGet('/menu/items', { params: { categoryId: 'c/1' } }).reply(200, [item(3)]);
+    await expect(menuService.getMenuItems('c/1')).resolves.toHaveLength(1);
+  });
+});
+
+describe('getMenuItem', () => {
+  it('falls back to the longer path when the first fails', async () => {
+    mock.onGet('/menu/7').reply(404, { error: 'Not found' });
+    mock.onGet('/menu/items/7').reply(200, item(7));
+    await expect(menuService.getMenuItem('7')).resolves.toMatchObject({ id: '7', name: 'Item 7' });
+    expect(mock.history.get.map((sent) => sent.url)).toEqual(['/menu/7', '/menu/items/7']);
+  });
+
+  it('raises the failure of the second path', async () => {
+    mock.onGet('/menu/7').reply(500);
+    mock.onGet('/menu/items/7').reply(404, { error: 'No such item' });
+    await expect(menuService.getMenuItem('7')).rejects.toMatchObject({
+      response: { status: 404, data: { error: 'No such item' } },
+    });
+  });
+
+  it('encodes an id so it cannot reach another path', async () => {
+    mock.onGet('/menu/..%2Fuser%2Forders%3Fx%3D1').reply(200, item(1));
+    await menuService.getMenuItem('../user/orders?x=1');
+    expect(mock.history.get).toHaveLength(1);
+  });
+});
+
+describe('getPopularItems', () => {
+  it('takes the first 10 popular items of the menu in menu order, without a second request', async () => {
+    const menu = Array.from({ length: 30 }, (_, index) => item(index, index >= 5));
+    mock.onGet('/menu').reply(200, menu);
+    const popular = await menuService.getPopularItems();
+    expect(popular.map((entry) => entry.id)).toEqual(
+      Array.from({ length: 10 }, (_, index) => String(index + 5)),
+    );
+    expect(mock.history.get).toHaveLength(1);
+  });
+
+  it('falls back to the popular list, uncut, when the menu has none', async () => {
+    mock.onGet('/menu').reply(200, [item(1), item(2)]);
+    mock.onGet('/menu/popular').reply(
+      200,
+      Array.from({ length: 12 }, (_, index) => item(index)),
+    );
+    await expect(menuService.getPopularItems()).resolves.toHaveLength(12);
+  });
+
+  it('raises a failed menu load and does not try the popular list', async () => {
+    mock.onGet('/menu').networkError();
+    const error = await menuService.getPopularItems().catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(RequestError);
+    expect((error as RequestError).message).toBe('Network Error');
+    expect(mock.history.get.every((sent) => sent.url === '/menu')).toBe(true);
+    // The three base URLs were each tried once.
+    expect(mock.history.get).toHaveLength(3);
+  });
+});
