@@ -24,7 +24,13 @@ beforeEach(() => mock.reset());
 const address = { street: '1 Main St', city: 'Philadelphia', state: 'PA', zipCode: '19107' };
 
 // Operations whose result is the answer body (or nothing): method, path and body on the wire.
-const operations: [string, () => Promise<unknown>, string, string, unknown][] = [
+const operations: [
+  string,
+  () => Promise<unknown>,
+  'get' | 'post' | 'put' | 'delete',
+  string,
+  unknown,
+][] = [
   [
     'forgotPassword',
     () => authService.forgotPassword('a@b.c'),
