@@ -5,46 +5,22 @@ import {
   type AxiosError,
   type AxiosInstance,
   type AxiosRequestConfig,
-  type InternalAxiosRequestConfig,
 } from 'axios';
 
 import { log } from '../platform/log';
 import { credentialStore } from '../platform/secureStore';
 import { keyValueStore } from '../platform/storage';
 import { API_BASE_URLS } from './config';
+import { RequestError, type RequestConfig } from './requestError';
+
+export { RequestError };
+export type { RequestConfig, RequestErrorResponse } from './requestError';
 
 export const REQUEST_TIMEOUT_MS = 10000;
 export const NETWORK_ERROR_MESSAGE = 'Network Error';
 export const TIMEOUT_MESSAGE = 'The server took too long to answer';
 export const AUTH_TOKEN_KEY = 'authToken';
 export const USER_KEY = 'user';
-
-/** Per-request configuration as the client holds it during a request. */
-export type RequestConfig = InternalAxiosRequestConfig & { _fallbackIndex?: number };
-
-export interface RequestErrorResponse {
-  status: number;
-  data: unknown;
-}
-
-/** What every failed request raises to its caller. */
-export class RequestError extends Error {
-  readonly code?: string;
-  /** Present only when the backend answered. */
-  readonly response?: RequestErrorResponse;
-  readonly config?: RequestConfig;
-
-  constructor(
-    message: string,
-    details: { code?: string; response?: RequestErrorResponse; config?: RequestConfig } = {},
-  ) {
-    super(message);
-    this.name = 'RequestError';
-    this.code = details.code;
-    this.response = details.response;
-    this.config = details.config;
-  }
-}
 
 export interface ApiClient extends AxiosInstance {
   readonly baseUrls: readonly string[];

@@ -1,4 +1,4 @@
-import { RequestError } from './apiClient';
+import { RequestError } from './requestError';
 
 /** An id made safe to put in a path: "/" or "?" in it can no longer reach another route. */
 export function pathId(id: string | number): string {
