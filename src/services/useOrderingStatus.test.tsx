@@ -1,0 +1,59 @@
+import { renderHook, waitFor } from '@testing-library/react-native';
+
+import { DEFAULT_MOBILE_HOME_SETTINGS } from './homeSettings';
+import { mockBackend } from './testing/mockSetup';
+import { useOrderingStatus } from './useOrderingStatus';
+
+jest.mock('../platform/storage', () => ({
+  keyValueStore: jest.requireActual('./testing/memoryStore').createMemoryStore(),
+}));
+jest.mock('../platform/secureStore', () => ({
+  credentialStore: jest.requireActual('./testing/memoryStore').createMemoryStore(),
+}));
+jest.mock('../platform/log', () => ({
+  log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
+
+const mock = mockBackend();
+const defaults = {
+  orderingEnabled: true,
+  orderingDisabledTitle: DEFAULT_MOBILE_HOME_SETTINGS.orderingDisabledTitle,
+  orderingDisabledMessage: DEFAULT_MOBILE_HOME_SETTINGS.orderingDisabledMessage,
+};
+
+beforeEach(() => mock.reset());
+
+it('counts ordering as open until the answer arrives, then takes the backend switch', async () => {
+  mock
+    .onGet('/mobile/home-config')
+    .reply(200, { onlineOrderingEnabled: false, orderingDisabledTitle: 'Closed today' });
+  const { result } = renderHook(() => useOrderingStatus());
+  expect(result.current).toEqual({ ...defaults, orderingStatusLoading: true });
+
+  await waitFor(() => expect(result.current.orderingStatusLoading).toBe(false));
+  expect(result.current).toEqual({
+    ...defaults,
+    orderingEnabled: false,
+    orderingDisabledTitle: 'Closed today',
+    orderingStatusLoading: false,
+  });
+  expect(mock.history.get).toHaveLength(1);
+});
+
+it.each([
+  ['a null switch closes ordering', { onlineOrderingEnabled: null }, { orderingEnabled: false }],
+  ['a missing switch keeps it open', { welcomeTitle: 'Hi' }, { orderingEnabled: true }],
+  ['a null title falls back to the default text', { orderingDisabledTitle: null }, {}],
+])('%s', async (_case, body, expected) => {
+  mock.onGet('/mobile/home-config').reply(200, body);
+  const { result } = renderHook(() => useOrderingStatus());
+  await waitFor(() => expect(result.current.orderingStatusLoading).toBe(false));
+  expect(result.current).toEqual({ ...defaults, ...expected, orderingStatusLoading: false });
+});
+
+it('keeps ordering open with the default texts when the request fails', async () => {
+  mock.onGet('/mobile/home-config').reply(500, { error: 'down' });
+  const { result } = renderHook(() => useOrderingStatus());
+  await waitFor(() => expect(result.current.orderingStatusLoading).toBe(false));
+  expect(result.current).toEqual({ ...defaults, orderingStatusLoading: false });
+});
