@@ -105,7 +105,11 @@ function CachedRemoteImageView({
           />
           {flags.loading ? (
             <View style={styles.veil}>
-              <ActivityIndicator size="small" color={colors.accent} />
+              <ActivityIndicator
+                size="small"
+                color={colors.accent}
+                accessibilityLabel="Loading picture"
+              />
             </View>
           ) : null}
         </>
