@@ -1,0 +1,105 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatMoney, formatOrderNumber } from '../../services/format';
+import type { Order } from '../../services/types';
+import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
+import { formatOrderDate, getStatusColor, getStatusLabel, statusBadgeFill } from './orderStatus';
+
+const SHOWN_ITEMS = 2;
+
+interface OrderCardProps {
+  order: Order;
+  onPress: (orderId: string) => void;
+}
+
+export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardProps) {
+  const number = formatOrderNumber(order).toUpperCase();
+  const statusColor = getStatusColor(order.status);
+  const statusLabel = getStatusLabel(order.status);
+  const total = formatMoney(order.total);
+  const moreItems = order.items.length - SHOWN_ITEMS;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Order #${number}, ${statusLabel}, ${total}`}
+      onPress={() => onPress(order.id)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.topRow}>
+        <View style={styles.heading}>
+          <Text style={styles.number}>Order #{number}</Text>
+          <Text style={styles.date}>{formatOrderDate(order.createdAt)}</Text>
+        </View>
+        <View
+          testID={`order-status-${order.id}`}
+          style={[styles.badge, { backgroundColor: statusBadgeFill(statusColor) }]}
+        >
+          <View style={[styles.dot, { backgroundColor: statusColor }]} />
+          <Text style={[styles.badgeLabel, { color: statusColor }]}>{statusLabel}</Text>
+        </View>
+      </View>
+
+      <View style={styles.items}>
+        {order.items.slice(0, SHOWN_ITEMS).map((item) => (
+          <Text key={item.id} style={styles.itemLine} numberOfLines={1}>
+            {item.quantity}x {item.name}
+          </Text>
+        ))}
+        {moreItems > 0 ? <Text style={styles.moreItems}>+{moreItems} more items</Text> : null}
+      </View>
+
+      <View style={styles.footer}>
+        <View style={styles.pickup}>
+          <Ionicons name="storefront-outline" size={16} color={COLORS.textSecondary} />
+          <Text style={styles.pickupLabel}>Pickup</Text>
+        </View>
+        <Text style={styles.total}>{total}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: COLORS.surface,
+    borderRadius: RADIUS.xl,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    padding: SPACING.base,
+    marginBottom: SPACING.md,
+  },
+  pressed: { opacity: 0.85 },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  heading: { flex: 1, marginRight: SPACING.sm },
+  number: { color: COLORS.textPrimary, fontSize: FONTS.sizes.md, fontWeight: '700' },
+  date: { color: COLORS.textSecondary, fontSize: FONTS.sizes.sm, marginTop: SPACING.xs },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: RADIUS.full,
+    paddingHorizontal: SPACING.sm + 2,
+    paddingVertical: SPACING.xs,
+  },
+  dot: { width: 6, height: 6, borderRadius: 3, marginRight: 6 },
+  badgeLabel: { fontSize: FONTS.sizes.sm, fontWeight: '600' },
+  items: {
+    marginTop: SPACING.md,
+    paddingTop: SPACING.md,
+    borderTopWidth: 1,
+    borderTopColor: COLORS.borderLight,
+  },
+  itemLine: { color: COLORS.textPrimary, fontSize: FONTS.sizes.base, marginBottom: SPACING.xs },
+  moreItems: { color: COLORS.primary, fontSize: FONTS.sizes.sm, fontWeight: '600' },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: SPACING.md,
+  },
+  pickup: { flexDirection: 'row', alignItems: 'center' },
+  pickupLabel: { color: COLORS.textSecondary, fontSize: FONTS.sizes.sm, marginLeft: SPACING.xs },
+  total: { color: COLORS.primary, fontSize: FONTS.sizes.lg, fontWeight: '700' },
+});

@@ -1,0 +1,85 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
+import type { OrdersTab } from './ordersList';
+
+interface OrdersEmptyStateProps {
+  tab: OrdersTab;
+  loading: boolean;
+  failed: boolean;
+  onNewOrder?: () => void;
+}
+
+const EMPTY_TEXTS: Record<OrdersTab, { title: string; line: string }> = {
+  active: { title: 'No active orders', line: 'Your active orders will appear here' },
+  past: { title: 'No past orders', line: 'Your completed orders will appear here' },
+};
+
+const FAILED_TEXTS = {
+  title: 'Orders need a refresh',
+  line: 'Try again in a moment or start a fresh order while your account sync catches up.',
+};
+
+export function OrdersEmptyState({ tab, loading, failed, onNewOrder }: OrdersEmptyStateProps) {
+  if (loading) {
+    return (
+      <View style={styles.container}>
+        <ActivityIndicator
+          size="large"
+          color={COLORS.primary}
+          accessibilityLabel="Loading orders"
+        />
+      </View>
+    );
+  }
+  const texts = failed ? FAILED_TEXTS : EMPTY_TEXTS[tab];
+  return (
+    <View style={styles.container}>
+      <Ionicons name="receipt-outline" size={64} color={COLORS.textLight} />
+      <Text style={styles.title}>{texts.title}</Text>
+      <Text style={styles.line}>{texts.line}</Text>
+      {onNewOrder ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Start a New Order"
+          onPress={onNewOrder}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonLabel}>Start a New Order</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: SPACING['3xl'],
+    paddingHorizontal: SPACING.xl,
+  },
+  title: {
+    color: COLORS.textPrimary,
+    fontSize: FONTS.sizes.xl,
+    fontWeight: '700',
+    marginTop: SPACING.base,
+    textAlign: 'center',
+  },
+  line: {
+    color: COLORS.textSecondary,
+    fontSize: FONTS.sizes.base,
+    marginTop: SPACING.sm,
+    textAlign: 'center',
+  },
+  button: {
+    marginTop: SPACING.xl,
+    backgroundColor: COLORS.primary,
+    borderRadius: RADIUS.full,
+    paddingHorizontal: SPACING.xl,
+    paddingVertical: SPACING.md,
+  },
+  pressed: { opacity: 0.85 },
+  buttonLabel: { color: COLORS.white, fontSize: FONTS.sizes.md, fontWeight: '700' },
+});

@@ -1,0 +1,66 @@
+import { COLORS } from '../../theme';
+
+const STATUS_COLORS: Readonly<Record<string, string>> = {
+  pending: COLORS.pending,
+  confirmed: COLORS.preparing,
+  preparing: COLORS.preparing,
+  ready: COLORS.ready,
+  out_for_delivery: COLORS.ready,
+  delivered: COLORS.delivered,
+  picked_up: COLORS.delivered,
+  cancelled: COLORS.cancelled,
+};
+
+const STATUS_LABELS: Readonly<Record<string, string>> = {
+  pending: 'Pending',
+  confirmed: 'Confirmed',
+  preparing: 'Preparing',
+  ready: 'Ready for Pickup',
+  out_for_delivery: 'In Progress',
+  delivered: 'Delivered',
+  picked_up: 'Picked Up',
+  cancelled: 'Cancelled',
+};
+
+const PAST_STATUSES: ReadonlySet<string> = new Set(['delivered', 'picked_up', 'cancelled']);
+
+function lookup(table: Readonly<Record<string, string>>, status: string): string | undefined {
+  return Object.prototype.hasOwnProperty.call(table, status) ? table[status] : undefined;
+}
+
+export function getStatusColor(status: string): string {
+  return lookup(STATUS_COLORS, status) ?? COLORS.textSecondary;
+}
+
+export function getStatusLabel(status: string): string {
+  return lookup(STATUS_LABELS, status) ?? status;
+}
+
+export function isPastOrder(status: string): boolean {
+  return PAST_STATUSES.has(status);
+}
+
+// The badge ground: the status colour at about 12.5 % opacity, as an eight-digit hex.
+export function statusBadgeFill(color: string): string {
+  return `${color}20`;
+}
+
+// The detail screen's status line: "out_for_delivery" reads "OUT FOR DELIVERY".
+export function detailStatusText(status: string): string {
+  return status.replace(/_/g, ' ').toUpperCase();
+}
+
+// US English in the device's time zone, e.g. "Mar 5, 3:07 PM"; an unreadable date shows nothing.
+export function formatOrderDate(value: string): string {
+  const date = new Date(value);
+  if (Number.isNaN(date.getTime())) return '';
+  return date
+    .toLocaleString('en-US', {
+      month: 'short',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: '2-digit',
+      hour12: true,
+    })
+    .replace(/[\u00a0\u202f]/g, ' ');
+}

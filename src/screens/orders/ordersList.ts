@@ -1,0 +1,32 @@
+import type { Order } from '../../services/types';
+import { isPastOrder } from './orderStatus';
+
+export type OrdersTab = 'active' | 'past';
+
+export interface OrdersByTab {
+  active: Order[];
+  past: Order[];
+}
+
+export function splitOrders(orders: readonly Order[]): OrdersByTab {
+  const split: OrdersByTab = { active: [], past: [] };
+  for (const order of orders) {
+    split[isPastOrder(order.status) ? 'past' : 'active'].push(order);
+  }
+  return split;
+}
+
+/**
+ * The ids of ready orders not yet in `announced`, in list order; they are added to it, so a
+ * later call with the same orders returns nothing.
+ */
+export function takeNewlyReady(orders: readonly Order[], announced: Set<string>): string[] {
+  const fresh: string[] = [];
+  for (const order of orders) {
+    if (order.status === 'ready' && !announced.has(order.id)) {
+      announced.add(order.id);
+      fresh.push(order.id);
+    }
+  }
+  return fresh;
+}
