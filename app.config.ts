@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withMainActivity, type ConfigPlugin } from 'expo/config-plugins';
 
 // Deployment settings are read from the build's environment once, here, and reach the app
 // through expo-constants as `extra.zov`. A malformed value stops the build.
@@ -93,9 +94,22 @@ export function readDeploymentSettings(env: Env): DeploymentSettings {
   return { apiBaseUrls, googleWebClientId, landmarkPhotoUrls, supportEmail };
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: config.name ?? 'ZOVMobileApp',
-  slug: config.slug ?? 'zov-mobile-app',
-  extra: { ...config.extra, zov: readDeploymentSettings(process.env) },
-});
+// Expo's Android template launches the component "main"; ours is registered under the app's
+// name (app.json "name", the same as APP_IDENTITY in src/app).
+const withMainComponentName: ConfigPlugin = (expoConfig) =>
+  withMainActivity(expoConfig, (mod) => {
+    const pattern = /(getMainComponentName\(\)\s*(?::\s*String\s*)?=\s*)"[^"]*"/;
+    if (!pattern.test(mod.modResults.contents)) {
+      throw new Error('MainActivity has no getMainComponentName to point at the app name');
+    }
+    mod.modResults.contents = mod.modResults.contents.replace(pattern, `$1"${expoConfig.name}"`);
+    return mod;
+  });
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withMainComponentName({
+    ...config,
+    name: config.name ?? 'ZOVMobileApp',
+    slug: config.slug ?? 'zov-mobile-app',
+    extra: { ...config.extra, zov: readDeploymentSettings(process.env) },
+  });

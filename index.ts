@@ -1,6 +1,7 @@
+// Gesture handling must be initialised before anything else renders.
 import 'react-native-gesture-handler';
-import { registerRootComponent } from 'expo';
+import 'expo';
 
-import App from './src/app/App';
+import { registerApp } from './src/app/registerApp';
 
-registerRootComponent(App);
+registerApp();

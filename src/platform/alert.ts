@@ -12,3 +12,8 @@ export interface AlertButton {
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   Alert.alert(title, message, buttons);
 }
+
+/** The phone draws its own alerts; only the web build mounts a dialog host. */
+export function AlertHost(): null {
+  return null;
+}

@@ -1,0 +1,14 @@
+import { StatusBar } from 'react-native';
+
+import { useAppTheme } from '../context/ThemeContext';
+import { AppNavigator } from './AppNavigator';
+
+export function AppContent() {
+  const { colors } = useAppTheme();
+  return (
+    <>
+      <StatusBar barStyle="light-content" backgroundColor={colors.black} />
+      <AppNavigator />
+    </>
+  );
+}
