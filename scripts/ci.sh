@@ -14,5 +14,8 @@ fi
 
 npm run typecheck
 npm run lint
+npx prettier --check .
 npx jest --ci
+bash scripts/check-android-config.sh
 npm run export:web
+npm run e2e -- --ci

@@ -4,8 +4,8 @@ import { StatusBar } from 'react-native';
 
 import { useAuth } from '../context/AuthContext';
 import { useAppTheme } from '../context/ThemeContext';
+import { RootNavigator } from '../navigation/RootNavigator';
 import { log } from '../platform/log';
-import { PlaceholderRoutes } from './PlaceholderRoutes';
 import { SplashScreen } from './SplashScreen';
 import { ZOVPreloader } from './ZOVPreloader';
 
@@ -37,7 +37,7 @@ export function AppNavigator() {
     <>
       <StatusBar barStyle="light-content" backgroundColor={colors.black} translucent={false} />
       <NavigationContainer>
-        <PlaceholderRoutes isAuthenticated={isAuthenticated} />
+        <RootNavigator />
       </NavigationContainer>
     </>
   );

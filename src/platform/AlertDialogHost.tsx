@@ -38,6 +38,7 @@ export function AlertDialogHost() {
   return (
     <View style={styles.veil} pointerEvents="box-none">
       <View
+        accessible
         role="alertdialog"
         aria-modal
         aria-labelledby={titleId}

@@ -1,0 +1,30 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { guardPage, type PageGuard } from './guard';
+
+export function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+}
+
+/** Debian's Chromium; the sandbox needs an unprivileged user, so it is dropped only for root. */
+export function launchBrowser(): Promise<Browser> {
+  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: isRoot ? ['--no-sandbox'] : [],
+  });
+}
+
+export interface GuardedPage {
+  context: BrowserContext;
+  page: Page;
+  guard: PageGuard;
+}
+
+/** A fresh context (empty storage) with a phone-sized window and the error guard attached. */
+export async function openPage(browser: Browser): Promise<GuardedPage> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  return { context, page, guard: guardPage(page) };
+}

@@ -1,0 +1,41 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { reservePort, serveApp, type RunningServer, type ServeOptions } from './server';
+import { buildWebApp, localApiBaseUrls } from './webBuild';
+
+export { launchBrowser, openPage, chromiumPath, type GuardedPage } from './browser';
+export { guardPage, type PageGuard } from './guard';
+export { buildWebApp, localApiBaseUrls } from './webBuild';
+export { reservePort, serveApp, type RunningServer } from './server';
+
+export interface StartedApp extends RunningServer {
+  distDir: string;
+}
+
+/**
+ * Builds the web app against a backend on a fresh port, then serves both on that port.
+ * `env` adds or overrides deployment settings; `server` passes options to the backend.
+ */
+export async function startApp(
+  options: { env?: Record<string, string>; server?: Omit<ServeOptions, 'webRoot' | 'port'> } = {},
+): Promise<StartedApp> {
+  const port = await reservePort();
+  const distDir = mkdtempSync(path.join(os.tmpdir(), 'zov-e2e-dist-'));
+  await buildWebApp({
+    outDir: distDir,
+    env: { EXPO_PUBLIC_ZOV_API_BASE_URLS: localApiBaseUrls(port), ...options.env },
+  });
+  const server = await serveApp({ ...options.server, webRoot: distDir, port });
+  return {
+    ...server,
+    distDir,
+    close: async () => {
+      await server.close();
+      rmSync(distDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export const ARTIFACTS_DIR = path.resolve(__dirname, '..', 'artifacts');

@@ -1,0 +1,28 @@
+// Gesture handler's own stand-ins for its native module.
+import 'react-native-gesture-handler/jestSetup';
+
+// Storage libraries have no native side under Jest: the key-value store uses the library's own
+// in-memory mock, the credential store a small in-memory map. The app's seams run unchanged.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      items.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      items.delete(key);
+    }),
+    __reset: () => items.clear(),
+  };
+});
+
+// Safe-area insets come from a native module; the library's mock gives fixed metrics.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);

@@ -1,0 +1,146 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { ThemeProvider } from '../context/ThemeContext';
+import { log } from '../platform/log';
+import { AppNavigator } from './AppNavigator';
+
+// The session store as the gate sees it, changeable from a test.
+const mockAuth = {
+  state: { isLoading: true, isAuthenticated: false },
+  listeners: new Set<() => void>(),
+  set(patch: Partial<{ isLoading: boolean; isAuthenticated: boolean }>) {
+    mockAuth.state = { ...mockAuth.state, ...patch };
+    mockAuth.listeners.forEach((listener) => listener());
+  },
+  subscribe(listener: () => void) {
+    mockAuth.listeners.add(listener);
+    return () => mockAuth.listeners.delete(listener);
+  },
+};
+
+jest.mock('../context/AuthContext', () => ({
+  useAuth: () =>
+    jest.requireActual<typeof import('react')>('react').useSyncExternalStore(
+      (listener) => mockAuth.subscribe(listener),
+      () => mockAuth.state,
+    ),
+}));
+
+// Each mount of the root stack gets a new number, so a test can see it created anew.
+let mockStackMounts = 0;
+jest.mock('../navigation/RootNavigator', () => {
+  const { useState } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    RootNavigator: function MockRootNavigator() {
+      const { isAuthenticated } = mockAuth.state;
+      const [mount] = useState(() => ++mockStackMounts);
+      return <Text>{`${isAuthenticated ? 'Main' : 'Login'} #${mount}`}</Text>;
+    },
+  };
+});
+
+const SPLASH_MS = 2350;
+
+function renderGate() {
+  return render(
+    <ThemeProvider>
+      <AppNavigator />
+    </ThemeProvider>,
+  );
+}
+
+const splashShown = () => screen.queryByText('Customer Portal') !== null;
+const loadingShown = () => screen.queryByText('Real Steak, Real Cheese, Real Philly') !== null;
+
+let info: jest.SpyInstance;
+
+beforeEach(() => {
+  info = jest.spyOn(log, 'info').mockImplementation(() => undefined);
+  jest.useFakeTimers();
+  mockAuth.state = { isLoading: true, isAuthenticated: false };
+  mockStackMounts = 0;
+});
+
+afterEach(() => {
+  info.mockRestore();
+  jest.useRealTimers();
+});
+
+test('a session restored during the splash goes straight to the main routes', () => {
+  renderGate();
+  act(() => jest.advanceTimersByTime(500));
+  act(() => mockAuth.set({ isLoading: false, isAuthenticated: true }));
+  expect(splashShown()).toBe(true);
+
+  act(() => jest.advanceTimersByTime(2000 - 500 - 1));
+  expect(splashShown()).toBe(true);
+  act(() => jest.advanceTimersByTime(SPLASH_MS - 2000 + 1));
+  expect(screen.getByText('Main #1')).toBeTruthy();
+  expect(loadingShown()).toBe(false);
+});
+
+test('no stored session: the splash is followed by the sign-in flow', () => {
+  renderGate();
+  act(() => mockAuth.set({ isLoading: false }));
+  act(() => jest.advanceTimersByTime(SPLASH_MS));
+  expect(screen.getByText('Login #1')).toBeTruthy();
+});
+
+test('a restore slower than the splash shows the loading screen until it ends', () => {
+  renderGate();
+  act(() => jest.advanceTimersByTime(SPLASH_MS));
+  expect(splashShown()).toBe(false);
+  expect(loadingShown()).toBe(true);
+
+  act(() => jest.advanceTimersByTime(5000));
+  expect(loadingShown()).toBe(true);
+  act(() => mockAuth.set({ isLoading: false, isAuthenticated: true }));
+  expect(loadingShown()).toBe(false);
+  expect(screen.getByText('Main #1')).toBeTruthy();
+});
+
+test('a failed sign-in shows loading, then a new sign-in flow; sign-out skips loading', () => {
+  mockAuth.state = { isLoading: false, isAuthenticated: false };
+  renderGate();
+  act(() => jest.advanceTimersByTime(SPLASH_MS));
+  expect(screen.getByText('Login #1')).toBeTruthy();
+
+  act(() => mockAuth.set({ isLoading: true }));
+  expect(loadingShown()).toBe(true);
+  act(() => mockAuth.set({ isLoading: false }));
+  expect(screen.getByText('Login #2')).toBeTruthy();
+
+  act(() => mockAuth.set({ isLoading: true }));
+  act(() => mockAuth.set({ isLoading: false, isAuthenticated: true }));
+  expect(screen.getByText('Main #3')).toBeTruthy();
+
+  info.mockClear();
+  act(() => mockAuth.set({ isAuthenticated: false }));
+  expect(screen.getByText('Login #3')).toBeTruthy();
+  expect(info).not.toHaveBeenCalledWith('[AppNavigator] Rendering ZOVPreloader (auth loading)');
+});
+
+test('the splash never comes back, and each redraw logs the state and one rendering line', () => {
+  renderGate();
+  act(() => jest.advanceTimersByTime(SPLASH_MS));
+  act(() => mockAuth.set({ isLoading: false }));
+  act(() => mockAuth.set({ isLoading: true }));
+  act(() => mockAuth.set({ isLoading: false, isAuthenticated: true }));
+  expect(splashShown()).toBe(false);
+
+  const gateLines = info.mock.calls
+    .map(([first]) => String(first))
+    .filter((line) => line.startsWith('[AppNavigator] State:') || line.includes('Rendering'));
+  const pairs = gateLines.join('\n').split('[AppNavigator] State:').slice(1);
+  expect(pairs.length).toBeGreaterThanOrEqual(4);
+  for (const pair of pairs) {
+    expect(pair.match(/\[AppNavigator\] Rendering /g)).toHaveLength(1);
+  }
+  expect(info).toHaveBeenCalledWith('[AppNavigator] State:', {
+    showSplash: false,
+    isLoading: false,
+    isAuthenticated: true,
+  });
+  expect(info).toHaveBeenCalledWith('[AppNavigator] Splash finished');
+});
