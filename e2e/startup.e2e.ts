@@ -22,7 +22,11 @@ test('a first start shows the splash, then the signed-out area, without errors',
   try {
     await page.goto(app.url);
     await page.getByText('Customer Portal', { exact: true }).waitFor({ timeout: 15000 });
-    await page.getByText('Sign In', { exact: true }).first().waitFor({ timeout: 15000 });
+    // The sign-in flow's first route: its "Sign In" button, or its heading while it is a stub.
+    const signedOut = page
+      .getByRole('button', { name: 'Sign In', exact: true })
+      .or(page.getByRole('heading', { name: 'Login', exact: true }));
+    await signedOut.first().waitFor({ timeout: 15000 });
     expect(await page.getByText('Customer Portal', { exact: true }).count()).toBe(0);
     guard.assertClean();
   } catch (error) {

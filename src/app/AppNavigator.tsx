@@ -1,5 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
 import { StatusBar } from 'react-native';
 
 import { useAuth } from '../context/AuthContext';
@@ -14,6 +14,23 @@ export function AppNavigator() {
   const [showSplash, setShowSplash] = useState(true);
   const { isLoading, isAuthenticated } = useAuth();
   const { colors } = useAppTheme();
+
+  // Screens without a background of their own sit on the theme's, not the library's light grey.
+  const navigationTheme = useMemo<Theme>(
+    () => ({
+      ...DarkTheme,
+      colors: {
+        ...DarkTheme.colors,
+        primary: colors.primary,
+        background: colors.background,
+        card: colors.background,
+        text: colors.white,
+        border: colors.border,
+        notification: colors.primary,
+      },
+    }),
+    [colors],
+  );
 
   const handleSplashFinish = useCallback(() => {
     log.info('[AppNavigator] Splash finished');
@@ -36,7 +53,7 @@ export function AppNavigator() {
   return (
     <>
       <StatusBar barStyle="light-content" backgroundColor={colors.black} translucent={false} />
-      <NavigationContainer>
+      <NavigationContainer theme={navigationTheme}>
         <RootNavigator />
       </NavigationContainer>
     </>
