@@ -273,7 +273,7 @@ describe('Google sign-in retry', () => {
     const { client } = clientFor([primary.base, secondary.base, await refusedBase()]);
 
     const answer = await postWithSecondaryRetry(client, '/auth/google', body, 'API googleLogin');
-    expect(answer).toEqual({ user: { id: 'u1' }, token: 't' });
+    expect(answer.data).toEqual({ user: { id: 'u1' }, token: 't' });
     expect(primary.seen).toHaveLength(1);
     expect(secondary.seen.map((request) => [request.method, request.url])).toEqual([
       ['POST', '/api/auth/google'],

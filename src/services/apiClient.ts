@@ -1,10 +1,12 @@
 import {
+  AxiosHeaders,
   create,
   isAxiosError,
   isCancel,
   type AxiosError,
   type AxiosInstance,
   type AxiosRequestConfig,
+  type AxiosResponse,
 } from 'axios';
 
 import { log } from '../platform/log';
@@ -85,6 +87,14 @@ function nextFallbackIndex(config: RequestConfig, baseUrls: readonly string[]): 
   return previous === undefined ? next : Math.max(next, previous + 1);
 }
 
+// The caller gets the attempt's configuration without the session token in it.
+function withoutToken(config: RequestConfig | undefined): RequestConfig | undefined {
+  if (!config) return undefined;
+  const headers = new AxiosHeaders(config.headers);
+  headers.delete('Authorization');
+  return { ...config, headers };
+}
+
 function toRequestError(error: unknown): RequestError {
   if (error instanceof RequestError) return error;
   if (isAxiosError(error)) {
@@ -99,7 +109,7 @@ function toRequestError(error: unknown): RequestError {
     const response = error.response
       ? { status: error.response.status, data: error.response.data as unknown }
       : undefined;
-    return new RequestError(message, { code: error.code, response, config });
+    return new RequestError(message, { code: error.code, response, config: withoutToken(config) });
   }
   const message = error instanceof Error && error.message ? error.message : String(error);
   return new RequestError(message);
@@ -170,10 +180,9 @@ export async function postWithSecondaryRetry<T>(
   path: string,
   body: unknown,
   logLabel: string,
-): Promise<T> {
+): Promise<AxiosResponse<T>> {
   try {
-    const answer = await client.post<T>(path, body);
-    return answer.data;
+    return await client.post<T>(path, body);
   } catch (caught: unknown) {
     const error = toRequestError(caught);
     log.error(`${logLabel} error:`, error.response ? error.response.data : error.message);
@@ -182,8 +191,7 @@ export async function postWithSecondaryRetry<T>(
     if (status >= 500 && secondary !== undefined && error.config?.baseURL !== secondary) {
       log.info('Retrying with secondary URL...');
       const retryConfig: AxiosRequestConfig = { baseURL: secondary };
-      const answer = await client.post<T>(path, body, retryConfig);
-      return answer.data;
+      return client.post<T>(path, body, retryConfig);
     }
     throw error;
   }

@@ -1,3 +1,5 @@
+import { inspect } from 'node:util';
+
 import { credentialStore } from '../platform/secureStore';
 import { log } from '../platform/log';
 import { RequestError } from './apiClient';
@@ -64,6 +66,19 @@ describe('sign-in answers', () => {
     await expect(authService.login('a@b.c', 'bad')).rejects.toMatchObject({
       response: { status: 401, data: { error: 'Invalid email or password' } },
     });
+  });
+
+  it('raises a failure that can be logged without the password or the token in it', async () => {
+    await (credentialStore as MemoryStore).setItem('authToken', 'stored-token');
+    mock.onPost('/auth/login').reply(500, { error: 'Server error' });
+    const error = (await authService
+      .login('a@b.c', 'pw-secret')
+      .catch((caught: unknown) => caught)) as RequestError;
+    const printed = inspect(error, { depth: 10 });
+    expect(printed).not.toContain('pw-secret');
+    expect(printed).not.toContain('stored-token');
+    expect(error.config?.baseURL).toBe(API_BASE_URLS[0]);
+    expect(error.config?.headers.Authorization).toBeUndefined();
   });
 
   it('returns either registration answer', async () => {

@@ -89,12 +89,12 @@ export const authService = {
       email: request.email,
       name: request.name,
     };
-    const data = await postWithSecondaryRetry<unknown>(
+    const answer = await postWithSecondaryRetry<unknown>(
       apiClient,
       '/auth/google',
       body,
       'API googleLogin',
     );
-    return signInAnswer(200, data);
+    return signInAnswer(answer.status, answer.data);
   },
 };

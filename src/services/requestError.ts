@@ -8,12 +8,14 @@ export interface RequestErrorResponse {
   data: unknown;
 }
 
+// Held outside the error's own fields, so that logging an error never prints the request body.
+const configs = new WeakMap<object, RequestConfig>();
+
 /** What every failed request raises to its caller. */
 export class RequestError extends Error {
   readonly code?: string;
   /** Present only when the backend answered. */
   readonly response?: RequestErrorResponse;
-  readonly config?: RequestConfig;
 
   constructor(
     message: string,
@@ -23,6 +25,11 @@ export class RequestError extends Error {
     this.name = 'RequestError';
     this.code = details.code;
     this.response = details.response;
-    this.config = details.config;
+    if (details.config) configs.set(this, details.config);
+  }
+
+  /** The configuration of the last attempt, including its `baseURL`. */
+  get config(): RequestConfig | undefined {
+    return configs.get(this);
   }
 }
