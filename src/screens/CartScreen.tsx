@@ -1,10 +1,212 @@
-import { Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until the screen is built.
-export function CartScreen() {
+import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground';
+import { useCart } from '../context/CartContext';
+import type { MainTabParamList, RootStackParamList } from '../navigation/types';
+import { showAlert } from '../platform/alert';
+import { formatMoney } from '../services/format';
+import type { CartItem } from '../services/types';
+import { useOrderingStatus } from '../services/useOrderingStatus';
+import { COLORS, FONTS, RADIUS, SPACING } from '../theme';
+import { PickupOnlyCard, SummaryCard, TipSelector } from './cart/CartExtras';
+import { CartLineCard } from './cart/CartLineCard';
+import { OrderingPausedNotice } from './shared/OrderingPausedNotice';
+
+export type CartScreenProps = CompositeScreenProps<
+  BottomTabScreenProps<MainTabParamList, 'Cart'>,
+  NativeStackScreenProps<RootStackParamList>
+> & {
+  onNavigateToCheckout?: () => void;
+  onNavigateToMenu?: () => void;
+  onNavigateToEditItem?: (cartItem: CartItem) => void;
+};
+
+const keyOf = (line: CartItem) => line.id;
+
+export function CartScreen({
+  navigation,
+  onNavigateToCheckout,
+  onNavigateToMenu,
+  onNavigateToEditItem,
+}: CartScreenProps) {
+  const cart = useCart();
+  const { items, subtotal, tax, tip, total, orderType, setOrderType } = cart;
+  const { removeItem, duplicateItem, clearCart, setTip } = cart;
+  const { orderingEnabled, orderingDisabledTitle, orderingDisabledMessage } = useOrderingStatus();
+  const insets = useSafeAreaInsets();
+  const [expanded, setExpanded] = useState<Record<string, boolean>>({});
+  const [bottomHeight, setBottomHeight] = useState(0);
+
+  // The app only takes pickup orders; a restored cart may say otherwise.
+  useEffect(() => {
+    if (orderType !== 'pickup') setOrderType('pickup');
+  }, [orderType, setOrderType]);
+
+  const handleToggleDetails = useCallback((lineId: string) => {
+    setExpanded((current) => ({ ...current, [lineId]: !current[lineId] }));
+  }, []);
+
+  const handleEdit = useCallback(
+    (line: CartItem) => {
+      if (onNavigateToEditItem) onNavigateToEditItem(line);
+      else navigation.navigate('MenuItemDetail', { item: line.menuItem, cartItem: line });
+    },
+    [navigation, onNavigateToEditItem],
+  );
+
+  const handleClearAll = () => {
+    showAlert('Clear Cart', 'Are you sure you want to remove all items?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Clear', style: 'destructive', onPress: clearCart },
+    ]);
+  };
+
+  const handleCheckout = () => {
+    if (!orderingEnabled) {
+      showAlert(orderingDisabledTitle, orderingDisabledMessage);
+      return;
+    }
+    if (onNavigateToCheckout) onNavigateToCheckout();
+    else navigation.navigate('Checkout');
+  };
+
+  const handleBrowseMenu = () => {
+    if (onNavigateToMenu) onNavigateToMenu();
+    else navigation.navigate('Menu');
+  };
+
+  const header = (
+    <View style={[styles.header, { paddingTop: Math.max(insets.top, SPACING.md) }]}>
+      <Text style={styles.title} accessibilityRole="header">
+        Your Cart
+      </Text>
+      {items.length > 0 ? (
+        <Pressable accessibilityRole="button" onPress={handleClearAll} hitSlop={8}>
+          <Text style={styles.clear}>Clear All</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+
+  if (items.length === 0) {
+    return (
+      <View style={styles.screen}>
+        <PhillyLandmarkBackground landmark="libertyBell" darkness={0.8} />
+        {header}
+        <View style={styles.empty}>
+          <Ionicons name="cart-outline" size={80} color={COLORS.textLight} />
+          <Text style={styles.emptyTitle}>Your cart is empty</Text>
+          <Text style={styles.emptyText}>Add some delicious items to get started!</Text>
+          <Pressable accessibilityRole="button" onPress={handleBrowseMenu} style={styles.browse}>
+            <Text style={styles.buttonText}>Browse Menu</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+
   return (
-    <View>
-      <Text accessibilityRole="header">Cart</Text>
+    <View style={styles.screen}>
+      <PhillyLandmarkBackground landmark="libertyBell" darkness={0.8} />
+      {header}
+      <FlatList
+        data={items}
+        keyExtractor={keyOf}
+        contentContainerStyle={[
+          styles.list,
+          { paddingBottom: Math.max(120, bottomHeight + SPACING.base) },
+        ]}
+        renderItem={({ item, index }) => (
+          <CartLineCard
+            line={item}
+            position={index + 1}
+            expanded={expanded[item.id] === true}
+            onToggleDetails={handleToggleDetails}
+            onEdit={handleEdit}
+            onDuplicate={duplicateItem}
+            onRemove={removeItem}
+          />
+        )}
+        ListFooterComponent={
+          <View style={styles.footer}>
+            <PickupOnlyCard />
+            <TipSelector tip={tip} onSelect={setTip} />
+            <SummaryCard subtotal={subtotal} tax={tax} tip={tip} total={total} />
+          </View>
+        }
+      />
+      <View
+        style={[styles.bottom, { paddingBottom: Math.max(insets.bottom, SPACING.md) }]}
+        onLayout={(event) => setBottomHeight(event.nativeEvent.layout.height)}
+      >
+        {orderingEnabled ? null : (
+          <OrderingPausedNotice title={orderingDisabledTitle} message={orderingDisabledMessage} />
+        )}
+        <Pressable
+          accessibilityRole="button"
+          onPress={handleCheckout}
+          style={[styles.checkout, !orderingEnabled && styles.checkoutPaused]}
+        >
+          <Text style={styles.buttonText}>
+            {orderingEnabled ? `Proceed to Checkout • ${formatMoney(total)}` : 'Ordering Disabled'}
+          </Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: SPACING.lg,
+    paddingBottom: SPACING.md,
+  },
+  title: { color: COLORS.textPrimary, fontSize: FONTS.sizes['2xl'], fontWeight: '800' },
+  clear: { color: COLORS.error, fontSize: FONTS.sizes.base, fontWeight: '700' },
+  list: { paddingHorizontal: SPACING.lg, gap: SPACING.md },
+  footer: { gap: SPACING.md, marginTop: SPACING.md },
+  bottom: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    gap: SPACING.sm,
+    paddingHorizontal: SPACING.lg,
+    paddingTop: SPACING.sm,
+  },
+  checkout: {
+    minHeight: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: RADIUS.full,
+    backgroundColor: COLORS.primary,
+  },
+  checkoutPaused: { backgroundColor: COLORS.textLight },
+  buttonText: { color: COLORS.white, fontSize: FONTS.sizes.md, fontWeight: '800' },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.md,
+    padding: SPACING.xl,
+  },
+  emptyTitle: { color: COLORS.textPrimary, fontSize: FONTS.sizes.xl, fontWeight: '800' },
+  emptyText: { color: COLORS.textSecondary, fontSize: FONTS.sizes.base, textAlign: 'center' },
+  browse: {
+    marginTop: SPACING.md,
+    paddingHorizontal: SPACING.xl,
+    paddingVertical: SPACING.md,
+    borderRadius: RADIUS.full,
+    backgroundColor: COLORS.primary,
+  },
+});

@@ -1,10 +1,168 @@
-import { Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the screen is built.
-export function CheckoutScreen() {
+import { CachedRemoteImage } from '../components/CachedRemoteImage';
+import { useCart } from '../context/CartContext';
+import type { RootStackParamList } from '../navigation/types';
+import { showAlert } from '../platform/alert';
+import { orderService } from '../services';
+import { formatMoney, formatOrderNumber } from '../services/format';
+import type { Order } from '../services/types';
+import { useOrderingStatus } from '../services/useOrderingStatus';
+import { COLORS, FONTS, RADIUS, SPACING } from '../theme';
+import { SummaryRows } from './cart/CartExtras';
+import { buildOrderRequest, checkoutFailureMessage } from './checkout/checkoutLogic';
+import { OrderingPausedNotice } from './shared/OrderingPausedNotice';
+
+export type CheckoutScreenProps = NativeStackScreenProps<RootStackParamList, 'Checkout'>;
+
+export function CheckoutScreen({ navigation }: CheckoutScreenProps) {
+  const { items, subtotal, tax, tip, total, clearCart } = useCart();
+  const { orderingEnabled, orderingDisabledTitle, orderingDisabledMessage } = useOrderingStatus();
+  const [placing, setPlacing] = useState(false);
+  // Guards the request synchronously: two taps in one frame must not send two orders.
+  const placingRef = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const placeOrder = async () => {
+    if (!orderingEnabled) {
+      showAlert(orderingDisabledTitle, orderingDisabledMessage);
+      return;
+    }
+    if (items.length === 0) {
+      showAlert('Cart Empty', 'Add at least one item before checking out.');
+      return;
+    }
+    if (placingRef.current) return;
+    placingRef.current = true;
+    setPlacing(true);
+    let order: Order;
+    try {
+      order = await orderService.createOrder(buildOrderRequest(items, tip));
+    } catch (error) {
+      showAlert('Checkout Failed', checkoutFailureMessage(error));
+      return;
+    } finally {
+      placingRef.current = false;
+      if (mounted.current) setPlacing(false);
+    }
+    // The order exists on the backend now, so the cart is emptied even if the customer left.
+    clearCart();
+    showAlert('Order Placed', `Order #${formatOrderNumber(order)} has been sent to Zovaro.`, [
+      { text: 'View Orders', onPress: () => navigation.navigate('Main', { screen: 'Orders' }) },
+    ]);
+  };
+
+  const buttonBlocked = placing || !orderingEnabled;
+
   return (
-    <View>
-      <Text accessibilityRole="header">Checkout</Text>
-    </View>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      {orderingEnabled ? null : (
+        <OrderingPausedNotice title={orderingDisabledTitle} message={orderingDisabledMessage} />
+      )}
+      <View style={styles.card}>
+        <Text style={styles.eyebrow}>Order Type</Text>
+        <Text style={styles.title}>Pickup</Text>
+        <Text style={styles.muted}>Pickup orders will be prepared for in-store collection.</Text>
+      </View>
+      <View style={styles.card}>
+        <Text style={styles.eyebrow}>Your Items</Text>
+        {items.map((line) => (
+          <View key={line.id} style={styles.itemRow}>
+            <CachedRemoteImage
+              uri={line.menuItem.image}
+              containerStyle={styles.thumb}
+              iconName="restaurant"
+              iconSize={20}
+              iconColor={COLORS.accent}
+            />
+            <View style={styles.itemTexts}>
+              <Text style={styles.itemName}>{`${line.quantity}x ${line.menuItem.name}`}</Text>
+              {line.specialInstructions ? (
+                <Text style={styles.muted}>{`Note: ${line.specialInstructions}`}</Text>
+              ) : null}
+            </View>
+            <Text style={styles.itemPrice}>{formatMoney(line.totalPrice)}</Text>
+          </View>
+        ))}
+      </View>
+      <View style={styles.card}>
+        <Text style={styles.eyebrow}>Payment Summary</Text>
+        <SummaryRows subtotal={subtotal} tax={tax} tip={tip} total={total} />
+      </View>
+      <View style={styles.card}>
+        <Text style={styles.eyebrow}>Payment</Text>
+        <View style={styles.paymentRow}>
+          <Ionicons name="card-outline" size={22} color={COLORS.accent} />
+          <Text style={[styles.muted, styles.paymentText]}>
+            Orders are currently created in the ZOV system and can be finalized with the next
+            payment pass.
+          </Text>
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={placing ? 'Placing order' : undefined}
+        accessibilityState={{ disabled: buttonBlocked, busy: placing }}
+        disabled={buttonBlocked}
+        onPress={placeOrder}
+        style={[styles.button, !orderingEnabled && styles.buttonPaused]}
+      >
+        {placing ? (
+          <ActivityIndicator size="small" color={COLORS.white} />
+        ) : (
+          <Text style={styles.buttonText}>
+            {orderingEnabled ? `Place Order • ${formatMoney(total)}` : 'Ordering Disabled'}
+          </Text>
+        )}
+      </Pressable>
+    </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  content: { padding: SPACING.lg, paddingBottom: SPACING['4xl'], gap: SPACING.base },
+  card: {
+    padding: SPACING.base,
+    gap: SPACING.md,
+    borderRadius: RADIUS.xl,
+    backgroundColor: COLORS.surface,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+  },
+  eyebrow: {
+    color: COLORS.accent,
+    fontSize: FONTS.sizes.xs,
+    fontWeight: '800',
+    letterSpacing: 1,
+    textTransform: 'uppercase',
+  },
+  title: { color: COLORS.textPrimary, fontSize: FONTS.sizes.lg, fontWeight: '800' },
+  muted: { color: COLORS.textSecondary, fontSize: FONTS.sizes.sm, lineHeight: 18 },
+  itemRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
+  thumb: { width: 54, height: 54, borderRadius: RADIUS.md },
+  itemTexts: { flex: 1, gap: 2 },
+  itemName: { color: COLORS.textPrimary, fontSize: FONTS.sizes.base, fontWeight: '700' },
+  itemPrice: { color: COLORS.accent, fontSize: FONTS.sizes.base, fontWeight: '800' },
+  paymentRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
+  paymentText: { flex: 1 },
+  button: {
+    minHeight: 58,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: RADIUS.full,
+    backgroundColor: COLORS.primary,
+  },
+  buttonPaused: { backgroundColor: COLORS.textLight },
+  buttonText: { color: COLORS.white, fontSize: FONTS.sizes.md, fontWeight: '800' },
+});

@@ -1,10 +1,218 @@
-import { Text, View } from 'react-native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Placeholder until the screen is built.
-export function MenuScreen() {
+import { BrickBackButton } from '../components/BrickBackButton';
+import { CartDock } from '../components/CartDock';
+import { useCart } from '../context/CartContext';
+import type { MainTabParamList, RootStackParamList } from '../navigation/types';
+import { menuService } from '../services';
+import { formatMoney } from '../services/format';
+import { prefetchRemoteImages } from '../services/imageCache';
+import type { Category, MenuItem } from '../services/types';
+import { useOrderingStatus } from '../services/useOrderingStatus';
+import { log } from '../platform/log';
+import { showAlert } from '../platform/alert';
+import { COLORS } from '../theme';
+import { CategoryItemList } from './menu/CategoryItemList';
+import { CategoryPicker } from './menu/CategoryPicker';
+import { CategoryPills } from './menu/CategoryPills';
+import { MenuTopBar } from './menu/MenuTopBar';
+import { formatClock, isFromAccount, itemsInCategory, sortCategories } from './menu/menuLogic';
+
+export type MenuScreenProps = CompositeScreenProps<
+  BottomTabScreenProps<MainTabParamList, 'Menu'>,
+  NativeStackScreenProps<RootStackParamList>
+> & {
+  onNavigateToMenuItem?: (item: MenuItem) => void;
+  onNavigateToCart?: () => void;
+};
+
+const LOAD_ERROR =
+  'We could not load the live menu from ZOV. Check your connection and pull to refresh.';
+
+export function MenuScreen({
+  navigation,
+  route,
+  onNavigateToMenuItem,
+  onNavigateToCart,
+}: MenuScreenProps) {
+  const { itemCount, total } = useCart();
+  const { orderingEnabled, orderingDisabledTitle, orderingDisabledMessage } = useOrderingStatus();
+  const initialCategoryId = route.params?.initialCategoryId;
+
+  const [categories, setCategories] = useState<Category[]>([]);
+  const [items, setItems] = useState<MenuItem[]>([]);
+  const [selectedId, setSelectedId] = useState<string | undefined>(initialCategoryId || undefined);
+  const [refreshing, setRefreshing] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const [clock, setClock] = useState(() => formatClock(new Date()));
+  const [followedCategoryId, setFollowedCategoryId] = useState(initialCategoryId);
+  const mounted = useRef(true);
+
+  // A new category from the route (e.g. a home promo) opens even while ordering is paused.
+  if (initialCategoryId !== followedCategoryId) {
+    setFollowedCategoryId(initialCategoryId);
+    if (initialCategoryId) {
+      setSelectedId(initialCategoryId);
+      setClock(formatClock(new Date()));
+    }
+  }
+
+  const loadMenu = useCallback(async () => {
+    setErrorMessage(null);
+    let loaded: { categories: Category[]; items: MenuItem[] } | null = null;
+    try {
+      const [rawCategories, menu] = await Promise.all([
+        menuService.getCategories(),
+        menuService.getMenuItems(),
+      ]);
+      loaded = { categories: sortCategories(rawCategories), items: menu };
+    } catch (error) {
+      log.error('Failed to load menu:', error);
+    }
+    if (!mounted.current) return;
+    if (!loaded) {
+      setErrorMessage(LOAD_ERROR);
+      setCategories([]);
+      setItems([]);
+      return;
+    }
+    setCategories(loaded.categories);
+    setItems(loaded.items);
+    await prefetchRemoteImages([
+      ...loaded.categories.map((category) => category.image),
+      ...loaded.items.map((item) => item.image),
+    ]);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void loadMenu();
+    return () => {
+      mounted.current = false;
+    };
+  }, [loadMenu]);
+
+  const handleRefresh = useCallback(async () => {
+    setRefreshing(true);
+    setClock(formatClock(new Date()));
+    await loadMenu();
+    if (!mounted.current) return;
+    setRefreshing(false);
+    setClock(formatClock(new Date()));
+  }, [loadMenu]);
+
+  const handleRetry = useCallback(() => {
+    void loadMenu();
+  }, [loadMenu]);
+
+  const handleSelectCategory = useCallback(
+    (categoryId: string) => {
+      if (!orderingEnabled) {
+        showAlert(orderingDisabledTitle, orderingDisabledMessage);
+        return;
+      }
+      setSelectedId(categoryId);
+      setClock(formatClock(new Date()));
+    },
+    [orderingEnabled, orderingDisabledTitle, orderingDisabledMessage],
+  );
+
+  const handleBackToCategories = useCallback(() => {
+    setSelectedId(undefined);
+    setClock(formatClock(new Date()));
+  }, []);
+
+  const handleOpenItem = useCallback(
+    (item: MenuItem) => {
+      if (onNavigateToMenuItem) onNavigateToMenuItem(item);
+      else navigation.navigate('MenuItemDetail', { item });
+    },
+    [navigation, onNavigateToMenuItem],
+  );
+
+  const handleViewOrder = useCallback(() => {
+    if (onNavigateToCart) onNavigateToCart();
+    else navigation.navigate('Cart');
+  }, [navigation, onNavigateToCart]);
+
+  const visibleItems = useMemo(() => itemsInCategory(items, selectedId), [items, selectedId]);
+  const selectedCategory = categories.find((category) => category.id === selectedId);
+  const menuEmpty = categories.length === 0 && items.length === 0;
+
   return (
-    <View>
-      <Text accessibilityRole="header">Menu</Text>
+    <View style={styles.screen}>
+      <StatusBar style="light" backgroundColor={COLORS.black} />
+      {selectedId === undefined ? (
+        <>
+          <MenuTopBar
+            left={<View style={styles.emptySlot} />}
+            title="What can we make you?"
+            clock={clock}
+          />
+          <CategoryPicker
+            categories={categories}
+            unavailable={errorMessage !== null && menuEmpty}
+            errorMessage={errorMessage}
+            fromAccount={isFromAccount(route.params)}
+            paused={
+              orderingEnabled
+                ? null
+                : { title: orderingDisabledTitle, message: orderingDisabledMessage }
+            }
+            refreshing={refreshing}
+            onRefresh={handleRefresh}
+            onRetry={handleRetry}
+            onSelectCategory={handleSelectCategory}
+          />
+        </>
+      ) : (
+        <>
+          <MenuTopBar
+            left={<BrickBackButton label="Categories" onPress={handleBackToCategories} />}
+            title={selectedCategory?.name ?? 'Menu'}
+            clock={clock}
+          />
+          <CategoryPills
+            categories={categories}
+            selectedId={selectedId}
+            onSelect={handleSelectCategory}
+          />
+          <View style={styles.panel}>
+            <CategoryItemList
+              items={visibleItems}
+              orderingEnabled={orderingEnabled}
+              refreshing={refreshing}
+              onRefresh={handleRefresh}
+              onOpenItem={handleOpenItem}
+            />
+          </View>
+        </>
+      )}
+      <View style={styles.dock} pointerEvents="box-none">
+        <CartDock
+          itemCount={itemCount}
+          totalLabel={formatMoney(total)}
+          onViewOrder={handleViewOrder}
+        />
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#0c0c0e' },
+  emptySlot: { width: 56 },
+  dock: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  panel: {
+    flex: 1,
+    backgroundColor: '#E8E0D4',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,140 @@
+import { Ionicons } from '@expo/vector-icons';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { HomeTileGrid } from '../../components/HomeTileGrid';
+import type { Category } from '../../services/types';
+import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
+import { OrderingPausedNotice } from '../shared/OrderingPausedNotice';
+
+interface CategoryPickerProps {
+  categories: Category[];
+  unavailable: boolean;
+  errorMessage: string | null;
+  fromAccount: boolean;
+  paused: { title: string; message: string } | null;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onRetry: () => void;
+  onSelectCategory: (categoryId: string) => void;
+}
+
+const SINGLE_ROW = ['picker'];
+
+export function CategoryPicker({
+  categories,
+  unavailable,
+  errorMessage,
+  fromAccount,
+  paused,
+  refreshing,
+  onRefresh,
+  onRetry,
+  onSelectCategory,
+}: CategoryPickerProps) {
+  return (
+    <View style={styles.body}>
+      {paused ? (
+        <OrderingPausedNotice title={paused.title} message={paused.message} style={styles.banner} />
+      ) : null}
+      {fromAccount ? (
+        <View style={[styles.banner, styles.rewards]}>
+          <Ionicons name="sparkles" size={16} color={COLORS.accent} />
+          <Text style={styles.bannerText}>
+            Ordering from My ZOV — rewards stay linked to this order.
+          </Text>
+        </View>
+      ) : null}
+      {errorMessage ? (
+        <View style={[styles.banner, styles.error]}>
+          <Ionicons name="cloud-offline-outline" size={20} color={COLORS.accent} />
+          <Text style={styles.bannerText}>{errorMessage}</Text>
+          <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+            <Text style={styles.retryText}>Retry</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <View style={styles.panel}>
+        <FlatList
+          data={SINGLE_ROW}
+          keyExtractor={(row) => row}
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              tintColor={COLORS.primary}
+              colors={[COLORS.primary]}
+            />
+          }
+          renderItem={() =>
+            unavailable ? (
+              <View style={styles.unavailable}>
+                <Ionicons name="cloud-offline-outline" size={48} color={COLORS.textLight} />
+                <Text style={styles.unavailableText}>Menu unavailable</Text>
+                <Pressable accessibilityRole="button" onPress={onRetry} style={styles.tryAgain}>
+                  <Text style={styles.tryAgainText}>Try again</Text>
+                </Pressable>
+              </View>
+            ) : (
+              <HomeTileGrid categories={categories} onSelectCategory={onSelectCategory} />
+            )
+          }
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  banner: { marginHorizontal: SPACING.base, marginTop: SPACING.md },
+  rewards: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    padding: SPACING.md,
+    borderRadius: RADIUS.lg,
+    backgroundColor: 'rgba(255, 229, 0, 0.08)',
+    borderWidth: 1,
+    borderColor: 'rgba(255, 229, 0, 0.3)',
+  },
+  error: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    padding: SPACING.md,
+    borderRadius: RADIUS.lg,
+    backgroundColor: 'rgba(239, 68, 68, 0.12)',
+    borderWidth: 1,
+    borderColor: 'rgba(239, 68, 68, 0.4)',
+  },
+  bannerText: { flex: 1, color: COLORS.white, fontSize: FONTS.sizes.sm, lineHeight: 18 },
+  retry: {
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.sm,
+    borderRadius: RADIUS.full,
+    borderWidth: 2,
+    borderColor: COLORS.accent,
+  },
+  retryText: { color: COLORS.white, fontSize: FONTS.sizes.sm, fontWeight: '800' },
+  panel: {
+    flex: 1,
+    marginTop: SPACING.md,
+    backgroundColor: '#E8E0D4',
+    borderTopLeftRadius: RADIUS['2xl'],
+    borderTopRightRadius: RADIUS['2xl'],
+    overflow: 'hidden',
+  },
+  content: { padding: SPACING.base, paddingBottom: 120 },
+  unavailable: { alignItems: 'center', gap: SPACING.md, paddingVertical: SPACING['3xl'] },
+  unavailableText: { color: COLORS.black, fontSize: FONTS.sizes.md, fontWeight: '800' },
+  tryAgain: {
+    paddingHorizontal: SPACING.xl,
+    paddingVertical: SPACING.md,
+    borderRadius: RADIUS.full,
+    backgroundColor: COLORS.primary,
+    borderWidth: 2,
+    borderColor: COLORS.black,
+  },
+  tryAgainText: { color: COLORS.white, fontWeight: '800' },
+});

@@ -1,0 +1,60 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CachedRemoteImage } from '../../components/CachedRemoteImage';
+import { formatMoney } from '../../services/format';
+import type { MenuItem } from '../../services/types';
+import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
+
+export function ItemSummaryCard({ item }: { item: MenuItem }) {
+  return (
+    <>
+      <CachedRemoteImage
+        uri={item.image}
+        containerStyle={styles.photo}
+        iconName="restaurant"
+        iconSize={44}
+        iconColor={COLORS.accent}
+      />
+      <View style={styles.card}>
+        <Text style={styles.name}>{item.name.toUpperCase()}</Text>
+        {item.categoryName ? (
+          <Text style={styles.meta}>
+            {`${item.categoryName} · ${formatMoney(item.price)} ea`}
+          </Text>
+        ) : null}
+        {item.description ? <Text style={styles.description}>{item.description}</Text> : null}
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  photo: {
+    height: 260,
+    borderRadius: RADIUS.xl,
+    borderWidth: 3,
+    borderColor: COLORS.black,
+    backgroundColor: COLORS.white,
+  },
+  card: {
+    padding: SPACING.lg,
+    gap: SPACING.sm,
+    backgroundColor: COLORS.white,
+    borderWidth: 3,
+    borderColor: COLORS.black,
+    borderRadius: RADIUS.xl,
+  },
+  name: {
+    color: COLORS.primary,
+    fontSize: FONTS.sizes.xl,
+    fontWeight: '800',
+    textAlign: 'center',
+  },
+  meta: { color: COLORS.grayMuted, fontSize: FONTS.sizes.sm, textAlign: 'center' },
+  description: {
+    color: COLORS.black,
+    fontSize: FONTS.sizes.base,
+    lineHeight: 21,
+    textAlign: 'center',
+  },
+});
