@@ -1,9 +1,8 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { BrickBackButton } from '../components/BrickBackButton';
 import { CartDock } from '../components/CartDock';
@@ -146,7 +145,7 @@ export function MenuScreen({
 
   return (
     <View style={styles.screen}>
-      <StatusBar style="light" backgroundColor={COLORS.black} />
+      <StatusBar barStyle="light-content" backgroundColor={COLORS.black} />
       {selectedId === undefined ? (
         <>
           <MenuTopBar

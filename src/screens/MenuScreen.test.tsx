@@ -1,0 +1,151 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { normalizeMenuItem } from '../services/normalizers';
+import { MenuScreen, type MenuScreenProps } from './MenuScreen';
+import {
+  CATEGORIES_BODY,
+  CHEESESTEAK_BODY,
+  HOME_CONFIG_PAUSED,
+  MENU_BODY,
+} from './testing/orderingFixtures';
+import { fakeNavigation, mockBackend, watchAlerts, withCart } from './testing/orderingHarness';
+
+jest.mock('../platform/storage', () => ({
+  keyValueStore: jest.requireActual('../services/testing/memoryStore').createMemoryStore(),
+}));
+jest.mock('../platform/secureStore', () => ({
+  credentialStore: jest.requireActual('../services/testing/memoryStore').createMemoryStore(),
+}));
+jest.mock('../services/imageCache', () => ({ prefetchRemoteImages: jest.fn(async () => undefined) }));
+
+const backend = mockBackend();
+let alerts: ReturnType<typeof watchAlerts>;
+
+beforeEach(() => {
+  backend.reset();
+  alerts = watchAlerts();
+  backend.onGet('/mobile/home-config').reply(200, {});
+  backend.onGet('/menu/categories').reply(200, CATEGORIES_BODY);
+  backend.onGet('/menu').reply(200, MENU_BODY);
+});
+
+afterEach(() => alerts.mockRestore());
+
+function renderMenu(params: MenuScreenProps['route']['params'] = undefined) {
+  const onNavigateToMenuItem = jest.fn();
+  const onNavigateToCart = jest.fn();
+  const props = {
+    navigation: fakeNavigation(),
+    route: { key: 'Menu-1', name: 'Menu', params },
+  } as unknown as MenuScreenProps;
+  const harness = withCart(
+    <MenuScreen
+      {...props}
+      onNavigateToMenuItem={onNavigateToMenuItem}
+      onNavigateToCart={onNavigateToCart}
+    />,
+  );
+  render(harness.ui);
+  return { ...harness, onNavigateToMenuItem, onNavigateToCart };
+}
+
+const tileNames = () =>
+  screen.getAllByRole('button').map((tile) => tile.props.accessibilityLabel as string);
+
+describe('MenuScreen', () => {
+  it('shows active categories in order, opens one, lists its available items and goes back', async () => {
+    const { onNavigateToMenuItem } = renderMenu();
+    await screen.findByRole('button', { name: 'Cheesesteaks' });
+    expect(tileNames()).toEqual(['Cheesesteaks', 'Hoagies', 'Sides']);
+    expect(screen.getByText('What can we make you?')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cheesesteaks' }));
+    expect(screen.getByRole('header', { name: 'Cheesesteaks' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Cheesesteaks' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+    expect(screen.queryByRole('tab', { name: 'Retired' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Classic Cheesesteak, $10.00' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Chicken Cheesesteak, $11.49' })).toBeTruthy();
+    expect(screen.queryByText('Pork Roll Steak')).toBeNull();
+    expect(screen.queryByText('Italian Hoagie')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Classic Cheesesteak, $10.00' }));
+    expect(onNavigateToMenuItem).toHaveBeenCalledWith(normalizeMenuItem(CHEESESTEAK_BODY));
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Hoagies' }));
+    expect(screen.getByText('Italian Hoagie')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back to Categories' }));
+    expect(screen.getByText('What can we make you?')).toBeTruthy();
+  });
+
+  it('shows only the error when the whole menu fails, and retries', async () => {
+    backend.onGet('/menu').replyOnce(500, { error: 'boom' });
+    renderMenu();
+    expect(await screen.findByText('Menu unavailable')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'We could not load the live menu from ZOV. Check your connection and pull to refresh.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Cheesesteaks' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: 'Cheesesteaks' })).toBeTruthy();
+    expect(screen.queryByText('Menu unavailable')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  it('while ordering is paused, alerts on a tile tap and keeps the picker', async () => {
+    backend.onGet('/mobile/home-config').reply(200, HOME_CONFIG_PAUSED);
+    renderMenu();
+    expect(await screen.findByText('Kitchen closed for a refit')).toBeTruthy();
+    expect(screen.getByText('Under Development')).toBeTruthy();
+    await screen.findByRole('button', { name: 'Cheesesteaks' });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cheesesteaks' }));
+    expect(alerts).toHaveBeenCalledWith('Kitchen closed for a refit', 'We are back on Monday.');
+    expect(screen.getByText('What can we make you?')).toBeTruthy();
+  });
+
+  it('opens the route category even while paused, with every card unavailable', async () => {
+    backend.onGet('/mobile/home-config').reply(200, HOME_CONFIG_PAUSED);
+    const { onNavigateToMenuItem } = renderMenu({ initialCategoryId: '1' });
+    await waitFor(() => expect(screen.getAllByText('Unavailable')).toHaveLength(2));
+    expect(screen.queryByText('Customize')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Classic Cheesesteak, $10.00' }));
+    expect(onNavigateToMenuItem).not.toHaveBeenCalled();
+  });
+
+  it('names an unknown route category "Menu" with no pill selected and no items', async () => {
+    renderMenu({ initialCategoryId: 'nope' });
+    expect(await screen.findByText('No items in this category')).toBeTruthy();
+    await screen.findByRole('tab', { name: 'Cheesesteaks' });
+    expect(screen.getByRole('header', { name: 'Menu' })).toBeTruthy();
+    const selected = screen
+      .getAllByRole('tab')
+      .filter((tab) => tab.props.accessibilityState?.selected);
+    expect(selected).toHaveLength(0);
+  });
+
+  it('shows the cart dock only with items, and the rewards banner only in the picker', async () => {
+    const { cart, onNavigateToCart } = renderMenu({ fromMyZOV: true });
+    await screen.findByRole('button', { name: 'Cheesesteaks' });
+    expect(screen.queryByRole('button', { name: 'View order' })).toBeNull();
+    expect(
+      screen.getByText('Ordering from My ZOV — rewards stay linked to this order.'),
+    ).toBeTruthy();
+
+    act(() => cart().addItem(normalizeMenuItem(CHEESESTEAK_BODY), 1));
+    expect(screen.getByText('1 item · $10.00')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'View order' }));
+    expect(onNavigateToCart).toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cheesesteaks' }));
+    expect(
+      screen.queryByText('Ordering from My ZOV — rewards stay linked to this order.'),
+    ).toBeNull();
+    expect(within(screen.getByRole('tablist')).getAllByRole('tab')).toHaveLength(3);
+  });
+});

@@ -1,0 +1,60 @@
+import MockAdapter from 'axios-mock-adapter';
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { CartProvider, useCart } from '../../context/CartContext';
+import { ThemeProvider } from '../../context/ThemeContext';
+import * as alert from '../../platform/alert';
+import { apiClient } from '../../services/apiClient';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+type Cart = ReturnType<typeof useCart>;
+
+/** Mounts a screen inside the real cart store and exposes the store to the test. */
+export function withCart(screen: ReactElement): { ui: ReactElement; cart: () => Cart } {
+  let current: Cart | undefined;
+  function CartProbe({ children }: { children: ReactNode }) {
+    current = useCart();
+    return children;
+  }
+  return {
+    ui: (
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <ThemeProvider>
+          <CartProvider>
+            <CartProbe>{screen}</CartProbe>
+          </CartProvider>
+        </ThemeProvider>
+      </SafeAreaProvider>
+    ),
+    cart: () => {
+      if (!current) throw new Error('cart store not mounted');
+      return current;
+    },
+  };
+}
+
+/** The shared client with its transport replaced; the interceptors still run. */
+export function mockBackend(): MockAdapter {
+  return new MockAdapter(apiClient, { onNoMatch: 'throwException' });
+}
+
+export function watchAlerts() {
+  return jest.spyOn(alert, 'showAlert').mockImplementation(() => undefined);
+}
+
+/** Presses a button of the most recent alert by its label. */
+export function pressAlertButton(spy: ReturnType<typeof watchAlerts>, label: string): void {
+  const call = spy.mock.calls.at(-1);
+  const button = call?.[2]?.find((candidate) => candidate.text === label);
+  if (!button) throw new Error(`no alert button "${label}"`);
+  button.onPress?.();
+}
+
+export function fakeNavigation() {
+  return { navigate: jest.fn(), goBack: jest.fn() };
+}
