@@ -1,14 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground';
 import { useCart } from '../context/CartContext';
-import type { MainTabParamList, RootStackParamList } from '../navigation/types';
+import type { CartScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { formatMoney } from '../services/format';
 import type { CartItem } from '../services/types';
@@ -18,19 +15,9 @@ import { PickupOnlyCard, SummaryCard, TipSelector } from './cart/CartExtras';
 import { CartLineCard } from './cart/CartLineCard';
 import { OrderingPausedNotice } from './shared/OrderingPausedNotice';
 
-export type CartScreenProps = CompositeScreenProps<
-  BottomTabScreenProps<MainTabParamList, 'Cart'>,
-  NativeStackScreenProps<RootStackParamList>
-> & {
-  onNavigateToCheckout?: () => void;
-  onNavigateToMenu?: () => void;
-  onNavigateToEditItem?: (cartItem: CartItem) => void;
-};
-
 const keyOf = (line: CartItem) => line.id;
 
 export function CartScreen({
-  navigation,
   onNavigateToCheckout,
   onNavigateToMenu,
   onNavigateToEditItem,
@@ -52,14 +39,6 @@ export function CartScreen({
     setExpanded((current) => ({ ...current, [lineId]: !current[lineId] }));
   }, []);
 
-  const handleEdit = useCallback(
-    (line: CartItem) => {
-      if (onNavigateToEditItem) onNavigateToEditItem(line);
-      else navigation.navigate('MenuItemDetail', { item: line.menuItem, cartItem: line });
-    },
-    [navigation, onNavigateToEditItem],
-  );
-
   const handleClearAll = () => {
     showAlert('Clear Cart', 'Are you sure you want to remove all items?', [
       { text: 'Cancel', style: 'cancel' },
@@ -72,13 +51,7 @@ export function CartScreen({
       showAlert(orderingDisabledTitle, orderingDisabledMessage);
       return;
     }
-    if (onNavigateToCheckout) onNavigateToCheckout();
-    else navigation.navigate('Checkout');
-  };
-
-  const handleBrowseMenu = () => {
-    if (onNavigateToMenu) onNavigateToMenu();
-    else navigation.navigate('Menu');
+    onNavigateToCheckout();
   };
 
   const header = (
@@ -103,7 +76,7 @@ export function CartScreen({
           <Ionicons name="cart-outline" size={80} color={COLORS.textLight} />
           <Text style={styles.emptyTitle}>Your cart is empty</Text>
           <Text style={styles.emptyText}>Add some delicious items to get started!</Text>
-          <Pressable accessibilityRole="button" onPress={handleBrowseMenu} style={styles.browse}>
+          <Pressable accessibilityRole="button" onPress={onNavigateToMenu} style={styles.browse}>
             <Text style={styles.buttonText}>Browse Menu</Text>
           </Pressable>
         </View>
@@ -128,7 +101,7 @@ export function CartScreen({
             position={index + 1}
             expanded={expanded[item.id] === true}
             onToggleDetails={handleToggleDetails}
-            onEdit={handleEdit}
+            onEdit={onNavigateToEditItem}
             onDuplicate={duplicateItem}
             onRemove={removeItem}
           />

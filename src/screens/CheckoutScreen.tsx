@@ -1,11 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CachedRemoteImage } from '../components/CachedRemoteImage';
 import { useCart } from '../context/CartContext';
-import type { RootStackParamList } from '../navigation/types';
+import type { CheckoutScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { orderService } from '../services';
 import { formatMoney, formatOrderNumber } from '../services/format';
@@ -15,8 +14,6 @@ import { COLORS, FONTS, RADIUS, SPACING } from '../theme';
 import { SummaryRows } from './cart/CartExtras';
 import { buildOrderRequest, checkoutFailureMessage } from './checkout/checkoutLogic';
 import { OrderingPausedNotice } from './shared/OrderingPausedNotice';
-
-export type CheckoutScreenProps = NativeStackScreenProps<RootStackParamList, 'Checkout'>;
 
 export function CheckoutScreen({ navigation }: CheckoutScreenProps) {
   const { items, subtotal, tax, tip, total, clearCart } = useCart();

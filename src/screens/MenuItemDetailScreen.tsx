@@ -1,11 +1,10 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BrickModifierPanels } from '../components/BrickModifierPanels';
 import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground';
 import { useCart } from '../context/CartContext';
-import type { RootStackParamList } from '../navigation/types';
+import type { MenuItemDetailScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
 import { menuService } from '../services';
@@ -28,8 +27,6 @@ import {
   type SelectionMap,
 } from './menuItem/selection';
 import { OrderingPausedNotice } from './shared/OrderingPausedNotice';
-
-export type MenuItemDetailScreenProps = NativeStackScreenProps<RootStackParamList, 'MenuItemDetail'>;
 
 // A backend price that is not a number is shown as $0.00, so it is also added at $0.00.
 function withShownPrice(item: MenuItem): MenuItem {
@@ -120,7 +117,12 @@ export function MenuItemDetailScreen({ navigation, route }: MenuItemDetailScreen
       ]);
       return;
     }
-    addItem(heldItem, quantity, selectedOptions, specialInstructions);
+    addItem(
+      heldItem,
+      quantity,
+      selectedOptions.length > 0 ? selectedOptions : undefined,
+      specialInstructions,
+    );
     showAlert('Added to Cart', addedToCartMessage(heldItem.name, quantity), [
       { text: 'Keep Browsing', onPress: () => navigation.navigate('Main', { screen: 'Menu' }) },
       { text: 'View Cart', onPress: () => navigation.navigate('Main', { screen: 'Cart' }) },

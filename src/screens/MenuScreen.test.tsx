@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { keyValueStore } from '../platform/storage';
 import { normalizeMenuItem } from '../services/normalizers';
-import { MenuScreen, type MenuScreenProps } from './MenuScreen';
+import type { MenuScreenProps } from '../navigation/types';
+import { MenuScreen } from './MenuScreen';
 import {
   CATEGORIES_BODY,
   CHEESESTEAK_BODY,
@@ -16,12 +18,15 @@ jest.mock('../platform/storage', () => ({
 jest.mock('../platform/secureStore', () => ({
   credentialStore: jest.requireActual('../services/testing/memoryStore').createMemoryStore(),
 }));
-jest.mock('../services/imageCache', () => ({ prefetchRemoteImages: jest.fn(async () => undefined) }));
+jest.mock('../services/imageCache', () => ({
+  prefetchRemoteImages: jest.fn(async () => undefined),
+}));
 
 const backend = mockBackend();
 let alerts: ReturnType<typeof watchAlerts>;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await keyValueStore.removeItem('cart');
   backend.reset();
   alerts = watchAlerts();
   backend.onGet('/mobile/home-config').reply(200, {});

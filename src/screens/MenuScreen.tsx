@@ -1,13 +1,10 @@
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { BrickBackButton } from '../components/BrickBackButton';
 import { CartDock } from '../components/CartDock';
 import { useCart } from '../context/CartContext';
-import type { MainTabParamList, RootStackParamList } from '../navigation/types';
+import type { MenuScreenProps } from '../navigation/types';
 import { menuService } from '../services';
 import { formatMoney } from '../services/format';
 import { prefetchRemoteImages } from '../services/imageCache';
@@ -22,23 +19,10 @@ import { CategoryPills } from './menu/CategoryPills';
 import { MenuTopBar } from './menu/MenuTopBar';
 import { formatClock, isFromAccount, itemsInCategory, sortCategories } from './menu/menuLogic';
 
-export type MenuScreenProps = CompositeScreenProps<
-  BottomTabScreenProps<MainTabParamList, 'Menu'>,
-  NativeStackScreenProps<RootStackParamList>
-> & {
-  onNavigateToMenuItem?: (item: MenuItem) => void;
-  onNavigateToCart?: () => void;
-};
-
 const LOAD_ERROR =
   'We could not load the live menu from ZOV. Check your connection and pull to refresh.';
 
-export function MenuScreen({
-  navigation,
-  route,
-  onNavigateToMenuItem,
-  onNavigateToCart,
-}: MenuScreenProps) {
+export function MenuScreen({ route, onNavigateToMenuItem, onNavigateToCart }: MenuScreenProps) {
   const { itemCount, total } = useCart();
   const { orderingEnabled, orderingDisabledTitle, orderingDisabledMessage } = useOrderingStatus();
   const initialCategoryId = route.params?.initialCategoryId;
@@ -126,19 +110,6 @@ export function MenuScreen({
     setClock(formatClock(new Date()));
   }, []);
 
-  const handleOpenItem = useCallback(
-    (item: MenuItem) => {
-      if (onNavigateToMenuItem) onNavigateToMenuItem(item);
-      else navigation.navigate('MenuItemDetail', { item });
-    },
-    [navigation, onNavigateToMenuItem],
-  );
-
-  const handleViewOrder = useCallback(() => {
-    if (onNavigateToCart) onNavigateToCart();
-    else navigation.navigate('Cart');
-  }, [navigation, onNavigateToCart]);
-
   const visibleItems = useMemo(() => itemsInCategory(items, selectedId), [items, selectedId]);
   const selectedCategory = categories.find((category) => category.id === selectedId);
   const menuEmpty = categories.length === 0 && items.length === 0;
@@ -187,7 +158,7 @@ export function MenuScreen({
               orderingEnabled={orderingEnabled}
               refreshing={refreshing}
               onRefresh={handleRefresh}
-              onOpenItem={handleOpenItem}
+              onOpenItem={onNavigateToMenuItem}
             />
           </View>
         </>
@@ -196,7 +167,7 @@ export function MenuScreen({
         <CartDock
           itemCount={itemCount}
           totalLabel={formatMoney(total)}
-          onViewOrder={handleViewOrder}
+          onViewOrder={onNavigateToCart}
         />
       </View>
     </View>

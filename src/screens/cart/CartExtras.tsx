@@ -89,7 +89,15 @@ export function SummaryCard(props: SummaryCardProps) {
   );
 }
 
-function SummaryRow({ label, amount, strong }: { label: string; amount: number; strong?: boolean }) {
+function SummaryRow({
+  label,
+  amount,
+  strong,
+}: {
+  label: string;
+  amount: number;
+  strong?: boolean;
+}) {
   return (
     <View style={styles.summaryRow} accessibilityLabel={`${label} ${formatMoney(amount)}`}>
       <Text style={[styles.summaryLabel, strong && styles.strong]}>{label}</Text>

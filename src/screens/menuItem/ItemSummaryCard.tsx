@@ -18,9 +18,7 @@ export function ItemSummaryCard({ item }: { item: MenuItem }) {
       <View style={styles.card}>
         <Text style={styles.name}>{item.name.toUpperCase()}</Text>
         {item.categoryName ? (
-          <Text style={styles.meta}>
-            {`${item.categoryName} · ${formatMoney(item.price)} ea`}
-          </Text>
+          <Text style={styles.meta}>{`${item.categoryName} · ${formatMoney(item.price)} ea`}</Text>
         ) : null}
         {item.description ? <Text style={styles.description}>{item.description}</Text> : null}
       </View>

@@ -1,0 +1,173 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import type { CartScreenProps } from '../navigation/types';
+import { keyValueStore } from '../platform/storage';
+import { normalizeMenuItem } from '../services/normalizers';
+import { CartScreen } from './CartScreen';
+import { CHEESESTEAK_BODY, HOME_CONFIG_PAUSED } from './testing/orderingFixtures';
+import {
+  fakeNavigation,
+  mockBackend,
+  pressAlertButton,
+  watchAlerts,
+  withCart,
+} from './testing/orderingHarness';
+
+jest.mock('../platform/storage', () => ({
+  keyValueStore: jest.requireActual('../services/testing/memoryStore').createMemoryStore(),
+}));
+jest.mock('../platform/secureStore', () => ({
+  credentialStore: jest.requireActual('../services/testing/memoryStore').createMemoryStore(),
+}));
+jest.mock('../services/imageCache', () => ({
+  prefetchRemoteImages: jest.fn(async () => undefined),
+}));
+
+const backend = mockBackend();
+let alerts: ReturnType<typeof watchAlerts>;
+const steak = normalizeMenuItem(CHEESESTEAK_BODY);
+const extras = [{ optionId: 'grp-extras', choiceIds: ['ex-meat', 'ex-mush'] }];
+
+beforeEach(async () => {
+  await keyValueStore.removeItem('cart');
+  backend.reset();
+  alerts = watchAlerts();
+  backend.onGet('/mobile/home-config').reply(200, {});
+});
+
+afterEach(() => alerts.mockRestore());
+
+function renderCart() {
+  const callbacks = {
+    onNavigateToCheckout: jest.fn(),
+    onNavigateToMenu: jest.fn(),
+    onNavigateToEditItem: jest.fn(),
+  };
+  const props = {
+    navigation: fakeNavigation(),
+    route: { key: 'Cart-1', name: 'Cart' },
+  } as unknown as CartScreenProps;
+  const harness = withCart(<CartScreen {...props} {...callbacks} />);
+  render(harness.ui);
+  return { ...harness, ...callbacks };
+}
+
+const row = (label: string) => screen.queryByLabelText(label);
+
+describe('CartScreen', () => {
+  it('shows the totals to the cent and follows the tip', async () => {
+    const { cart, onNavigateToCheckout } = renderCart();
+    act(() => cart().addItem(steak, 2, extras));
+    expect(screen.getByText('Sandwich 1')).toBeTruthy();
+    expect(screen.getByText('Sandwich 2')).toBeTruthy();
+    expect(screen.getAllByText('$12.25')).toHaveLength(2);
+    expect(row('Subtotal $24.50')).toBeTruthy();
+    expect(row('Tax $1.96')).toBeTruthy();
+    expect(row('Total $26.46')).toBeTruthy();
+    expect(screen.queryByText('Tip')).toBeNull();
+    expect(
+      screen.getByRole('button', { name: 'Fuhgeddaboudit' }).props.accessibilityState,
+    ).toMatchObject({ selected: true });
+
+    fireEvent.press(screen.getByRole('button', { name: '$2' }));
+    expect(row('Tip $2.00')).toBeTruthy();
+    expect(row('Total $28.46')).toBeTruthy();
+    expect(row('Subtotal $24.50')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Proceed to Checkout • $28.46' }));
+    expect(onNavigateToCheckout).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Fuhgeddaboudit' }));
+    expect(screen.queryByText('Tip')).toBeNull();
+  });
+
+  it('opens details, duplicates collapsed at the end, edits and removes without asking', async () => {
+    const { cart, onNavigateToEditItem } = renderCart();
+    act(() => {
+      cart().addItem(steak, 1, extras, 'No onions please');
+      cart().addItem({ ...steak, id: 'plain', name: 'Plain Steak' }, 1);
+      cart().addItem(steak, 1, [{ optionId: 'gone', choiceIds: ['x'] }]);
+    });
+
+    const toggles = screen.getAllByRole('button', { name: 'View Details' });
+    fireEvent.press(toggles[0]);
+    expect(screen.getByText('Extras: Extra Meat')).toBeTruthy();
+    expect(screen.getByText('Extras: Mushrooms')).toBeTruthy();
+    expect(screen.getByText('Kitchen Note')).toBeTruthy();
+    expect(screen.getByText('No onions please')).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: 'View Details' })[0]);
+    expect(screen.getByText('No extra customizations selected.')).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: 'View Details' })[0]);
+    expect(screen.getByText('Option: Selection')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Hide Details' })).toHaveLength(3);
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Add One More' })[1]);
+    expect(screen.getByText('Sandwich 4')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'View Details' })).toHaveLength(1);
+    expect(cart().items[3]).toMatchObject({ menuItem: { name: 'Plain Steak' } });
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Edit' })[3]);
+    expect(onNavigateToEditItem).toHaveBeenCalledWith(cart().items[3]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Sandwich 1' }));
+    expect(cart().items).toHaveLength(3);
+    expect(screen.queryByText('Sandwich 4')).toBeNull();
+    expect(alerts).not.toHaveBeenCalled();
+  });
+
+  it('asks before clearing, and shows the empty state after', async () => {
+    const { cart, onNavigateToMenu } = renderCart();
+    act(() => cart().addItem(steak, 1));
+    act(() => cart().setTip(3));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Clear All' }));
+    expect(alerts).toHaveBeenLastCalledWith(
+      'Clear Cart',
+      'Are you sure you want to remove all items?',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        expect.objectContaining({ text: 'Clear', style: 'destructive' }),
+      ],
+    );
+    pressAlertButton(alerts, 'Cancel');
+    expect(cart().items).toHaveLength(1);
+
+    act(() => pressAlertButton(alerts, 'Clear'));
+    expect(cart().tip).toBe(0);
+    expect(screen.getByText('Your cart is empty')).toBeTruthy();
+    expect(screen.getByText('Add some delicious items to get started!')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Clear All' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Proceed to Checkout/ })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Browse Menu' }));
+    expect(onNavigateToMenu).toHaveBeenCalled();
+  });
+
+  it('switches a restored delivery cart to pickup', async () => {
+    const line = { id: 'l1', menuItem: steak, quantity: 1, totalPrice: 10 };
+    await keyValueStore.setItem(
+      'cart',
+      JSON.stringify({
+        items: [line],
+        subtotal: 10,
+        tax: 0.8,
+        tip: 0,
+        total: 10.8,
+        orderType: 'delivery',
+      }),
+    );
+    const { cart } = renderCart();
+    expect(await screen.findByText('Sandwich 1')).toBeTruthy();
+    expect(cart().orderType).toBe('pickup');
+    expect(screen.getByText('Pickup Only')).toBeTruthy();
+  });
+
+  it('while ordering is paused, shows the banner and only alerts on checkout', async () => {
+    backend.onGet('/mobile/home-config').reply(200, HOME_CONFIG_PAUSED);
+    const { cart, onNavigateToCheckout } = renderCart();
+    act(() => cart().addItem(steak, 1));
+    expect(await screen.findByText('Kitchen closed for a refit')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ordering Disabled' }));
+    expect(alerts).toHaveBeenCalledWith('Kitchen closed for a refit', 'We are back on Monday.');
+    expect(onNavigateToCheckout).not.toHaveBeenCalled();
+    expect(cart().items).toHaveLength(1);
+  });
+});

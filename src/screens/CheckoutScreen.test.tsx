@@ -1,0 +1,202 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import type { CheckoutScreenProps } from '../navigation/types';
+import { keyValueStore } from '../platform/storage';
+import { normalizeMenuItem } from '../services/normalizers';
+import { CheckoutScreen } from './CheckoutScreen';
+import { checkoutFailureMessage } from './checkout/checkoutLogic';
+import { CHEESESTEAK_BODY, HOME_CONFIG_PAUSED } from './testing/orderingFixtures';
+import {
+  fakeNavigation,
+  mockBackend,
+  pressAlertButton,
+  watchAlerts,
+  withCart,
+} from './testing/orderingHarness';
+
+jest.mock('../platform/storage', () => ({
+  keyValueStore: jest.requireActual('../services/testing/memoryStore').createMemoryStore(),
+}));
+jest.mock('../platform/secureStore', () => ({
+  credentialStore: jest.requireActual('../services/testing/memoryStore').createMemoryStore(),
+}));
+jest.mock('../services/imageCache', () => ({
+  prefetchRemoteImages: jest.fn(async () => undefined),
+}));
+
+const backend = mockBackend();
+let alerts: ReturnType<typeof watchAlerts>;
+const steak = normalizeMenuItem(CHEESESTEAK_BODY);
+const USER = { id: 7, firstName: 'Ada', lastName: 'Lovelace', email: 'ada@example.com' };
+
+beforeEach(async () => {
+  await keyValueStore.removeItem('cart');
+  await keyValueStore.setItem('user', JSON.stringify(USER));
+  backend.reset();
+  alerts = watchAlerts();
+  backend.onGet('/mobile/home-config').reply(200, {});
+});
+
+afterEach(() => alerts.mockRestore());
+
+function renderCheckout() {
+  const navigation = fakeNavigation();
+  const props = {
+    navigation,
+    route: { key: 'Checkout-1', name: 'Checkout' },
+  } as unknown as CheckoutScreenProps;
+  const harness = withCart(<CheckoutScreen {...props} />);
+  render(harness.ui);
+  return { ...harness, navigation };
+}
+
+function fillCart(cart: ReturnType<typeof renderCheckout>['cart']) {
+  act(() => {
+    cart().addItem(
+      steak,
+      1,
+      [
+        { optionId: 'grp-cheese', choiceIds: ['ch-whiz'] },
+        { optionId: 'grp-extras', choiceIds: ['ex-meat', 'ex-mush'] },
+      ],
+      'Extra napkins',
+    );
+    cart().addItem(steak, 1);
+    cart().setTip(5);
+  });
+}
+
+describe('CheckoutScreen', () => {
+  it('sends only the lines and the customer, then clears the cart and reports the number', async () => {
+    backend.onPost('/orders').reply(201, { id: 'ord-xyz123', orderNumber: 215, status: 'NEW' });
+    const { cart, navigation } = renderCheckout();
+    fillCart(cart);
+    expect(screen.getByText('1x Classic Cheesesteak')).toBeTruthy();
+    expect(screen.getByText('Note: Extra napkins')).toBeTruthy();
+    expect(screen.getByLabelText('Tip $5.00')).toBeTruthy();
+    expect(screen.getByLabelText('Total $28.23')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Place Order • $28.23' }));
+    await waitFor(() => expect(cart().items).toHaveLength(0));
+
+    expect(backend.history.post).toHaveLength(1);
+    const body = JSON.parse(backend.history.post[0].data as string);
+    expect(body).toEqual({
+      type: 'TAKEOUT',
+      sessionType: 'WEB',
+      userId: 7,
+      customerName: 'Ada Lovelace',
+      customerEmail: 'ada@example.com',
+      items: [
+        {
+          menuItemId: '101',
+          quantity: 1,
+          specialInstructions: 'Extra napkins',
+          modifiers: ['ch-whiz', 'ex-meat', 'ex-mush'],
+        },
+        { menuItemId: '101', quantity: 1, modifiers: [] },
+      ],
+    });
+    expect(Object.keys(body)).toEqual([
+      'type',
+      'sessionType',
+      'userId',
+      'customerName',
+      'customerEmail',
+      'items',
+    ]);
+    expect(cart().tip).toBe(0);
+    expect(alerts).toHaveBeenLastCalledWith('Order Placed', 'Order #215 has been sent to Zovaro.', [
+      expect.objectContaining({ text: 'View Orders' }),
+    ]);
+    pressAlertButton(alerts, 'View Orders');
+    expect(navigation.navigate).toHaveBeenCalledWith('Main', { screen: 'Orders' });
+  });
+
+  it('shows the tail of the id when the answer has no order number', async () => {
+    backend.onPost('/orders').reply(201, { id: 'ord-xyz123' });
+    const { cart } = renderCheckout();
+    fillCart(cart);
+    fireEvent.press(screen.getByRole('button', { name: /^Place Order/ }));
+    await waitFor(() =>
+      expect(alerts).toHaveBeenCalledWith(
+        'Order Placed',
+        'Order #xyz123 has been sent to Zovaro.',
+        expect.any(Array),
+      ),
+    );
+  });
+
+  it('sends one request for a double tap and shows the spinner meanwhile', async () => {
+    let answer: (value: [number, unknown]) => void = () => undefined;
+    backend.onPost('/orders').reply(() => new Promise((resolve) => (answer = resolve)));
+    const { cart } = renderCheckout();
+    fillCart(cart);
+    const button = screen.getByRole('button', { name: /^Place Order/ });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(await screen.findByRole('button', { name: 'Placing order' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Placing order' }));
+    await act(async () => answer([201, { id: 'ord-1', orderNumber: 9 }]));
+    await waitFor(() => expect(cart().items).toHaveLength(0));
+    expect(backend.history.post).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'the body error text',
+      () => [409, { error: 'Kitchen is full', message: 'no' }],
+      'Kitchen is full',
+    ],
+    [
+      'the failure message, never the body message',
+      () => [422, { message: 'Body text' }],
+      'Request failed with status code 422',
+    ],
+  ])('reports a failure with %s and keeps the cart', async (_case, reply, message) => {
+    backend.onPost('/orders').reply(() => reply() as [number, unknown]);
+    const { cart } = renderCheckout();
+    fillCart(cart);
+    fireEvent.press(screen.getByRole('button', { name: /^Place Order/ }));
+    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Checkout Failed', message));
+    expect(cart().items).toHaveLength(2);
+    expect(cart().tip).toBe(5);
+    expect(alerts).not.toHaveBeenCalledWith('Order Placed', expect.anything(), expect.anything());
+    expect(screen.getByRole('button', { name: /^Place Order/ })).toBeTruthy();
+  });
+
+  it('reports a connection failure by its own message', async () => {
+    backend.onPost('/orders').networkError();
+    const { cart } = renderCheckout();
+    fillCart(cart);
+    fireEvent.press(screen.getByRole('button', { name: /^Place Order/ }));
+    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Checkout Failed', 'Network Error'));
+    expect(cart().items).toHaveLength(2);
+  });
+
+  it('falls back to its own sentence when a failure carries no text', () => {
+    expect(checkoutFailureMessage({ response: { data: { error: '  ' } }, message: '' })).toBe(
+      'Unable to place your order right now.',
+    );
+    expect(checkoutFailureMessage(undefined)).toBe('Unable to place your order right now.');
+  });
+
+  it('sends nothing for an empty cart', () => {
+    renderCheckout();
+    fireEvent.press(screen.getByRole('button', { name: 'Place Order • $0.00' }));
+    expect(alerts).toHaveBeenCalledWith('Cart Empty', 'Add at least one item before checking out.');
+    expect(backend.history.post).toHaveLength(0);
+  });
+
+  it('while ordering is paused, shows the banner and takes no taps', async () => {
+    backend.onGet('/mobile/home-config').reply(200, HOME_CONFIG_PAUSED);
+    const { cart } = renderCheckout();
+    fillCart(cart);
+    expect(await screen.findByText('Kitchen closed for a refit')).toBeTruthy();
+    const button = screen.getByRole('button', { name: 'Ordering Disabled' });
+    expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(button);
+    expect(backend.history.post).toHaveLength(0);
+    expect(cart().items).toHaveLength(2);
+  });
+});

@@ -1,0 +1,210 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import type { MenuItemDetailScreenProps } from '../navigation/types';
+import { log } from '../platform/log';
+import { keyValueStore } from '../platform/storage';
+import { normalizeMenuItem } from '../services/normalizers';
+import type { CartItem, MenuItem } from '../services/types';
+import { MenuItemDetailScreen } from './MenuItemDetailScreen';
+import { CHEESESTEAK_BODY, HOME_CONFIG_PAUSED } from './testing/orderingFixtures';
+import {
+  fakeNavigation,
+  mockBackend,
+  pressAlertButton,
+  watchAlerts,
+  withCart,
+} from './testing/orderingHarness';
+
+jest.mock('../platform/storage', () => ({
+  keyValueStore: jest.requireActual('../services/testing/memoryStore').createMemoryStore(),
+}));
+jest.mock('../platform/secureStore', () => ({
+  credentialStore: jest.requireActual('../services/testing/memoryStore').createMemoryStore(),
+}));
+jest.mock('../services/imageCache', () => ({
+  prefetchRemoteImages: jest.fn(async () => undefined),
+}));
+
+const backend = mockBackend();
+let alerts: ReturnType<typeof watchAlerts>;
+const fullItem = normalizeMenuItem(CHEESESTEAK_BODY);
+// What the menu list hands over before the full record arrives.
+const listItem: MenuItem = { ...fullItem, options: undefined };
+
+beforeEach(async () => {
+  await keyValueStore.removeItem('cart');
+  backend.reset();
+  alerts = watchAlerts();
+  backend.onGet('/mobile/home-config').reply(200, {});
+  backend.onGet('/menu/101').reply(200, CHEESESTEAK_BODY);
+});
+
+afterEach(() => alerts.mockRestore());
+
+function renderDetail(params: { item: MenuItem; cartItem?: CartItem }) {
+  const navigation = fakeNavigation();
+  const props = {
+    navigation,
+    route: { key: 'MenuItemDetail-1', name: 'MenuItemDetail', params },
+  } as unknown as MenuItemDetailScreenProps;
+  const harness = withCart(<MenuItemDetailScreen {...props} />);
+  render(harness.ui);
+  return { ...harness, navigation };
+}
+
+const mainButton = (label: RegExp | string) => screen.getByRole('button', { name: label });
+
+describe('MenuItemDetailScreen', () => {
+  it('loads the full item, prices choices and adds one line per sandwich', async () => {
+    const { cart, navigation } = renderDetail({ item: listItem });
+    const whiz = await screen.findByRole('radio', { name: 'Whiz' });
+    expect(whiz.props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.queryByRole('radio', { name: 'No Cheese' })).toBeNull();
+    expect(screen.getByRole('header', { name: 'Cheese' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Extra Meat, +$1.50' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Mushrooms, +$0.75' }));
+    expect(mainButton('Add to Cart • $12.25')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
+    expect(mainButton('Add to Cart • $36.75')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Notes'), '  cut in half  ');
+
+    fireEvent.press(mainButton('Add to Cart • $36.75'));
+    const lines = cart().items;
+    expect(lines).toHaveLength(3);
+    expect(new Set(lines.map((line) => line.id)).size).toBe(3);
+    for (const line of lines) {
+      expect(line).toMatchObject({
+        quantity: 1,
+        totalPrice: 12.25,
+        specialInstructions: 'cut in half',
+        selectedOptions: [
+          { optionId: 'grp-cheese', choiceIds: ['ch-whiz'] },
+          { optionId: 'grp-extras', choiceIds: ['ex-meat', 'ex-mush'] },
+        ],
+      });
+    }
+    expect(alerts).toHaveBeenLastCalledWith(
+      'Added to Cart',
+      '3 Classic Cheesesteak items were added as separate sandwiches so each one can be edited in your cart.',
+      expect.any(Array),
+    );
+    pressAlertButton(alerts, 'View Cart');
+    expect(navigation.navigate).toHaveBeenCalledWith('Main', { screen: 'Cart' });
+    pressAlertButton(alerts, 'Keep Browsing');
+    expect(navigation.navigate).toHaveBeenCalledWith('Main', { screen: 'Menu' });
+  });
+
+  it('toggles single and multiple groups by their rules', async () => {
+    renderDetail({ item: listItem });
+    await screen.findByRole('radio', { name: 'Whiz' });
+    const checked = (role: 'radio' | 'checkbox', name: string) =>
+      screen.getByRole(role, { name }).props.accessibilityState.checked;
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Provolone' }));
+    expect([checked('radio', 'Whiz'), checked('radio', 'Provolone')]).toEqual([false, true]);
+    fireEvent.press(screen.getByRole('radio', { name: 'Provolone' }));
+    expect([checked('radio', 'Whiz'), checked('radio', 'Provolone')]).toEqual([false, false]);
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Hot Peppers, +$0.50' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Hot Peppers, +$0.50' }));
+    expect(checked('checkbox', 'Hot Peppers, +$0.50')).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Decrease quantity' }));
+    expect(screen.getByLabelText('Quantity 1')).toBeTruthy();
+  });
+
+  it('refuses to add while a required group is empty', async () => {
+    const { cart } = renderDetail({ item: listItem });
+    fireEvent.press(await screen.findByRole('radio', { name: 'Whiz' }));
+    fireEvent.press(mainButton(/^Add to Cart/));
+    expect(alerts).toHaveBeenCalledWith(
+      'Selection Required',
+      'Please choose an option for Choose your cheese.',
+    );
+    expect(cart().items).toHaveLength(0);
+  });
+
+  it('edits one cart line in place, restoring defaults for groups the line lacks', async () => {
+    const line: CartItem = {
+      id: 'line-a',
+      menuItem: fullItem,
+      quantity: 2,
+      selectedOptions: [{ optionId: 'grp-extras', choiceIds: ['ex-mush'] }],
+      specialInstructions: 'old note',
+      totalPrice: 21.5,
+    };
+    const other: CartItem = { ...line, id: 'line-b', quantity: 1, totalPrice: 10.75 };
+    await keyValueStore.setItem(
+      'cart',
+      JSON.stringify({ items: [line, other], subtotal: 32.25, tax: 2.58, tip: 0, total: 34.83 }),
+    );
+    const { cart, navigation } = renderDetail({ item: line.menuItem, cartItem: line });
+    await waitFor(() => expect(cart().items).toHaveLength(2));
+    await screen.findByRole('radio', { name: 'Whiz' });
+    expect(screen.getByRole('radio', { name: 'Whiz' }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByLabelText('Notes').props.value).toBe('old note');
+    expect(screen.queryByRole('button', { name: 'Increase quantity' })).toBeNull();
+    expect(screen.getByText('Editing this sandwich')).toBeTruthy();
+    expect(mainButton('Save Changes • $21.50')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Extra Meat, +$1.50' }));
+    fireEvent.changeText(screen.getByLabelText('Notes'), '   ');
+    fireEvent.press(mainButton('Save Changes • $24.50'));
+
+    const [saved, untouched] = cart().items;
+    expect(saved).toMatchObject({
+      id: 'line-a',
+      quantity: 2,
+      totalPrice: 24.5,
+      selectedOptions: [
+        { optionId: 'grp-cheese', choiceIds: ['ch-whiz'] },
+        { optionId: 'grp-extras', choiceIds: ['ex-mush', 'ex-meat'] },
+      ],
+    });
+    expect(saved.specialInstructions).toBeUndefined();
+    expect(untouched).toEqual(other);
+    expect(alerts).toHaveBeenLastCalledWith(
+      'Cart Updated',
+      'Classic Cheesesteak has been updated in your cart.',
+      expect.any(Array),
+    );
+    pressAlertButton(alerts, 'Back to Cart');
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('keeps the item it was opened with when both item paths fail, and still adds it', async () => {
+    backend.onGet('/menu/odd').reply(404, { error: 'Not found' });
+    backend.onGet('/menu/items/odd').reply(500, {});
+    const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    // No price, no options, no picture and a category nobody knows.
+    const odd = normalizeMenuItem({ id: 'odd', name: 'Mystery Hoagie', categoryId: 'gone' });
+    const { cart } = renderDetail({ item: odd });
+    await waitFor(() =>
+      expect(logged).toHaveBeenCalledWith('Failed to load menu item details:', expect.anything()),
+    );
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByLabelText('Notes')).toBeNull();
+    fireEvent.press(mainButton('Add to Cart • $0.00'));
+    expect(cart().items).toEqual([expect.objectContaining({ totalPrice: 0, quantity: 1 })]);
+    expect(cart().items[0].selectedOptions).toBeUndefined();
+    expect(cart().items[0].specialInstructions).toBeUndefined();
+    expect(alerts).toHaveBeenLastCalledWith(
+      'Added to Cart',
+      'Mystery Hoagie has been added to your order.',
+      expect.any(Array),
+    );
+    logged.mockRestore();
+  });
+
+  it('while ordering is paused, shows the notice and alerts without adding', async () => {
+    backend.onGet('/mobile/home-config').reply(200, HOME_CONFIG_PAUSED);
+    const { cart } = renderDetail({ item: listItem });
+    expect(await screen.findByText('Kitchen closed for a refit')).toBeTruthy();
+    await screen.findByRole('radio', { name: 'Whiz' });
+    fireEvent.press(mainButton('Ordering Disabled'));
+    expect(alerts).toHaveBeenCalledWith('Kitchen closed for a refit', 'We are back on Monday.');
+    expect(cart().items).toHaveLength(0);
+  });
+});
