@@ -74,9 +74,9 @@ describe('CheckoutScreen', () => {
     expect(screen.getByText('1x Classic Cheesesteak')).toBeTruthy();
     expect(screen.getByText('Note: Extra napkins')).toBeTruthy();
     expect(screen.getByLabelText('Tip $5.00')).toBeTruthy();
-    expect(screen.getByLabelText('Total $28.23')).toBeTruthy();
+    expect(screen.getByLabelText('Total $29.03')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Place Order • $28.23' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Place Order • $29.03' }));
     await waitFor(() => expect(cart().items).toHaveLength(0));
 
     expect(backend.history.post).toHaveLength(1);
