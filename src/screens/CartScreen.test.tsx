@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { CartScreenProps } from '../navigation/types';
 import { keyValueStore } from '../platform/storage';
@@ -9,19 +9,22 @@ import {
   fakeNavigation,
   mockBackend,
   pressAlertButton,
+  settle,
   watchAlerts,
   withCart,
 } from './testing/orderingHarness';
 
-jest.mock('../platform/storage', () => ({
-  keyValueStore: jest.requireActual('../services/testing/memoryStore').createMemoryStore(),
-}));
-jest.mock('../platform/secureStore', () => ({
-  credentialStore: jest.requireActual('../services/testing/memoryStore').createMemoryStore(),
-}));
-jest.mock('../services/imageCache', () => ({
-  prefetchRemoteImages: jest.fn(async () => undefined),
-}));
+jest.mock('../platform/storage', () => jest.requireActual('./testing/moduleMocks').storageModule());
+jest.mock('../platform/secureStore', () =>
+  jest.requireActual('./testing/moduleMocks').secureStoreModule(),
+);
+jest.mock('../services/imageCache', () =>
+  jest.requireActual('./testing/moduleMocks').imageCacheModule(),
+);
+jest.mock('@expo/vector-icons', () => jest.requireActual('./testing/moduleMocks').iconsModule());
+jest.mock('@expo/vector-icons/Ionicons', () =>
+  jest.requireActual('./testing/moduleMocks').ioniconsModule(),
+);
 
 const backend = mockBackend();
 let alerts: ReturnType<typeof watchAlerts>;
@@ -37,7 +40,7 @@ beforeEach(async () => {
 
 afterEach(() => alerts.mockRestore());
 
-function renderCart() {
+async function renderCart() {
   const callbacks = {
     onNavigateToCheckout: jest.fn(),
     onNavigateToMenu: jest.fn(),
@@ -49,6 +52,7 @@ function renderCart() {
   } as unknown as CartScreenProps;
   const harness = withCart(<CartScreen {...props} {...callbacks} />);
   render(harness.ui);
+  await settle();
   return { ...harness, ...callbacks };
 }
 
@@ -56,7 +60,7 @@ const row = (label: string) => screen.queryByLabelText(label);
 
 describe('CartScreen', () => {
   it('shows the totals to the cent and follows the tip', async () => {
-    const { cart, onNavigateToCheckout } = renderCart();
+    const { cart, onNavigateToCheckout } = await renderCart();
     act(() => cart().addItem(steak, 2, extras));
     expect(screen.getByText('Sandwich 1')).toBeTruthy();
     expect(screen.getByText('Sandwich 2')).toBeTruthy();
@@ -81,7 +85,7 @@ describe('CartScreen', () => {
   });
 
   it('opens details, duplicates collapsed at the end, edits and removes without asking', async () => {
-    const { cart, onNavigateToEditItem } = renderCart();
+    const { cart, onNavigateToEditItem } = await renderCart();
     act(() => {
       cart().addItem(steak, 1, extras, 'No onions please');
       cart().addItem({ ...steak, id: 'plain', name: 'Plain Steak' }, 1);
@@ -112,10 +116,11 @@ describe('CartScreen', () => {
     expect(cart().items).toHaveLength(3);
     expect(screen.queryByText('Sandwich 4')).toBeNull();
     expect(alerts).not.toHaveBeenCalled();
+    await settle();
   });
 
   it('asks before clearing, and shows the empty state after', async () => {
-    const { cart, onNavigateToMenu } = renderCart();
+    const { cart, onNavigateToMenu } = await renderCart();
     act(() => cart().addItem(steak, 1));
     act(() => cart().setTip(3));
 
@@ -154,7 +159,7 @@ describe('CartScreen', () => {
         orderType: 'delivery',
       }),
     );
-    const { cart } = renderCart();
+    const { cart } = await renderCart();
     expect(await screen.findByText('Sandwich 1')).toBeTruthy();
     expect(cart().orderType).toBe('pickup');
     expect(screen.getByText('Pickup Only')).toBeTruthy();
@@ -162,7 +167,7 @@ describe('CartScreen', () => {
 
   it('while ordering is paused, shows the banner and only alerts on checkout', async () => {
     backend.onGet('/mobile/home-config').reply(200, HOME_CONFIG_PAUSED);
-    const { cart, onNavigateToCheckout } = renderCart();
+    const { cart, onNavigateToCheckout } = await renderCart();
     act(() => cart().addItem(steak, 1));
     expect(await screen.findByText('Kitchen closed for a refit')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Ordering Disabled' }));

@@ -10,19 +10,22 @@ import {
   fakeNavigation,
   mockBackend,
   pressAlertButton,
+  settle,
   watchAlerts,
   withCart,
 } from './testing/orderingHarness';
 
-jest.mock('../platform/storage', () => ({
-  keyValueStore: jest.requireActual('../services/testing/memoryStore').createMemoryStore(),
-}));
-jest.mock('../platform/secureStore', () => ({
-  credentialStore: jest.requireActual('../services/testing/memoryStore').createMemoryStore(),
-}));
-jest.mock('../services/imageCache', () => ({
-  prefetchRemoteImages: jest.fn(async () => undefined),
-}));
+jest.mock('../platform/storage', () => jest.requireActual('./testing/moduleMocks').storageModule());
+jest.mock('../platform/secureStore', () =>
+  jest.requireActual('./testing/moduleMocks').secureStoreModule(),
+);
+jest.mock('../services/imageCache', () =>
+  jest.requireActual('./testing/moduleMocks').imageCacheModule(),
+);
+jest.mock('@expo/vector-icons', () => jest.requireActual('./testing/moduleMocks').iconsModule());
+jest.mock('@expo/vector-icons/Ionicons', () =>
+  jest.requireActual('./testing/moduleMocks').ioniconsModule(),
+);
 
 const backend = mockBackend();
 let alerts: ReturnType<typeof watchAlerts>;
@@ -39,7 +42,7 @@ beforeEach(async () => {
 
 afterEach(() => alerts.mockRestore());
 
-function renderCheckout() {
+async function renderCheckout() {
   const navigation = fakeNavigation();
   const props = {
     navigation,
@@ -47,10 +50,11 @@ function renderCheckout() {
   } as unknown as CheckoutScreenProps;
   const harness = withCart(<CheckoutScreen {...props} />);
   render(harness.ui);
+  await settle();
   return { ...harness, navigation };
 }
 
-function fillCart(cart: ReturnType<typeof renderCheckout>['cart']) {
+function fillCart(cart: Awaited<ReturnType<typeof renderCheckout>>['cart']) {
   act(() => {
     cart().addItem(
       steak,
@@ -69,9 +73,9 @@ function fillCart(cart: ReturnType<typeof renderCheckout>['cart']) {
 describe('CheckoutScreen', () => {
   it('sends only the lines and the customer, then clears the cart and reports the number', async () => {
     backend.onPost('/orders').reply(201, { id: 'ord-xyz123', orderNumber: 215, status: 'NEW' });
-    const { cart, navigation } = renderCheckout();
+    const { cart, navigation } = await renderCheckout();
     fillCart(cart);
-    expect(screen.getByText('1x Classic Cheesesteak')).toBeTruthy();
+    expect(screen.getAllByText('1x Classic Cheesesteak')).toHaveLength(2);
     expect(screen.getByText('Note: Extra napkins')).toBeTruthy();
     expect(screen.getByLabelText('Tip $5.00')).toBeTruthy();
     expect(screen.getByLabelText('Total $29.03')).toBeTruthy();
@@ -115,7 +119,7 @@ describe('CheckoutScreen', () => {
 
   it('shows the tail of the id when the answer has no order number', async () => {
     backend.onPost('/orders').reply(201, { id: 'ord-xyz123' });
-    const { cart } = renderCheckout();
+    const { cart } = await renderCheckout();
     fillCart(cart);
     fireEvent.press(screen.getByRole('button', { name: /^Place Order/ }));
     await waitFor(() =>
@@ -130,7 +134,7 @@ describe('CheckoutScreen', () => {
   it('sends one request for a double tap and shows the spinner meanwhile', async () => {
     let answer: (value: [number, unknown]) => void = () => undefined;
     backend.onPost('/orders').reply(() => new Promise((resolve) => (answer = resolve)));
-    const { cart } = renderCheckout();
+    const { cart } = await renderCheckout();
     fillCart(cart);
     const button = screen.getByRole('button', { name: /^Place Order/ });
     fireEvent.press(button);
@@ -155,7 +159,7 @@ describe('CheckoutScreen', () => {
     ],
   ])('reports a failure with %s and keeps the cart', async (_case, reply, message) => {
     backend.onPost('/orders').reply(() => reply() as [number, unknown]);
-    const { cart } = renderCheckout();
+    const { cart } = await renderCheckout();
     fillCart(cart);
     fireEvent.press(screen.getByRole('button', { name: /^Place Order/ }));
     await waitFor(() => expect(alerts).toHaveBeenCalledWith('Checkout Failed', message));
@@ -167,7 +171,7 @@ describe('CheckoutScreen', () => {
 
   it('reports a connection failure by its own message', async () => {
     backend.onPost('/orders').networkError();
-    const { cart } = renderCheckout();
+    const { cart } = await renderCheckout();
     fillCart(cart);
     fireEvent.press(screen.getByRole('button', { name: /^Place Order/ }));
     await waitFor(() => expect(alerts).toHaveBeenCalledWith('Checkout Failed', 'Network Error'));
@@ -181,8 +185,8 @@ describe('CheckoutScreen', () => {
     expect(checkoutFailureMessage(undefined)).toBe('Unable to place your order right now.');
   });
 
-  it('sends nothing for an empty cart', () => {
-    renderCheckout();
+  it('sends nothing for an empty cart', async () => {
+    await renderCheckout();
     fireEvent.press(screen.getByRole('button', { name: 'Place Order • $0.00' }));
     expect(alerts).toHaveBeenCalledWith('Cart Empty', 'Add at least one item before checking out.');
     expect(backend.history.post).toHaveLength(0);
@@ -190,7 +194,7 @@ describe('CheckoutScreen', () => {
 
   it('while ordering is paused, shows the banner and takes no taps', async () => {
     backend.onGet('/mobile/home-config').reply(200, HOME_CONFIG_PAUSED);
-    const { cart } = renderCheckout();
+    const { cart } = await renderCheckout();
     fillCart(cart);
     expect(await screen.findByText('Kitchen closed for a refit')).toBeTruthy();
     const button = screen.getByRole('button', { name: 'Ordering Disabled' });

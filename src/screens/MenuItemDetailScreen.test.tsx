@@ -11,19 +11,22 @@ import {
   fakeNavigation,
   mockBackend,
   pressAlertButton,
+  settle,
   watchAlerts,
   withCart,
 } from './testing/orderingHarness';
 
-jest.mock('../platform/storage', () => ({
-  keyValueStore: jest.requireActual('../services/testing/memoryStore').createMemoryStore(),
-}));
-jest.mock('../platform/secureStore', () => ({
-  credentialStore: jest.requireActual('../services/testing/memoryStore').createMemoryStore(),
-}));
-jest.mock('../services/imageCache', () => ({
-  prefetchRemoteImages: jest.fn(async () => undefined),
-}));
+jest.mock('../platform/storage', () => jest.requireActual('./testing/moduleMocks').storageModule());
+jest.mock('../platform/secureStore', () =>
+  jest.requireActual('./testing/moduleMocks').secureStoreModule(),
+);
+jest.mock('../services/imageCache', () =>
+  jest.requireActual('./testing/moduleMocks').imageCacheModule(),
+);
+jest.mock('@expo/vector-icons', () => jest.requireActual('./testing/moduleMocks').iconsModule());
+jest.mock('@expo/vector-icons/Ionicons', () =>
+  jest.requireActual('./testing/moduleMocks').ioniconsModule(),
+);
 
 const backend = mockBackend();
 let alerts: ReturnType<typeof watchAlerts>;
@@ -41,7 +44,7 @@ beforeEach(async () => {
 
 afterEach(() => alerts.mockRestore());
 
-function renderDetail(params: { item: MenuItem; cartItem?: CartItem }) {
+async function renderDetail(params: { item: MenuItem; cartItem?: CartItem }) {
   const navigation = fakeNavigation();
   const props = {
     navigation,
@@ -49,6 +52,7 @@ function renderDetail(params: { item: MenuItem; cartItem?: CartItem }) {
   } as unknown as MenuItemDetailScreenProps;
   const harness = withCart(<MenuItemDetailScreen {...props} />);
   render(harness.ui);
+  await settle();
   return { ...harness, navigation };
 }
 
@@ -56,7 +60,7 @@ const mainButton = (label: RegExp | string) => screen.getByRole('button', { name
 
 describe('MenuItemDetailScreen', () => {
   it('loads the full item, prices choices and adds one line per sandwich', async () => {
-    const { cart, navigation } = renderDetail({ item: listItem });
+    const { cart, navigation } = await renderDetail({ item: listItem });
     const whiz = await screen.findByRole('radio', { name: 'Whiz' });
     expect(whiz.props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.queryByRole('radio', { name: 'No Cheese' })).toBeNull();
@@ -97,7 +101,7 @@ describe('MenuItemDetailScreen', () => {
   });
 
   it('toggles single and multiple groups by their rules', async () => {
-    renderDetail({ item: listItem });
+    await renderDetail({ item: listItem });
     await screen.findByRole('radio', { name: 'Whiz' });
     const checked = (role: 'radio' | 'checkbox', name: string) =>
       screen.getByRole(role, { name }).props.accessibilityState.checked;
@@ -116,7 +120,7 @@ describe('MenuItemDetailScreen', () => {
   });
 
   it('refuses to add while a required group is empty', async () => {
-    const { cart } = renderDetail({ item: listItem });
+    const { cart } = await renderDetail({ item: listItem });
     fireEvent.press(await screen.findByRole('radio', { name: 'Whiz' }));
     fireEvent.press(mainButton(/^Add to Cart/));
     expect(alerts).toHaveBeenCalledWith(
@@ -140,7 +144,7 @@ describe('MenuItemDetailScreen', () => {
       'cart',
       JSON.stringify({ items: [line, other], subtotal: 32.25, tax: 2.58, tip: 0, total: 34.83 }),
     );
-    const { cart, navigation } = renderDetail({ item: line.menuItem, cartItem: line });
+    const { cart, navigation } = await renderDetail({ item: line.menuItem, cartItem: line });
     await waitFor(() => expect(cart().items).toHaveLength(2));
     await screen.findByRole('radio', { name: 'Whiz' });
     expect(screen.getByRole('radio', { name: 'Whiz' }).props.accessibilityState.checked).toBe(true);
@@ -180,7 +184,7 @@ describe('MenuItemDetailScreen', () => {
     const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
     // No price, no options, no picture and a category nobody knows.
     const odd = normalizeMenuItem({ id: 'odd', name: 'Mystery Hoagie', categoryId: 'gone' });
-    const { cart } = renderDetail({ item: odd });
+    const { cart } = await renderDetail({ item: odd });
     await waitFor(() =>
       expect(logged).toHaveBeenCalledWith('Failed to load menu item details:', expect.anything()),
     );
@@ -200,7 +204,7 @@ describe('MenuItemDetailScreen', () => {
 
   it('while ordering is paused, shows the notice and alerts without adding', async () => {
     backend.onGet('/mobile/home-config').reply(200, HOME_CONFIG_PAUSED);
-    const { cart } = renderDetail({ item: listItem });
+    const { cart } = await renderDetail({ item: listItem });
     expect(await screen.findByText('Kitchen closed for a refit')).toBeTruthy();
     await screen.findByRole('radio', { name: 'Whiz' });
     fireEvent.press(mainButton('Ordering Disabled'));

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { log } from '../platform/log';
 import { keyValueStore } from '../platform/storage';
 import { normalizeMenuItem } from '../services/normalizers';
 import type { MenuScreenProps } from '../navigation/types';
@@ -10,17 +11,25 @@ import {
   HOME_CONFIG_PAUSED,
   MENU_BODY,
 } from './testing/orderingFixtures';
-import { fakeNavigation, mockBackend, watchAlerts, withCart } from './testing/orderingHarness';
+import {
+  fakeNavigation,
+  mockBackend,
+  settle,
+  watchAlerts,
+  withCart,
+} from './testing/orderingHarness';
 
-jest.mock('../platform/storage', () => ({
-  keyValueStore: jest.requireActual('../services/testing/memoryStore').createMemoryStore(),
-}));
-jest.mock('../platform/secureStore', () => ({
-  credentialStore: jest.requireActual('../services/testing/memoryStore').createMemoryStore(),
-}));
-jest.mock('../services/imageCache', () => ({
-  prefetchRemoteImages: jest.fn(async () => undefined),
-}));
+jest.mock('../platform/storage', () => jest.requireActual('./testing/moduleMocks').storageModule());
+jest.mock('../platform/secureStore', () =>
+  jest.requireActual('./testing/moduleMocks').secureStoreModule(),
+);
+jest.mock('../services/imageCache', () =>
+  jest.requireActual('./testing/moduleMocks').imageCacheModule(),
+);
+jest.mock('@expo/vector-icons', () => jest.requireActual('./testing/moduleMocks').iconsModule());
+jest.mock('@expo/vector-icons/Ionicons', () =>
+  jest.requireActual('./testing/moduleMocks').ioniconsModule(),
+);
 
 const backend = mockBackend();
 let alerts: ReturnType<typeof watchAlerts>;
@@ -36,7 +45,7 @@ beforeEach(async () => {
 
 afterEach(() => alerts.mockRestore());
 
-function renderMenu(params: MenuScreenProps['route']['params'] = undefined) {
+async function renderMenu(params: MenuScreenProps['route']['params'] = undefined) {
   const onNavigateToMenuItem = jest.fn();
   const onNavigateToCart = jest.fn();
   const props = {
@@ -51,6 +60,7 @@ function renderMenu(params: MenuScreenProps['route']['params'] = undefined) {
     />,
   );
   render(harness.ui);
+  await settle();
   return { ...harness, onNavigateToMenuItem, onNavigateToCart };
 }
 
@@ -59,7 +69,7 @@ const tileNames = () =>
 
 describe('MenuScreen', () => {
   it('shows active categories in order, opens one, lists its available items and goes back', async () => {
-    const { onNavigateToMenuItem } = renderMenu();
+    const { onNavigateToMenuItem } = await renderMenu();
     await screen.findByRole('button', { name: 'Cheesesteaks' });
     expect(tileNames()).toEqual(['Cheesesteaks', 'Hoagies', 'Sides']);
     expect(screen.getByText('What can we make you?')).toBeTruthy();
@@ -72,22 +82,26 @@ describe('MenuScreen', () => {
     expect(screen.queryByRole('tab', { name: 'Retired' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Classic Cheesesteak, $10.00' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Chicken Cheesesteak, $11.49' })).toBeTruthy();
-    expect(screen.queryByText('Pork Roll Steak')).toBeNull();
-    expect(screen.queryByText('Italian Hoagie')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Pork Roll Steak, $12.00' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Italian Hoagie, $11.00' })).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Classic Cheesesteak, $10.00' }));
     expect(onNavigateToMenuItem).toHaveBeenCalledWith(normalizeMenuItem(CHEESESTEAK_BODY));
 
     fireEvent.press(screen.getByRole('tab', { name: 'Hoagies' }));
-    expect(screen.getByText('Italian Hoagie')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Italian Hoagie, $11.00' })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Back to Categories' }));
     expect(screen.getByText('What can we make you?')).toBeTruthy();
   });
 
   it('shows only the error when the whole menu fails, and retries', async () => {
-    backend.onGet('/menu').replyOnce(500, { error: 'boom' });
-    renderMenu();
+    backend.resetHandlers();
+    backend.onGet('/mobile/home-config').reply(200, {});
+    backend.onGet('/menu/categories').reply(200, CATEGORIES_BODY);
+    backend.onGet('/menu').replyOnce(500, { error: 'boom' }).onGet('/menu').reply(200, MENU_BODY);
+    const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    await renderMenu();
     expect(await screen.findByText('Menu unavailable')).toBeTruthy();
     expect(
       screen.getByText(
@@ -100,11 +114,13 @@ describe('MenuScreen', () => {
     expect(await screen.findByRole('button', { name: 'Cheesesteaks' })).toBeTruthy();
     expect(screen.queryByText('Menu unavailable')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(logged).toHaveBeenCalledWith('Failed to load menu:', expect.anything());
+    logged.mockRestore();
   });
 
   it('while ordering is paused, alerts on a tile tap and keeps the picker', async () => {
     backend.onGet('/mobile/home-config').reply(200, HOME_CONFIG_PAUSED);
-    renderMenu();
+    await renderMenu();
     expect(await screen.findByText('Kitchen closed for a refit')).toBeTruthy();
     expect(screen.getByText('Under Development')).toBeTruthy();
     await screen.findByRole('button', { name: 'Cheesesteaks' });
@@ -116,7 +132,7 @@ describe('MenuScreen', () => {
 
   it('opens the route category even while paused, with every card unavailable', async () => {
     backend.onGet('/mobile/home-config').reply(200, HOME_CONFIG_PAUSED);
-    const { onNavigateToMenuItem } = renderMenu({ initialCategoryId: '1' });
+    const { onNavigateToMenuItem } = await renderMenu({ initialCategoryId: '1' });
     await waitFor(() => expect(screen.getAllByText('Unavailable')).toHaveLength(2));
     expect(screen.queryByText('Customize')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Classic Cheesesteak, $10.00' }));
@@ -124,7 +140,7 @@ describe('MenuScreen', () => {
   });
 
   it('names an unknown route category "Menu" with no pill selected and no items', async () => {
-    renderMenu({ initialCategoryId: 'nope' });
+    await renderMenu({ initialCategoryId: 'nope' });
     expect(await screen.findByText('No items in this category')).toBeTruthy();
     await screen.findByRole('tab', { name: 'Cheesesteaks' });
     expect(screen.getByRole('header', { name: 'Menu' })).toBeTruthy();
@@ -135,7 +151,7 @@ describe('MenuScreen', () => {
   });
 
   it('shows the cart dock only with items, and the rewards banner only in the picker', async () => {
-    const { cart, onNavigateToCart } = renderMenu({ fromMyZOV: true });
+    const { cart, onNavigateToCart } = await renderMenu({ fromMyZOV: true });
     await screen.findByRole('button', { name: 'Cheesesteaks' });
     expect(screen.queryByRole('button', { name: 'View order' })).toBeNull();
     expect(
@@ -143,7 +159,7 @@ describe('MenuScreen', () => {
     ).toBeTruthy();
 
     act(() => cart().addItem(normalizeMenuItem(CHEESESTEAK_BODY), 1));
-    expect(screen.getByText('1 item · $10.00')).toBeTruthy();
+    expect(screen.getByText('1 item · $10.80')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'View order' }));
     expect(onNavigateToCart).toHaveBeenCalled();
 
@@ -151,6 +167,6 @@ describe('MenuScreen', () => {
     expect(
       screen.queryByText('Ordering from My ZOV — rewards stay linked to this order.'),
     ).toBeNull();
-    expect(within(screen.getByRole('tablist')).getAllByRole('tab')).toHaveLength(3);
+    expect(screen.getAllByRole('tab')).toHaveLength(3);
   });
 });

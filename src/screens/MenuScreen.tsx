@@ -22,6 +22,25 @@ import { formatClock, isFromAccount, itemsInCategory, sortCategories } from './m
 const LOAD_ERROR =
   'We could not load the live menu from ZOV. Check your connection and pull to refresh.';
 
+interface LoadedMenu {
+  categories: Category[];
+  items: MenuItem[];
+}
+
+// Both lists or neither: a menu whose items failed is not shown half-loaded.
+async function requestMenu(): Promise<LoadedMenu | null> {
+  try {
+    const [categories, items] = await Promise.all([
+      menuService.getCategories(),
+      menuService.getMenuItems(),
+    ]);
+    return { categories: sortCategories(categories), items };
+  } catch (error) {
+    log.error('Failed to load menu:', error);
+    return null;
+  }
+}
+
 export function MenuScreen({ route, onNavigateToMenuItem, onNavigateToCart }: MenuScreenProps) {
   const { itemCount, total } = useCart();
   const { orderingEnabled, orderingDisabledTitle, orderingDisabledMessage } = useOrderingStatus();
@@ -45,18 +64,7 @@ export function MenuScreen({ route, onNavigateToMenuItem, onNavigateToCart }: Me
     }
   }
 
-  const loadMenu = useCallback(async () => {
-    setErrorMessage(null);
-    let loaded: { categories: Category[]; items: MenuItem[] } | null = null;
-    try {
-      const [rawCategories, menu] = await Promise.all([
-        menuService.getCategories(),
-        menuService.getMenuItems(),
-      ]);
-      loaded = { categories: sortCategories(rawCategories), items: menu };
-    } catch (error) {
-      log.error('Failed to load menu:', error);
-    }
+  const applyMenu = useCallback(async (loaded: LoadedMenu | null) => {
     if (!mounted.current) return;
     if (!loaded) {
       setErrorMessage(LOAD_ERROR);
@@ -72,13 +80,18 @@ export function MenuScreen({ route, onNavigateToMenuItem, onNavigateToCart }: Me
     ]);
   }, []);
 
+  const loadMenu = useCallback(async () => {
+    setErrorMessage(null);
+    await applyMenu(await requestMenu());
+  }, [applyMenu]);
+
   useEffect(() => {
     mounted.current = true;
-    void loadMenu();
+    void requestMenu().then(applyMenu);
     return () => {
       mounted.current = false;
     };
-  }, [loadMenu]);
+  }, [applyMenu]);
 
   const handleRefresh = useCallback(async () => {
     setRefreshing(true);

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -57,4 +58,11 @@ export function pressAlertButton(spy: ReturnType<typeof watchAlerts>, label: str
 
 export function fakeNavigation() {
   return { navigate: jest.fn(), goBack: jest.fn() };
+}
+
+/** Lets the requests a screen starts on mount answer inside act. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 }
