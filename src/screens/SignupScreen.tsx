@@ -1,10 +1,300 @@
-import { Text, View } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until the screen is built.
-export function SignupScreen() {
+import { useAuth } from '../context/AuthContext';
+import { useAppTheme } from '../context/ThemeContext';
+import type { SignupScreenProps } from '../navigation/types';
+import { showAlert } from '../platform/alert';
+import { errorMessage } from '../services/errors';
+import {
+  EMPTY_SIGNUP_FORM,
+  buildSignupRecord,
+  signupFormProblem,
+  type SignupForm,
+} from './auth/signupForm';
+
+type ThemeValue = ReturnType<typeof useAppTheme>;
+type Styles = ReturnType<typeof createStyles>;
+
+interface FieldProps extends TextInputProps {
+  label: string;
+  name: string;
+  styles: Styles;
+  placeholderColor: string;
+}
+
+function Field({ label, name, styles, placeholderColor, style, ...input }: FieldProps) {
   return (
-    <View>
-      <Text accessibilityRole="header">Signup</Text>
+    <View style={[styles.field, style]}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        accessibilityLabel={name}
+        style={styles.input}
+        placeholderTextColor={placeholderColor}
+        {...input}
+      />
     </View>
   );
+}
+
+export function SignupScreen({ onNavigateToLogin }: SignupScreenProps) {
+  const theme = useAppTheme();
+  const { colors, spacing } = theme;
+  const styles = useMemo(() => createStyles(theme), [theme]);
+  const insets = useSafeAreaInsets();
+  const { signup } = useAuth();
+
+  const [form, setForm] = useState<SignupForm>(EMPTY_SIGNUP_FORM);
+  const [busy, setBusy] = useState(false);
+  // Two taps in one frame both see busy as false; this guard does not wait for a redraw.
+  const requestRunning = useRef(false);
+
+  const fieldProps = (key: keyof SignupForm) => ({
+    value: form[key],
+    onChangeText: (text: string) => setForm((current) => ({ ...current, [key]: text })),
+    styles,
+    placeholderColor: colors.textLight,
+  });
+
+  const handleSignup = async () => {
+    if (requestRunning.current) return;
+    const problem = signupFormProblem(form);
+    if (problem) {
+      showAlert('Error', problem);
+      return;
+    }
+    requestRunning.current = true;
+    setBusy(true);
+    try {
+      await signup(buildSignupRecord(form));
+      showAlert(
+        'Verify your email',
+        'We sent a verification link to your email. Please verify your account before signing in.',
+      );
+      onNavigateToLogin();
+    } catch (error) {
+      showAlert(
+        'Signup Failed',
+        errorMessage(error, 'Could not create account', ['error', 'message']),
+      );
+    } finally {
+      requestRunning.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[
+          styles.content,
+          {
+            paddingTop: Math.max(insets.top, spacing.lg),
+            paddingBottom: Math.max(insets.bottom, spacing.xl),
+          },
+        ]}
+      >
+        <Text style={styles.title} accessibilityRole="header">
+          Create Account
+        </Text>
+        <Text style={styles.subtitle}>Join us for delicious cheesesteaks!</Text>
+
+        <View style={styles.row}>
+          <Field
+            {...fieldProps('firstName')}
+            style={styles.half}
+            label="First Name *"
+            name="First Name"
+            placeholder="John"
+            autoCapitalize="words"
+          />
+          <Field
+            {...fieldProps('lastName')}
+            style={styles.half}
+            label="Last Name *"
+            name="Last Name"
+            placeholder="Doe"
+            autoCapitalize="words"
+          />
+        </View>
+        <Field
+          {...fieldProps('email')}
+          label="Email *"
+          name="Email"
+          placeholder="john@example.com"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        <Field
+          {...fieldProps('phone')}
+          label="Phone (Optional)"
+          name="Phone"
+          placeholder="(555) 123-4567"
+          keyboardType="phone-pad"
+        />
+
+        <Text style={styles.sectionTitle}>Address (Optional)</Text>
+        <Text style={styles.sectionNote}>You can add this now or later in your profile.</Text>
+        <Field
+          {...fieldProps('street')}
+          label="Street Address"
+          name="Street Address"
+          placeholder="123 Main St"
+          autoCapitalize="words"
+        />
+        <View style={styles.row}>
+          <Field
+            {...fieldProps('city')}
+            style={styles.half}
+            label="City"
+            name="City"
+            placeholder="Philadelphia"
+            autoCapitalize="words"
+          />
+          <Field
+            {...fieldProps('state')}
+            style={styles.half}
+            label="State"
+            name="State"
+            placeholder="PA"
+            autoCapitalize="characters"
+            maxLength={2}
+          />
+        </View>
+        <Field
+          {...fieldProps('zipCode')}
+          label="ZIP Code"
+          name="ZIP Code"
+          placeholder="19101"
+          keyboardType="numeric"
+          maxLength={5}
+        />
+
+        <Field
+          {...fieldProps('password')}
+          label="Password *"
+          name="Password"
+          placeholder="Min. 6 characters"
+          secureTextEntry
+          autoCapitalize="none"
+        />
+        <Field
+          {...fieldProps('confirmPassword')}
+          label="Confirm Password *"
+          name="Confirm Password"
+          placeholder="Re-enter password"
+          secureTextEntry
+          autoCapitalize="none"
+        />
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Create Account"
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
+          onPress={() => void handleSignup()}
+          style={[styles.button, busy && styles.dimmed]}
+        >
+          {busy ? (
+            <ActivityIndicator color={colors.white} />
+          ) : (
+            <Text style={styles.buttonText}>Create Account</Text>
+          )}
+        </Pressable>
+
+        <View style={styles.footer}>
+          <Text style={styles.footerText}>Already have an account? </Text>
+          <Pressable accessibilityRole="link" onPress={onNavigateToLogin}>
+            <Text style={styles.link}>Sign In</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+function createStyles({ colors, fonts, spacing, radius }: ThemeValue) {
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    content: {
+      paddingHorizontal: spacing.lg,
+      width: '100%',
+      maxWidth: 560,
+      alignSelf: 'center',
+    },
+    title: { color: colors.textPrimary, fontSize: fonts.sizes['3xl'], fontWeight: '700' },
+    subtitle: {
+      color: colors.textSecondary,
+      fontSize: fonts.sizes.md,
+      marginTop: spacing.xs,
+      marginBottom: spacing.xl,
+    },
+    row: { flexDirection: 'row', gap: spacing.md },
+    half: { flex: 1 },
+    field: { marginBottom: spacing.base },
+    label: {
+      color: colors.textSecondary,
+      fontSize: fonts.sizes.sm,
+      fontWeight: '600',
+      marginBottom: spacing.xs,
+    },
+    input: {
+      backgroundColor: colors.surface,
+      borderRadius: radius.lg,
+      borderWidth: 1,
+      borderColor: colors.border,
+      color: colors.textPrimary,
+      fontSize: fonts.sizes.md,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.md,
+    },
+    sectionTitle: {
+      color: colors.textPrimary,
+      fontSize: fonts.sizes.lg,
+      fontWeight: '700',
+      marginTop: spacing.sm,
+    },
+    sectionNote: {
+      color: colors.textSecondary,
+      fontSize: fonts.sizes.sm,
+      marginTop: spacing.xs,
+      marginBottom: spacing.md,
+    },
+    button: {
+      backgroundColor: colors.primary,
+      borderRadius: radius.lg,
+      paddingVertical: spacing.md,
+      minHeight: 48,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginTop: spacing.sm,
+    },
+    buttonText: { color: colors.white, fontSize: fonts.sizes.md, fontWeight: '700' },
+    dimmed: { opacity: 0.7 },
+    footer: {
+      flexDirection: 'row',
+      justifyContent: 'center',
+      alignItems: 'center',
+      marginTop: spacing.lg,
+    },
+    footerText: { color: colors.textSecondary, fontSize: fonts.sizes.sm },
+    link: { color: colors.accent, fontSize: fonts.sizes.sm, fontWeight: '700' },
+  });
 }

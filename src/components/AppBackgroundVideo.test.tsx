@@ -1,0 +1,30 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { log } from '../platform/log';
+import { AppBackgroundVideo } from './AppBackgroundVideo';
+
+describe('AppBackgroundVideo', () => {
+  it('frames the generated page at the site origin and logs what it reports', () => {
+    const info = jest.spyOn(log, 'info').mockImplementation(() => undefined);
+    const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+    render(<AppBackgroundVideo darkness={0.5} />);
+    const webView = screen.getByTestId('background-video', { includeHiddenElements: true });
+    expect(webView.props.source.baseUrl).toBe('http://127.0.0.1:8787');
+    expect(webView.props.source.html).toContain('opacity: 0.5;');
+    expect(webView.props.source.html).toContain(
+      'http://127.0.0.1:8787/media/Seamless_Looping_Animation_Request.mp4',
+    );
+
+    const canplay = '{"type":"video-event","eventName":"canplay"}';
+    fireEvent(webView, 'message', { nativeEvent: { data: canplay } });
+    expect(info).toHaveBeenCalledWith('[AppBackgroundVideo]', canplay);
+
+    for (const data of ['not json', '{"type":"surprise"}']) {
+      expect(() => fireEvent(webView, 'message', { nativeEvent: { data } })).not.toThrow();
+      expect(warn).toHaveBeenLastCalledWith(
+        '[AppBackgroundVideo] Ignoring unknown page message:',
+        data,
+      );
+    }
+  });
+});

@@ -1,0 +1,161 @@
+import { runInNewContext } from 'node:vm';
+
+import { buildVideoHtml, isKnownVideoMessage } from './backgroundVideoPage';
+
+type Listener = () => void;
+
+// A minimal page: one video element (or none), window and document event targets, timers.
+function runPage(options: { video?: boolean; play?: () => unknown; channel?: boolean } = {}) {
+  const html = buildVideoHtml(0.5, 'https://site.test/media/loop.mp4');
+  const script = /<script>([\s\S]*)<\/script>/.exec(html)?.[1] ?? '';
+  const posted: Record<string, unknown>[] = [];
+  const timers: { at: number; run: Listener }[] = [];
+  let now = 0;
+  const listeners = (): Record<string, Listener[]> => ({});
+  const videoListeners = listeners();
+  const documentListeners = listeners();
+  const windowListeners = listeners();
+  const add =
+    (target: Record<string, Listener[]>) =>
+    (name: string, listener: Listener): void => {
+      (target[name] ??= []).push(listener);
+    };
+  const video = {
+    error: null as { code: number } | null,
+    currentSrc: '',
+    play: jest.fn(options.play ?? (() => Promise.resolve())),
+    addEventListener: add(videoListeners),
+  };
+  const context = {
+    window: {
+      addEventListener: add(windowListeners),
+      ReactNativeWebView:
+        options.channel === false
+          ? undefined
+          : { postMessage: (text: string) => posted.push(JSON.parse(text)) },
+    },
+    document: {
+      getElementById: (id: string) =>
+        options.video === false || id !== 'background-video' ? null : video,
+      addEventListener: add(documentListeners),
+    },
+    setTimeout: (run: Listener, ms: number) => timers.push({ at: now + ms, run }),
+    JSON,
+  };
+  runInNewContext(script, context);
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+  return {
+    posted,
+    video,
+    settle,
+    async advance(ms: number) {
+      now += ms;
+      for (;;) {
+        const due = timers.findIndex((timer) => timer.at <= now);
+        if (due < 0) break;
+        timers.splice(due, 1)[0]?.run();
+        await settle();
+      }
+    },
+    fire: (target: 'video' | 'document' | 'window', name: string) => {
+      const all = { video: videoListeners, document: documentListeners, window: windowListeners };
+      all[target][name]?.forEach((listener) => listener());
+    },
+  };
+}
+
+describe('buildVideoHtml', () => {
+  it('lays the veil at the given darkness over a muted, looping, inline video of the source', () => {
+    const html = buildVideoHtml(0.5, 'https://site.test/media/a.mp4?x=1&y="2"');
+    expect(html).toContain('opacity: 0.5;');
+    expect(html).toMatch(/<video[^>]* autoplay muted loop playsinline webkit-playsinline/);
+    expect(html).toContain('src="https://site.test/media/a.mp4?x=1&amp;y=&quot;2&quot;"');
+    expect(html).toContain('type="video/mp4"');
+    expect(html).toContain('user-scalable=no');
+    expect(html).toContain('background: #050403');
+  });
+
+  it.each([
+    [1.7, 'opacity: 1;'],
+    [-1, 'opacity: 0;'],
+    [Number.NaN, 'opacity: 0;'],
+  ])('keeps a darkness of %p within 0 to 1', (darkness, expected) => {
+    expect(buildVideoHtml(darkness, 'x.mp4')).toContain(expected);
+  });
+});
+
+describe('the page script', () => {
+  it('reports each media event and a load error with its code and source', async () => {
+    const page = runPage();
+    page.fire('video', 'canplay');
+    page.fire('video', 'play');
+    page.fire('video', 'error');
+    page.video.error = { code: 4 };
+    page.video.currentSrc = 'https://site.test/media/loop.mp4';
+    page.fire('video', 'error');
+    expect(page.posted).toEqual([
+      { type: 'video-event', eventName: 'canplay' },
+      { type: 'video-event', eventName: 'play' },
+      { type: 'video-error', code: null, currentSrc: null },
+      { type: 'video-error', code: 4, currentSrc: 'https://site.test/media/loop.mp4' },
+    ]);
+  });
+
+  it('retries a refused play every 300 ms until it starts', async () => {
+    let refusals = 2;
+    const page = runPage({
+      play: () =>
+        refusals-- > 0 ? Promise.reject(new Error('NotAllowedError')) : Promise.resolve(),
+    });
+    await page.settle();
+    expect(page.posted).toEqual([{ type: 'video-play-error', message: 'NotAllowedError' }]);
+    await page.advance(299);
+    expect(page.video.play).toHaveBeenCalledTimes(1);
+    await page.advance(1);
+    await page.advance(300);
+    expect(page.video.play).toHaveBeenCalledTimes(3);
+    await page.advance(3000);
+    expect(page.video.play).toHaveBeenCalledTimes(3);
+    expect(page.posted).toHaveLength(2);
+  });
+
+  it('names a refusal without a message, also when play throws', async () => {
+    const page = runPage({
+      play: () => {
+        throw {};
+      },
+    });
+    expect(page.posted).toEqual([{ type: 'video-play-error', message: 'Unknown play error' }]);
+  });
+
+  it('tries again at once when the window gains focus or the visibility changes', async () => {
+    const page = runPage();
+    page.fire('window', 'focus');
+    page.fire('document', 'visibilitychange');
+    expect(page.video.play).toHaveBeenCalledTimes(3);
+  });
+
+  it('reports a missing video element and stops', () => {
+    const page = runPage({ video: false });
+    expect(page.posted).toEqual([{ type: 'video-missing' }]);
+  });
+
+  it('posts nothing, and does not fail, without a message channel', async () => {
+    const page = runPage({ channel: false, play: () => Promise.reject(new Error('no')) });
+    await page.settle();
+    expect(page.posted).toEqual([]);
+  });
+});
+
+describe('isKnownVideoMessage', () => {
+  it.each([
+    ['{"type":"video-event","eventName":"play"}', true],
+    ['{"type":"video-missing"}', true],
+    ['{"type":"something-else"}', false],
+    ['not json', false],
+    ['null', false],
+    ['"video-event"', false],
+  ])('%s -> %p', (text, known) => {
+    expect(isKnownVideoMessage(text)).toBe(known);
+  });
+});

@@ -1,0 +1,40 @@
+import { NETWORK_ERROR_MESSAGE } from '../../services/apiClient';
+import { errorMessage, errorResponseData, hasResponse } from '../../services/errors';
+
+export const CONNECTION_FAILURE_TEXT =
+  'Could not reach the ZOV servers. Check your connection and try again.';
+export const GOOGLE_MISCONFIGURED_TEXT =
+  'Google Sign-In is misconfigured for this build (SHA certificate). Email login still works, or reinstall after the signing fix.';
+
+function field(value: unknown, key: string): unknown {
+  return typeof value === 'object' && value !== null
+    ? (value as Record<string, unknown>)[key]
+    : undefined;
+}
+
+/** The client's "no answer at all" failure, after every base URL was tried; not a time-out. */
+export function isConnectionFailure(error: unknown): boolean {
+  return !hasResponse(error) && field(error, 'message') === NETWORK_ERROR_MESSAGE;
+}
+
+export function isEmailNotVerified(error: unknown): boolean {
+  return field(errorResponseData(error), 'error') === 'EMAIL_NOT_VERIFIED';
+}
+
+/** The "Login Failed" message: never the failure's own text, which is not meant for people. */
+export function loginFailureMessage(error: unknown): string {
+  if (isConnectionFailure(error)) return CONNECTION_FAILURE_TEXT;
+  return errorMessage(error, 'Invalid email or password', ['error', 'message']);
+}
+
+/** The "Google Sign-In Failed" message: the misconfiguration notice, or the failure's detail. */
+export function googleFailureMessage(error: unknown): string {
+  const rawCode = field(error, 'code');
+  const code = rawCode === undefined || rawCode === null ? '' : String(rawCode);
+  const detail = errorMessage(error, 'Unable to sign in with Google');
+  const misconfigured =
+    code.includes('DEVELOPER_ERROR') ||
+    code === '10' ||
+    /developer_error|code:\s*10\b/i.test(detail);
+  return misconfigured ? GOOGLE_MISCONFIGURED_TEXT : detail;
+}
