@@ -106,6 +106,14 @@ async function hangingBase(): Promise<{ base: string; connections: () => number 
   return { base: `http://127.0.0.1:${port}/api`, connections: () => sockets.length };
 }
 
+/** Reads the request, then drops the connection without a word. */
+async function droppingBase(): Promise<string> {
+  const server = createTcpServer((socket) => socket.once('data', () => socket.destroy()));
+  const port = await listen(server);
+  closers.push(() => closeServer(server));
+  return `http://127.0.0.1:${port}/api`;
+}
+
 /** A client over the given base URLs that records the base URL of every attempt. */
 function clientFor(
   baseUrls: string[],
@@ -209,6 +217,19 @@ describe('time-outs and methods that change data', () => {
     expect(error.response).toBeUndefined();
     expect(attempts).toEqual([hanging.base]);
     expect(live.seen.filter((request) => request.method === 'POST')).toEqual([]);
+  });
+
+  it('resends a GET cut off after it was sent, but not a POST', async () => {
+    const dropping = await droppingBase();
+    const live = await startBackend(json(200, { ok: true }));
+    const { client, attempts } = clientFor([dropping, live.base, await refusedBase()]);
+
+    await expect(client.get('/menu')).resolves.toMatchObject({ data: { ok: true } });
+    attempts.length = 0;
+    const error = await failure(client.post('/user/gift-certificates', { amountCents: 2500 }));
+    expect(error.message).toBe('Network Error');
+    expect(attempts).toEqual([dropping]);
+    expect(live.seen.map((request) => request.method)).toEqual(['GET']);
   });
 
   it.each(['post', 'put', 'delete'] as const)(
