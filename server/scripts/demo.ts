@@ -1,0 +1,58 @@
+// One command for the whole app: export the web build, then serve it, the API and the media
+// from one origin. PORT (default 8787) picks the port; ZOV_SKIP_EXPORT=1 reuses dist/.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import { REPO_ROOT, startServer } from '../src/app';
+import { describeServer, serverOptionsFromEnv, stopOnSignals } from '../src/env';
+
+const LANDMARKS = [
+  'love-park',
+  'city-hall',
+  'ben-franklin-bridge',
+  'liberty-bell',
+  'independence-hall',
+];
+
+async function main() {
+  const options = serverOptionsFromEnv({
+    ZOV_STATUS_CLOCK_MS: '8000',
+    ...process.env,
+    ZOV_WEB_ROOT: process.env.ZOV_WEB_ROOT || path.join(REPO_ROOT, 'dist'),
+  });
+  const port = options.port ?? 8787;
+  if (process.env.ZOV_SKIP_EXPORT !== '1') {
+    const env = {
+      ...process.env,
+      EXPO_PUBLIC_ZOV_API_BASE_URLS:
+        process.env.EXPO_PUBLIC_ZOV_API_BASE_URLS ||
+        [
+          `http://127.0.0.1:${port}/api`,
+          `http://localhost:${port}/api`,
+          `http://[::1]:${port}/api`,
+        ].join(','),
+      EXPO_PUBLIC_ZOV_LANDMARK_PHOTO_URLS:
+        process.env.EXPO_PUBLIC_ZOV_LANDMARK_PHOTO_URLS ||
+        LANDMARKS.map((name) => `http://127.0.0.1:${port}/media/landmarks/${name}.jpg`).join(','),
+    };
+    const result = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
+      {
+        cwd: REPO_ROOT,
+        env,
+        stdio: 'inherit',
+      },
+    );
+    if (result.status !== 0) throw new Error('the web export failed');
+  }
+  const server = await startServer(options);
+  describeServer(server, options).forEach((line) => console.log(line));
+  console.log(`\nZovaro demo ready: open http://localhost:${server.port}/\n`);
+  stopOnSignals(server);
+}
+
+main().catch((error: unknown) => {
+  console.error('Demo failed:', error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,278 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import type { ServerContext, ServerMode } from './context';
+import { openDatabase } from './db';
+import { applyFault, FaultRegistry, type FaultMode } from './faults';
+import { HttpError } from './http';
+import { MenuCatalog } from './menu';
+import { registerAddressRoutes } from './routes/addresses';
+import { registerAgentRoutes } from './routes/agent';
+import { registerAuthRoutes } from './routes/auth';
+import { registerDevRoutes } from './routes/dev';
+import { registerGiftCertificateRoutes } from './routes/giftCertificates';
+import { registerLoyaltyRoutes } from './routes/loyalty';
+import { registerMenuRoutes } from './routes/menu';
+import { registerOrderRoutes } from './routes/orders';
+import { registerSitePages } from './routes/pages';
+import { seedDatabase, type MenuSize } from './seed/seed';
+
+export const REPO_ROOT = path.resolve(__dirname, '..', '..');
+export const MEDIA_ROOT = path.join(REPO_ROOT, 'server', 'media');
+export const VIDEO_FILE = 'Seamless_Looping_Animation_Request.mp4';
+export const VIDEO_DIR = path.join(REPO_ROOT, 'src', 'assets');
+/** Development default only; production mode has no stand-in secret at all. */
+export const DEFAULT_DEV_SECRET = 'zov-local-development-secret';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The server's shared state, for tests and tools that look behind the routes. */
+    zov: ServerContext;
+  }
+}
+
+export interface ExtraPort {
+  port: number;
+  /** Every request on this port gets this fault; without one the port serves normally. */
+  fault?: FaultMode;
+}
+
+export interface ServerOptions {
+  port?: number;
+  host?: string;
+  dbPath?: string;
+  webRoot?: string;
+  statusClockMs?: number;
+  mode?: ServerMode;
+  extraPorts?: ExtraPort[];
+  menuSize?: MenuSize;
+  devSecret?: string;
+  /** Origin for links in e-mails; defaults to the address the server listens on. */
+  publicUrl?: string;
+  logger?: boolean;
+  now?: () => number;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  extraUrls: string[];
+  app: FastifyInstance;
+  close(): Promise<void>;
+}
+
+const DEFAULT_STATUS_CLOCK_MS = 15_000;
+
+function setCorsHeaders(request: FastifyRequest, reply: FastifyReply): void {
+  const origin = request.headers.origin;
+  // Raw headers, so that injected faults written straight to the socket carry them too.
+  reply.raw.setHeader('Access-Control-Allow-Origin', typeof origin === 'string' ? origin : '*');
+  reply.raw.setHeader('Vary', 'Origin');
+  reply.raw.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, PATCH, OPTIONS');
+  reply.raw.setHeader(
+    'Access-Control-Allow-Headers',
+    String(request.headers['access-control-request-headers'] ?? 'Authorization, Content-Type'),
+  );
+  reply.raw.setHeader('Access-Control-Max-Age', '600');
+}
+
+/** The fastify instance with every route; `inject` drives it in tests. */
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const mode: ServerMode = options.mode ?? 'development';
+  const db = openDatabase(options.dbPath ?? ':memory:');
+  seedDatabase(db, options.menuSize ?? 'standard');
+  const app = Fastify({
+    logger: options.logger ? { level: 'warn' } : false,
+    forceCloseConnections: true,
+    bodyLimit: 256 * 1024,
+  });
+  const publicUrl = () => {
+    if (options.publicUrl) return options.publicUrl;
+    const address = app.server.address();
+    return address && typeof address === 'object'
+      ? `http://127.0.0.1:${address.port}`
+      : 'http://localhost:8787';
+  };
+  const devSecret = mode === 'development' ? (options.devSecret ?? DEFAULT_DEV_SECRET) : undefined;
+  const ctx: ServerContext = {
+    db,
+    menu: new MenuCatalog(db),
+    mode,
+    devSecret,
+    statusClockMs: options.statusClockMs ?? DEFAULT_STATUS_CLOCK_MS,
+    now: options.now ?? Date.now,
+    publicUrl,
+    log: (line) => {
+      if (options.logger) console.log(line);
+    },
+    faults: new FaultRegistry(),
+  };
+  app.decorate('zov', ctx);
+  app.addHook('onClose', async () => db.close());
+
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    // Bodiless POSTs still carry the JSON content type from the app's client.
+    if (String(body).trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    jsonParser(request, String(body), (error, value) =>
+      error ? done(new HttpError(400, 'Malformed JSON body'), undefined) : done(null, value),
+    );
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (mode === 'development') {
+      setCorsHeaders(request, reply);
+      if (request.method === 'OPTIONS') return reply.code(204).send();
+    }
+    const fault = ctx.faults.take(request.method, request.url.split('?')[0]);
+    if (fault) {
+      reply.hijack();
+      applyFault(fault, request.raw, reply.raw);
+    }
+  });
+
+  app.setErrorHandler((error, request, reply) => {
+    if (error instanceof HttpError) return reply.code(error.status).send(error.body);
+    const known = error as { statusCode?: unknown; message?: unknown };
+    const status = typeof known.statusCode === 'number' ? known.statusCode : 500;
+    if (status >= 400 && status < 500) {
+      const message = typeof known.message === 'string' && known.message ? known.message : '';
+      return reply.code(status).send({ error: message || 'Bad request' });
+    }
+    request.log.error(error);
+    return reply.code(500).send({ error: 'Internal server error' });
+  });
+
+  app.register(fastifyStatic, { root: MEDIA_ROOT, prefix: '/media/', index: false });
+  app.get(`/media/${VIDEO_FILE}`, (_request, reply) => {
+    if (!fs.existsSync(path.join(VIDEO_DIR, VIDEO_FILE))) {
+      return reply.code(404).send({ error: 'Video not found' });
+    }
+    return reply.sendFile(VIDEO_FILE, VIDEO_DIR);
+  });
+  app.get('/logo-nobg.png', (_request, reply) => reply.sendFile('logo-nobg.png', MEDIA_ROOT));
+  registerSitePages(app, ctx);
+
+  app.register(
+    async (api) => {
+      api.get('/health', async () => ({ ok: true, mode }));
+      registerAuthRoutes(api, ctx);
+      registerMenuRoutes(api, ctx);
+      registerOrderRoutes(api, ctx);
+      registerLoyaltyRoutes(api, ctx);
+      registerGiftCertificateRoutes(api, ctx);
+      registerAddressRoutes(api, ctx);
+      registerAgentRoutes(api, ctx);
+      if (mode === 'development' && devSecret) registerDevRoutes(api, ctx, devSecret);
+    },
+    { prefix: '/api' },
+  );
+
+  const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
+  if (webRoot) {
+    app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      decorateReply: false,
+      index: ['index.html'],
+    });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    const wantsPage =
+      webRoot &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !request.url.startsWith('/api/') &&
+      !request.url.startsWith('/media/');
+    if (wantsPage) return reply.type('text/html').sendFile('index.html', webRoot);
+    return reply.code(404).send({ error: 'Not found' });
+  });
+  return app;
+}
+
+type Listener = (port: number, host: string) => Promise<void>;
+
+/** Listens on "::" (both families) unless a host is given; IPv4 only where IPv6 is missing. */
+async function listenDual(listener: Listener, port: number, host: string | undefined) {
+  if (host) return listener(port, host);
+  try {
+    await listener(port, '::');
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code !== 'EAFNOSUPPORT' && code !== 'EADDRNOTAVAIL') throw error;
+    await listener(port, '127.0.0.1');
+  }
+}
+
+function urlFor(host: string | undefined, port: number): string {
+  if (!host || host === '::' || host === '0.0.0.0') return `http://127.0.0.1:${port}`;
+  return host.includes(':') ? `http://[${host}]:${port}` : `http://${host}:${port}`;
+}
+
+async function startExtraPort(app: FastifyInstance, extra: ExtraPort, host: string | undefined) {
+  const server = http.createServer((req, res) => {
+    if (extra.fault) applyFault(extra.fault, req, res);
+    else app.routing(req, res);
+  });
+  await listenDual(
+    (port, where) =>
+      new Promise<void>((resolve, reject) => {
+        server.once('error', reject);
+        server.listen({ port, host: where, ipv6Only: false }, () => {
+          server.off('error', reject);
+          resolve();
+        });
+      }),
+    extra.port,
+    host,
+  );
+  return server;
+}
+
+function closeRaw(server: http.Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.close(() => resolve());
+    // Hanging requests would keep the port open forever.
+    server.closeAllConnections();
+  });
+}
+
+/** Starts listening; `url` uses 127.0.0.1 unless a specific host was asked for. */
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const app = buildServer(options);
+  await listenDual(
+    async (port, host) => {
+      await app.listen({ port, host, ipv6Only: false });
+    },
+    options.port ?? 0,
+    options.host,
+  );
+  const port = (app.server.address() as AddressInfo).port;
+  const extras: http.Server[] = [];
+  try {
+    for (const extra of options.extraPorts ?? []) {
+      extras.push(await startExtraPort(app, extra, options.host));
+    }
+  } catch (error) {
+    await Promise.all(extras.map(closeRaw));
+    await app.close();
+    throw error;
+  }
+  return {
+    url: urlFor(options.host, port),
+    port,
+    app,
+    extraUrls: extras.map((s) => urlFor(options.host, (s.address() as AddressInfo).port)),
+    async close() {
+      await Promise.all(extras.map(closeRaw));
+      await app.close();
+    },
+  };
+}

@@ -1,0 +1,118 @@
+import type { FastifyRequest } from 'fastify';
+
+import { sha256, randomToken } from './auth/crypto';
+import type { Db } from './db';
+import type { FaultRegistry } from './faults';
+import { unauthorized } from './http';
+import { tierFor } from './loyalty';
+import type { MenuCatalog } from './menu';
+
+export type ServerMode = 'development' | 'production';
+
+/** What every route module shares. */
+export interface ServerContext {
+  db: Db;
+  menu: MenuCatalog;
+  mode: ServerMode;
+  /** Signs the stand-in identity tokens; absent in production. */
+  devSecret: string | undefined;
+  statusClockMs: number;
+  now: () => number;
+  /** Origin put in front of links in e-mails and of stand-in profile photos. */
+  publicUrl: () => string;
+  log: (line: string) => void;
+  faults: FaultRegistry;
+}
+
+export const SESSION_DAYS = 30;
+
+export interface UserRow {
+  id: number;
+  email: string;
+  password_hash: string | null;
+  first_name: string;
+  last_name: string;
+  phone: string | null;
+  avatar: string | null;
+  street: string | null;
+  city: string | null;
+  state: string | null;
+  zip_code: string | null;
+  email_verified_at: string | null;
+  google_uid: string | null;
+  loyalty_points: number;
+  lifetime_points: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export const nowIso = (ctx: ServerContext) => new Date(ctx.now()).toISOString();
+
+export function fullName(row: Pick<UserRow, 'first_name' | 'last_name'>): string {
+  return [row.first_name, row.last_name].filter(Boolean).join(' ').trim();
+}
+
+/** The customer record the app keeps; empty optional fields are left out. */
+export function wireUser(row: UserRow): Record<string, unknown> {
+  const hasAddress = [row.street, row.city, row.state, row.zip_code].some((v) => v);
+  return {
+    id: row.id,
+    name: fullName(row),
+    firstName: row.first_name,
+    lastName: row.last_name,
+    email: row.email,
+    phone: row.phone ?? undefined,
+    avatar: row.avatar ?? undefined,
+    address: hasAddress
+      ? {
+          street: row.street ?? '',
+          city: row.city ?? '',
+          state: row.state ?? '',
+          zipCode: row.zip_code ?? '',
+        }
+      : undefined,
+    loyaltyPoints: row.loyalty_points,
+    loyaltyTier: tierFor(row.lifetime_points).name,
+    emailVerified: row.email_verified_at !== null,
+    createdAt: row.created_at,
+  };
+}
+
+export function findUser(ctx: ServerContext, id: number): UserRow | undefined {
+  return ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+}
+
+export function createSession(ctx: ServerContext, userId: number): string {
+  const token = randomToken();
+  ctx.db
+    .prepare(
+      'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+    )
+    .run(sha256(token), userId, nowIso(ctx), ctx.now() + SESSION_DAYS * 86_400_000);
+  return token;
+}
+
+export function bearerToken(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  const match = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
+  return match?.[1];
+}
+
+export function currentUser(ctx: ServerContext, request: FastifyRequest): UserRow | undefined {
+  const token = bearerToken(request);
+  if (!token) return undefined;
+  return ctx.db
+    .prepare(
+      `SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id
+       WHERE s.token_hash = ? AND s.expires_at > ?`,
+    )
+    .get(sha256(token), ctx.now()) as UserRow | undefined;
+}
+
+export function requireUser(ctx: ServerContext, request: FastifyRequest): UserRow {
+  const user = currentUser(ctx, request);
+  if (!user) {
+    throw bearerToken(request) ? unauthorized('Session expired or invalid') : unauthorized();
+  }
+  return user;
+}

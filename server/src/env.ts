@@ -1,0 +1,86 @@
+import path from 'node:path';
+
+import { REPO_ROOT, type ExtraPort, type RunningServer, type ServerOptions } from './app';
+import type { ServerMode } from './context';
+import { FAULT_MODES, type FaultMode } from './faults';
+
+type Env = Record<string, string | undefined>;
+
+export class EnvError extends Error {}
+
+function whole(env: Env, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0) {
+    throw new EnvError(`${name} must be a whole number, got "${raw}"`);
+  }
+  return value;
+}
+
+/** "8788:reset,8789:503,8790": ports, each optionally with the fault all its requests get. */
+export function parseExtraPorts(raw: string | undefined): ExtraPort[] {
+  if (!raw || !raw.trim()) return [];
+  return raw.split(',').map((entry) => {
+    const [port, fault] = entry.trim().split(':');
+    if (!/^\d+$/.test(port ?? '')) throw new EnvError(`ZOV_EXTRA_PORTS: "${entry}" is not a port`);
+    if (fault !== undefined && !FAULT_MODES.includes(fault as FaultMode)) {
+      throw new EnvError(
+        `ZOV_EXTRA_PORTS: unknown fault "${fault}" (one of ${FAULT_MODES.join(', ')})`,
+      );
+    }
+    return fault === undefined
+      ? { port: Number(port) }
+      : { port: Number(port), fault: fault as FaultMode };
+  });
+}
+
+/** Server settings from the environment; the development secret is never read in production. */
+export function serverOptionsFromEnv(env: Env): ServerOptions {
+  const mode = (env.ZOV_MODE || 'development') as ServerMode;
+  if (mode !== 'development' && mode !== 'production') {
+    throw new EnvError('ZOV_MODE must be "development" or "production"');
+  }
+  const menuSize = env.ZOV_MENU_SIZE || 'standard';
+  if (menuSize !== 'standard' && menuSize !== 'large') {
+    throw new EnvError('ZOV_MENU_SIZE must be "standard" or "large"');
+  }
+  return {
+    port: whole(env, 'PORT', 8787),
+    host: env.HOST || undefined,
+    dbPath: env.ZOV_DB_PATH || path.join(REPO_ROOT, 'server', 'data', 'zov.sqlite'),
+    webRoot: env.ZOV_WEB_ROOT ? path.resolve(env.ZOV_WEB_ROOT) : undefined,
+    statusClockMs: whole(env, 'ZOV_STATUS_CLOCK_MS', 15_000),
+    mode,
+    extraPorts: parseExtraPorts(env.ZOV_EXTRA_PORTS),
+    menuSize,
+    devSecret: mode === 'development' ? env.ZOV_DEV_SECRET || undefined : undefined,
+    publicUrl: env.ZOV_PUBLIC_URL || undefined,
+    logger: true,
+  };
+}
+
+export function describeServer(server: RunningServer, options: ServerOptions): string[] {
+  const origin = `http://localhost:${server.port}`;
+  const lines = [
+    `Zovaro backend (${options.mode ?? 'development'}) on ${origin} (also 127.0.0.1 and [::1])`,
+    `  API:  ${origin}/api`,
+  ];
+  if (options.webRoot) lines.push(`  App:  ${origin}/`);
+  server.extraUrls.forEach((url, index) => {
+    const fault = options.extraPorts?.[index]?.fault;
+    lines.push(`  Extra port: ${url}${fault ? ` (every request: ${fault})` : ''}`);
+  });
+  return lines;
+}
+
+export function stopOnSignals(server: RunningServer): void {
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}

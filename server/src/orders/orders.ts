@@ -1,0 +1,227 @@
+import crypto from 'node:crypto';
+
+import { forbidden, HttpError, notFound } from '../http';
+import { nowIso, type ServerContext, type UserRow } from '../context';
+import { pointsEarned } from '../loyalty';
+import { wireId } from '../menu';
+import type { PricedModifier, PricedOrder } from './pricing';
+
+export const STATUS_FLOW = ['NEW', 'CONFIRMED', 'IN_PROGRESS', 'READY', 'COMPLETED'] as const;
+export const ORDER_STATUSES = [...STATUS_FLOW, 'CANCELLED'] as const;
+export type BackendStatus = (typeof ORDER_STATUSES)[number];
+const CANCELLABLE: BackendStatus[] = ['NEW', 'CONFIRMED'];
+const FIRST_ORDER_NUMBER = 1001;
+
+export interface OrderRow {
+  id: string;
+  order_number: number;
+  user_id: number;
+  status: BackendStatus;
+  status_at: number;
+  customer_name: string | null;
+  customer_email: string | null;
+  subtotal_cents: number;
+  tax_cents: number;
+  total_cents: number;
+  points_awarded: number;
+  reorder_of: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+interface OrderItemRow {
+  id: string;
+  order_id: string;
+  position: number;
+  menu_item_id: string;
+  name: string;
+  quantity: number;
+  unit_price_cents: number;
+  line_total_cents: number;
+  special_instructions: string | null;
+  modifiers_json: string;
+}
+
+export function insertOrder(
+  ctx: ServerContext,
+  user: UserRow,
+  priced: PricedOrder,
+  details: { customerName: string | null; customerEmail: string | null; reorderOf?: string },
+): string {
+  const id = `ord_${crypto.randomBytes(9).toString('base64url')}`;
+  const created = ctx.now();
+  const insertItem = ctx.db.prepare(
+    `INSERT INTO order_items (id, order_id, position, menu_item_id, name, quantity, unit_price_cents,
+       line_total_cents, special_instructions, modifiers_json)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  ctx.db.transaction(() => {
+    const last = ctx.db.prepare('SELECT MAX(order_number) AS n FROM orders').get() as {
+      n: number | null;
+    };
+    ctx.db
+      .prepare(
+        `INSERT INTO orders (id, order_number, user_id, status, status_at, customer_name,
+           customer_email, subtotal_cents, tax_cents, total_cents, reorder_of, created_at, updated_at)
+         VALUES (?, ?, ?, 'NEW', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        id,
+        (last.n ?? FIRST_ORDER_NUMBER - 1) + 1,
+        user.id,
+        created,
+        details.customerName,
+        details.customerEmail,
+        priced.subtotalCents,
+        priced.taxCents,
+        priced.totalCents,
+        details.reorderOf ?? null,
+        new Date(created).toISOString(),
+        new Date(created).toISOString(),
+      );
+    priced.lines.forEach((line, position) =>
+      insertItem.run(
+        `${id}-${position + 1}`,
+        id,
+        position,
+        line.menuItemId,
+        line.name,
+        line.quantity,
+        line.unitPriceCents,
+        line.lineTotalCents,
+        line.specialInstructions,
+        JSON.stringify(line.modifiers),
+      ),
+    );
+  })();
+  return id;
+}
+
+function awardPoints(ctx: ServerContext, order: OrderRow): void {
+  if (order.points_awarded > 0) return;
+  const user = ctx.db
+    .prepare('SELECT lifetime_points FROM users WHERE id = ?')
+    .get(order.user_id) as { lifetime_points: number } | undefined;
+  if (!user) return;
+  const points = pointsEarned(order.subtotal_cents, user.lifetime_points);
+  if (points <= 0) return;
+  ctx.db
+    .prepare(
+      'UPDATE users SET loyalty_points = loyalty_points + ?, lifetime_points = lifetime_points + ? WHERE id = ?',
+    )
+    .run(points, points, order.user_id);
+  ctx.db.prepare('UPDATE orders SET points_awarded = ? WHERE id = ?').run(points, order.id);
+  ctx.db
+    .prepare(
+      'INSERT INTO loyalty_ledger (user_id, delta, reason, order_id, created_at) VALUES (?, ?, ?, ?, ?)',
+    )
+    .run(order.user_id, points, 'order', order.id, nowIso(ctx));
+}
+
+/** Moves an order to a status; points are earned once, when the order is completed. */
+export function setStatus(ctx: ServerContext, order: OrderRow, status: BackendStatus, at: number) {
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare('UPDATE orders SET status = ?, status_at = ?, updated_at = ? WHERE id = ?')
+      .run(status, at, new Date(at).toISOString(), order.id);
+    if (status === 'COMPLETED') awardPoints(ctx, order);
+  })();
+}
+
+/**
+ * The kitchen clock: each open order moves one step along the flow per `statusClockMs`. It is
+ * worked out when orders are read, so no timer runs and a paused server loses no step.
+ */
+export function advanceOrders(ctx: ServerContext, userId?: number): void {
+  const clock = ctx.statusClockMs;
+  if (!(clock > 0)) return;
+  const now = ctx.now();
+  const open = (
+    userId === undefined
+      ? ctx.db.prepare(
+          "SELECT * FROM orders WHERE status IN ('NEW','CONFIRMED','IN_PROGRESS','READY')",
+        )
+      : ctx.db.prepare(
+          "SELECT * FROM orders WHERE user_id = ? AND status IN ('NEW','CONFIRMED','IN_PROGRESS','READY')",
+        )
+  ).all(...(userId === undefined ? [] : [userId])) as OrderRow[];
+  for (const order of open) {
+    const steps = Math.floor((now - order.status_at) / clock);
+    if (steps <= 0) continue;
+    const from = STATUS_FLOW.indexOf(order.status as (typeof STATUS_FLOW)[number]);
+    const to = Math.min(from + steps, STATUS_FLOW.length - 1);
+    setStatus(ctx, order, STATUS_FLOW[to], order.status_at + (to - from) * clock);
+  }
+}
+
+export function findOrder(ctx: ServerContext, id: string): OrderRow | undefined {
+  return ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
+}
+
+/** The order when it exists and belongs to the user: 404 or 403 otherwise. */
+export function ownOrder(ctx: ServerContext, user: UserRow, id: string): OrderRow {
+  const order = findOrder(ctx, id);
+  if (!order) throw notFound('Order not found');
+  if (order.user_id !== user.id) throw forbidden('This order belongs to another account');
+  return order;
+}
+
+export function cancelOrder(ctx: ServerContext, order: OrderRow): void {
+  if (!CANCELLABLE.includes(order.status)) {
+    throw new HttpError(409, 'This order can no longer be cancelled');
+  }
+  setStatus(ctx, order, 'CANCELLED', ctx.now());
+}
+
+export function orderLines(ctx: ServerContext, orderId: string): OrderItemRow[] {
+  return ctx.db
+    .prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY position')
+    .all(orderId) as OrderItemRow[];
+}
+
+export function wireOrder(ctx: ServerContext, order: OrderRow): Record<string, unknown> {
+  const created = Date.parse(order.created_at);
+  const readyAfter = ctx.statusClockMs > 0 ? 3 * ctx.statusClockMs : 15 * 60_000;
+  return {
+    id: order.id,
+    orderNumber: order.order_number,
+    userId: order.user_id,
+    type: 'TAKEOUT',
+    sessionType: 'WEB',
+    status: order.status,
+    customerName: order.customer_name ?? undefined,
+    customerEmail: order.customer_email ?? undefined,
+    items: orderLines(ctx, order.id).map((line) => {
+      const modifiers = JSON.parse(line.modifiers_json) as PricedModifier[];
+      const groups = [...new Set(modifiers.map((m) => m.groupId))];
+      return {
+        id: line.id,
+        menuItemId: wireId(line.menu_item_id),
+        name: line.name,
+        quantity: line.quantity,
+        unitPriceCents: line.unit_price_cents,
+        lineTotalCents: line.line_total_cents,
+        specialInstructions: line.special_instructions ?? undefined,
+        modifiers: modifiers.map((m) => ({
+          id: m.id,
+          name: m.name,
+          groupName: m.groupName,
+          priceCents: m.priceCents,
+        })),
+        selectedOptions: groups.map((groupId) => ({
+          optionId: groupId,
+          choiceIds: modifiers.filter((m) => m.groupId === groupId).map((m) => m.id),
+        })),
+      };
+    }),
+    subtotalCents: order.subtotal_cents,
+    taxCents: order.tax_cents,
+    tipCents: 0,
+    totalCents: order.total_cents,
+    pointsEarned: order.points_awarded,
+    reorderOf: order.reorder_of ?? undefined,
+    estimatedReadyTime: new Date(created + readyAfter).toISOString(),
+    createdAt: order.created_at,
+    updatedAt: order.updated_at,
+  };
+}

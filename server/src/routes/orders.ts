@@ -1,0 +1,113 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { fullName, requireUser, type ServerContext } from '../context';
+import { forbidden, parseWith, text } from '../http';
+import {
+  advanceOrders,
+  cancelOrder,
+  findOrder,
+  insertOrder,
+  orderLines,
+  ownOrder,
+  wireOrder,
+  type OrderRow,
+} from '../orders/orders';
+import { priceOrder, type PricedModifier } from '../orders/pricing';
+
+const idText = z.union([z.string().trim().min(1).max(64), z.number().int().nonnegative()]);
+const asText = idText.transform(String);
+
+const lineSchema = z.object({
+  menuItemId: asText,
+  quantity: z.number().int().min(1, 'quantity must be at least 1').max(99),
+  specialInstructions: text(500).optional(),
+  modifiers: z.array(asText).max(60).optional(),
+  selectedOptions: z
+    .array(z.object({ optionId: asText, choiceIds: z.array(asText).max(60) }))
+    .max(30)
+    .optional(),
+});
+
+const orderSchema = z.object({
+  type: text(20).optional(),
+  sessionType: text(20).optional(),
+  userId: idText.optional(),
+  customerName: text(120).optional(),
+  customerEmail: text(254).optional(),
+  items: z.array(lineSchema).min(1, 'An order needs at least one item').max(100),
+});
+
+const orderIdParam = z.object({ id: z.string().trim().min(1).max(64) });
+
+export function registerOrderRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.post('/orders', async (request, reply) => {
+    const user = requireUser(ctx, request);
+    const body = parseWith(orderSchema, request.body);
+    if (body.userId !== undefined && String(body.userId) !== String(user.id)) {
+      throw forbidden('userId does not match the signed-in account');
+    }
+    const priced = priceOrder(
+      ctx.menu,
+      body.items.map((line) => ({
+        menuItemId: line.menuItemId,
+        quantity: line.quantity,
+        specialInstructions: line.specialInstructions,
+        // The flat list is the wire format; grouped selections are taken when it is missing.
+        modifiers: line.modifiers ?? (line.selectedOptions ?? []).flatMap((o) => o.choiceIds),
+      })),
+    );
+    const id = insertOrder(ctx, user, priced, {
+      customerName: body.customerName || fullName(user) || null,
+      customerEmail: body.customerEmail || user.email,
+    });
+    return reply.code(201).send(wireOrder(ctx, findOrder(ctx, id) as OrderRow));
+  });
+
+  app.get('/user/orders', async (request) => {
+    const user = requireUser(ctx, request);
+    advanceOrders(ctx, user.id);
+    const rows = ctx.db
+      .prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, order_number DESC')
+      .all(user.id) as OrderRow[];
+    return rows.map((row) => wireOrder(ctx, row));
+  });
+
+  app.get('/orders/:id', async (request) => {
+    const user = requireUser(ctx, request);
+    const { id } = parseWith(orderIdParam, request.params);
+    advanceOrders(ctx, user.id);
+    return wireOrder(ctx, ownOrder(ctx, user, id));
+  });
+
+  app.post('/orders/:id/cancel', async (request) => {
+    const user = requireUser(ctx, request);
+    const { id } = parseWith(orderIdParam, request.params);
+    advanceOrders(ctx, user.id);
+    const order = ownOrder(ctx, user, id);
+    cancelOrder(ctx, order);
+    return wireOrder(ctx, findOrder(ctx, id) as OrderRow);
+  });
+
+  app.post('/orders/:id/reorder', async (request, reply) => {
+    const user = requireUser(ctx, request);
+    const { id } = parseWith(orderIdParam, request.params);
+    const previous = ownOrder(ctx, user, id);
+    // Today's menu prices the repeat, not the old receipt.
+    const priced = priceOrder(
+      ctx.menu,
+      orderLines(ctx, previous.id).map((line) => ({
+        menuItemId: line.menu_item_id,
+        quantity: line.quantity,
+        specialInstructions: line.special_instructions ?? undefined,
+        modifiers: (JSON.parse(line.modifiers_json) as PricedModifier[]).map((m) => m.id),
+      })),
+    );
+    const newId = insertOrder(ctx, user, priced, {
+      customerName: previous.customer_name,
+      customerEmail: previous.customer_email,
+      reorderOf: previous.id,
+    });
+    return reply.code(201).send(wireOrder(ctx, findOrder(ctx, newId) as OrderRow));
+  });
+}
