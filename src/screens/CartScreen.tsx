@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground';
 import { useCart } from '../context/CartContext';
 import type { CartScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
@@ -69,6 +70,7 @@ export function CartScreen({
   if (items.length === 0) {
     return (
       <View style={styles.screen}>
+        <PhillyLandmarkBackground landmark="libertyBell" darkness={0.8} />
         {header}
         <View style={styles.empty}>
           <Ionicons name="cart-outline" size={80} color={COLORS.textLight} />
@@ -84,6 +86,7 @@ export function CartScreen({
 
   return (
     <View style={styles.screen}>
+      <PhillyLandmarkBackground landmark="libertyBell" darkness={0.8} />
       {header}
       <FlatList
         data={items}

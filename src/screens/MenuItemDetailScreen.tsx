@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BrickModifierPanels } from '../components/BrickModifierPanels';
+import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground';
 import { useCart } from '../context/CartContext';
 import type { MenuItemDetailScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
@@ -134,6 +135,7 @@ export function MenuItemDetailScreen({ navigation, route }: MenuItemDetailScreen
 
   return (
     <View style={styles.screen}>
+      <PhillyLandmarkBackground landmark="benFranklinBridge" darkness={0.8} />
       <DetailTopBar name={heldItem.name} priceLabel={formatMoney(price)} onBack={handleBack} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <ItemSummaryCard item={heldItem} />

@@ -23,6 +23,9 @@ jest.mock('../platform/storage', () => jest.requireActual('./testing/moduleMocks
 jest.mock('../platform/secureStore', () =>
   jest.requireActual('./testing/moduleMocks').secureStoreModule(),
 );
+jest.mock('../services/imageCache', () =>
+  jest.requireActual('./testing/moduleMocks').imageCacheModule(),
+);
 jest.mock('@expo/vector-icons', () => jest.requireActual('./testing/moduleMocks').iconsModule());
 jest.mock('@expo/vector-icons/Ionicons', () =>
   jest.requireActual('./testing/moduleMocks').ioniconsModule(),

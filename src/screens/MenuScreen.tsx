@@ -7,6 +7,7 @@ import { useCart } from '../context/CartContext';
 import type { MenuScreenProps } from '../navigation/types';
 import { menuService } from '../services';
 import { formatMoney } from '../services/format';
+import { prefetchRemoteImages } from '../services/imageCache';
 import type { Category, MenuItem } from '../services/types';
 import { useOrderingStatus } from '../services/useOrderingStatus';
 import { log } from '../platform/log';
@@ -73,6 +74,10 @@ export function MenuScreen({ route, onNavigateToMenuItem, onNavigateToCart }: Me
     }
     setCategories(loaded.categories);
     setItems(loaded.items);
+    await prefetchRemoteImages([
+      ...loaded.categories.map((category) => category.image),
+      ...loaded.items.map((item) => item.image),
+    ]);
   }, []);
 
   const loadMenu = useCallback(async () => {
