@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { log } from '../platform/log';
 import { keyValueStore } from '../platform/storage';
+import { prefetchRemoteImages } from '../services/imageCache';
 import { normalizeMenuItem } from '../services/normalizers';
 import type { MenuScreenProps } from '../navigation/types';
 import { MenuScreen } from './MenuScreen';
@@ -72,6 +73,16 @@ describe('MenuScreen', () => {
     const { onNavigateToMenuItem } = await renderMenu();
     await screen.findByRole('button', { name: 'Cheesesteaks' });
     expect(tileNames()).toEqual(['Cheesesteaks', 'Hoagies', 'Sides']);
+    // Category pictures first, in display order, then the item pictures.
+    expect(jest.mocked(prefetchRemoteImages).mock.calls.at(-1)?.[0]).toEqual([
+      expect.stringMatching(/\/media\/home-categories\/steaks\.png$/),
+      expect.stringMatching(/\/media\/home-categories\/hoagies\.png$/),
+      expect.stringMatching(/\/media\/home-categories\/sides\.png$/),
+      expect.stringMatching(/\/media\/items\/classic\.png$/),
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(screen.getByText('What can we make you?')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Cheesesteaks' }));
