@@ -1,17 +1,30 @@
-import type { Dispatch } from 'react';
+import { useMemo, type Dispatch } from 'react';
 
-import type { Address } from '../services/types';
-import type { AuthAction } from './authReducer';
+import { firebaseAuth } from '../platform/firebaseAuth';
+import {
+  GOOGLE_SIGN_IN_CODES,
+  GoogleSignInError,
+  googleSignIn,
+  hasGoogleSignInCode,
+  type GoogleProfile,
+} from '../platform/googleSignIn';
+import { log } from '../platform/log';
+import { credentialStore } from '../platform/secureStore';
+import { keyValueStore } from '../platform/storage';
+import { RequestError } from '../services/apiClient';
+import { authService } from '../services/authService';
+import { GOOGLE_WEB_CLIENT_ID } from '../services/config';
+import type {
+  EmailVerificationAnswer,
+  RegistrationAnswer,
+  RegistrationRequest,
+  SignInAnswer,
+  User,
+} from '../services/types';
+import { AUTH_TOKEN_KEY, USER_KEY, type AuthAction } from './authReducer';
 
 /** The registration record the sign-up screen sends. */
-export interface SignupData {
-  firstName: string;
-  lastName: string;
-  email: string;
-  phone?: string;
-  password: string;
-  address?: Address;
-}
+export type SignupData = RegistrationRequest;
 
 export interface SignInOperations {
   login: (email: string, password: string) => Promise<void>;
@@ -20,21 +33,159 @@ export interface SignInOperations {
   loginWithGoogle: () => Promise<void>;
 }
 
-const unavailable = async (): Promise<void> => {
-  throw new Error('Sign-in is not available in this build');
-};
+export const MISSING_GOOGLE_TOKEN_MESSAGE = 'Unable to retrieve Google authentication token';
+export const PLAY_SERVICES_MESSAGE = 'Google Play Services is not available on this device';
+export const DEVELOPER_ERROR = 'DEVELOPER_ERROR';
 
-const UNAVAILABLE: SignInOperations = {
-  login: unavailable,
-  signup: unavailable,
-  resendVerification: unavailable,
-  loginWithGoogle: unavailable,
-};
+// The authService code for a 2xx answer that is not a sign-in answer.
+const UNEXPECTED_ANSWER_CODE = 'ERR_UNEXPECTED_ANSWER';
+
+googleSignIn.configure({ webClientId: GOOGLE_WEB_CLIENT_ID, scopes: ['profile', 'email'] });
+
+/** Raised when the app's signing certificate or client id does not match Google's configuration. */
+export class GoogleConfigurationError extends Error {
+  readonly code = DEVELOPER_ERROR;
+
+  constructor() {
+    super(DEVELOPER_ERROR);
+    this.name = 'GoogleConfigurationError';
+  }
+}
+
+const presence = (token: string | null | undefined) => (token ? 'present' : 'MISSING');
+
+function codeOf(error: unknown): string {
+  if (typeof error !== 'object' || error === null || !('code' in error)) return '';
+  const { code } = error as { code: unknown };
+  return code === undefined || code === null ? '' : String(code);
+}
+
+/**
+ * What the log may show of a failure: its kind, message and code. Whole errors are not logged,
+ * since a request error carries the request, and with it the identity tokens.
+ */
+function loggable(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  const code = codeOf(error);
+  return `${error.name}: ${error.message}${code ? ` (code ${code})` : ''}`;
+}
+
+async function startSession(dispatch: Dispatch<AuthAction>, user: User, token: string) {
+  await credentialStore.setItem(AUTH_TOKEN_KEY, token);
+  await keyValueStore.setItem(USER_KEY, JSON.stringify(user));
+  dispatch({ type: 'LOGIN_SUCCESS', payload: { user, token } });
+}
+
+/** The backend's user, with its own avatar or else the Google photo; no avatar when neither. */
+export function userWithAvatar(answer: SignInAnswer, profile: GoogleProfile): User {
+  const { avatar, ...rest } = answer.user;
+  const chosen = typeof avatar === 'string' && avatar !== '' ? avatar : profile.photo;
+  return chosen ? { ...rest, avatar: chosen } : rest;
+}
+
+export async function login(dispatch: Dispatch<AuthAction>, email: string, password: string) {
+  dispatch({ type: 'SET_LOADING', payload: true });
+  try {
+    const { user, token } = await authService.login(email, password);
+    await startSession(dispatch, user, token);
+  } catch (error) {
+    dispatch({ type: 'SET_LOADING', payload: false });
+    throw error;
+  }
+}
+
+function needsVerification(answer: RegistrationAnswer): answer is EmailVerificationAnswer {
+  return answer.requiresEmailVerification === true;
+}
+
+export async function signup(dispatch: Dispatch<AuthAction>, data: SignupData) {
+  dispatch({ type: 'SET_LOADING', payload: true });
+  try {
+    const answer = await authService.signup(data);
+    if (needsVerification(answer) || !answer.user || !answer.token) {
+      dispatch({ type: 'SET_LOADING', payload: false });
+      return;
+    }
+    await startSession(dispatch, answer.user, answer.token);
+  } catch (error) {
+    dispatch({ type: 'SET_LOADING', payload: false });
+    // An account made without a session to start: the customer signs in later.
+    if (error instanceof RequestError && error.code === UNEXPECTED_ANSWER_CODE) return;
+    throw error;
+  }
+}
+
+export async function resendVerification(email: string) {
+  await authService.resendVerification(email);
+}
+
+async function googleSession(dispatch: Dispatch<AuthAction>) {
+  const available = await googleSignIn.hasPlayServices({ showPlayServicesUpdateDialog: true });
+  if (!available) throw new GoogleSignInError(GOOGLE_SIGN_IN_CODES.PLAY_SERVICES_NOT_AVAILABLE);
+
+  const result = await googleSignIn.signIn();
+  if (result.type === 'cancelled') throw new GoogleSignInError(GOOGLE_SIGN_IN_CODES.CANCELLED);
+  const account = result.data ?? result;
+  const googleIdToken = account.idToken;
+  const profile: GoogleProfile = account.user ?? {};
+  log.info('googleIdToken:', presence(googleIdToken));
+  if (!googleIdToken) throw new Error(MISSING_GOOGLE_TOKEN_MESSAGE);
+
+  const credential = await firebaseAuth.createGoogleCredential(googleIdToken);
+  log.info('Created Google credential');
+  const firebaseUser = await firebaseAuth.signInWithCredential(credential);
+  log.info('Firebase sign-in success, user:', firebaseUser.uid);
+  const firebaseIdToken = await firebaseUser.getIdToken();
+  log.info('firebaseIdToken:', presence(firebaseIdToken));
+  log.info('Calling backend with tokens...');
+
+  const answer = await authService.googleLogin({
+    firebaseIdToken: firebaseIdToken ?? '',
+    googleIdToken,
+    email: profile.email ?? '',
+    name: profile.name ?? '',
+  });
+  await startSession(dispatch, userWithAvatar(answer, profile), answer.token);
+}
+
+export async function loginWithGoogle(dispatch: Dispatch<AuthAction>) {
+  dispatch({ type: 'SET_LOADING', payload: true });
+  try {
+    await googleSession(dispatch);
+  } catch (error) {
+    dispatch({ type: 'SET_LOADING', payload: false });
+    if (hasGoogleSignInCode(error, GOOGLE_SIGN_IN_CODES.CANCELLED)) {
+      log.info('User cancelled Google sign in');
+      return;
+    }
+    if (hasGoogleSignInCode(error, GOOGLE_SIGN_IN_CODES.IN_PROGRESS)) {
+      log.info('Google sign in already in progress');
+      return;
+    }
+    if (hasGoogleSignInCode(error, GOOGLE_SIGN_IN_CODES.PLAY_SERVICES_NOT_AVAILABLE)) {
+      throw new Error(PLAY_SERVICES_MESSAGE);
+    }
+    log.error('Google sign in error:', loggable(error));
+    const code = codeOf(error);
+    if (code === GOOGLE_SIGN_IN_CODES.DEVELOPER_ERROR || code.includes(DEVELOPER_ERROR)) {
+      throw new GoogleConfigurationError();
+    }
+    throw error;
+  }
+}
 
 /**
  * The operations that start a session. They change the session store only through
  * `dispatch` and the persisted entries named in authReducer.ts.
  */
-export function useSignInOperations(_dispatch: Dispatch<AuthAction>): SignInOperations {
-  return UNAVAILABLE;
+export function useSignInOperations(dispatch: Dispatch<AuthAction>): SignInOperations {
+  return useMemo(
+    () => ({
+      login: (email, password) => login(dispatch, email, password),
+      signup: (data) => signup(dispatch, data),
+      resendVerification,
+      loginWithGoogle: () => loginWithGoogle(dispatch),
+    }),
+    [dispatch],
+  );
 }
