@@ -138,7 +138,7 @@ export function SwipeableBottomTabBar({ state, descriptors, navigation }: Bottom
               <Pressable
                 key={route.key}
                 accessibilityRole="button"
-                accessibilityState={{ selected: focused }}
+                aria-selected={focused}
                 accessibilityLabel={options.tabBarAccessibilityLabel}
                 testID={options.tabBarButtonTestID}
                 onPress={handlePress}
