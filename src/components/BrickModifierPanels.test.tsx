@@ -56,10 +56,6 @@ function Harness({ options }: { options: MenuOption[] }) {
   );
 }
 
-function isChecked(role: 'radio' | 'checkbox', name: string): boolean {
-  return Boolean(screen.getByRole(role, { name }).props.accessibilityState?.checked);
-}
-
 describe('BrickModifierPanels', () => {
   test('headings, chips with prices above zero, and the notes box', async () => {
     await renderWithTheme(<Harness options={[cheese, onions]} />);
@@ -80,15 +76,15 @@ describe('BrickModifierPanels', () => {
     await renderWithTheme(<Harness options={[cheese, onions]} />);
     fireEvent.press(screen.getByRole('radio', { name: 'American' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Provolone' }));
-    expect(isChecked('radio', 'American')).toBe(false);
-    expect(isChecked('radio', 'Provolone')).toBe(true);
+    expect(screen.getByRole('radio', { name: 'American' })).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Provolone' })).toBeChecked();
 
     fireEvent.press(screen.getByRole('checkbox', { name: 'Fried Onions' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Raw Onions, +$0.25' }));
-    expect(isChecked('checkbox', 'Fried Onions')).toBe(true);
-    expect(isChecked('checkbox', 'Raw Onions, +$0.25')).toBe(true);
+    expect(screen.getByRole('checkbox', { name: 'Fried Onions' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Raw Onions, +$0.25' })).toBeChecked();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Fried Onions' }));
-    expect(isChecked('checkbox', 'Fried Onions')).toBe(false);
+    expect(screen.getByRole('checkbox', { name: 'Fried Onions' })).not.toBeChecked();
   });
 
   test('reports group id, choice id and type, and every notes edit', async () => {
@@ -124,8 +120,8 @@ describe('BrickModifierPanels', () => {
         onNotesChange={jest.fn()}
       />,
     );
-    expect(isChecked('checkbox', 'Raw Onions, +$0.25')).toBe(true);
-    expect(isChecked('checkbox', 'Fried Onions')).toBe(false);
+    expect(screen.getByRole('checkbox', { name: 'Raw Onions, +$0.25' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Fried Onions' })).not.toBeChecked();
   });
 
   test('a group with no choices, duplicate ids or missing names renders without complaint', async () => {

@@ -46,7 +46,8 @@ function ChoiceChip({ option, choice, selected, onToggle }: ChipProps) {
       onPress={() => onToggle(option.id, choice.id, option.type)}
       accessibilityRole={single ? 'radio' : 'checkbox'}
       accessibilityLabel={price ? `${name}, ${price}` : name}
-      accessibilityState={{ checked: selected, selected }}
+      aria-checked={selected}
+      aria-selected={selected}
       style={({ pressed }) => [
         styles.chip,
         selected && styles.chipSelected,
