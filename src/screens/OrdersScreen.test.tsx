@@ -21,13 +21,16 @@ const mock = new MockAdapter(apiClient);
 let showAlert: jest.SpyInstance;
 let logError: jest.SpyInstance;
 
+// The list batches its rendering on timers; fake ones let every batch run inside act.
 beforeEach(() => {
+  jest.useFakeTimers();
   mock.reset();
   showAlert = jest.spyOn(alertModule, 'showAlert').mockImplementation(() => undefined);
   logError = jest.spyOn(log, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
