@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground';
 import type { MainTabScreenProps } from '../navigation/types';
 import { log } from '../platform/log';
 import { notificationService } from '../services/notificationService';
@@ -82,6 +83,7 @@ export function OrdersScreen({
 
   return (
     <View style={styles.container}>
+      <PhillyLandmarkBackground landmark="independenceHall" darkness={0.82} />
       <OrdersHeader onNewOrder={onNavigateToNewOrder} />
       <View style={styles.tabs} accessibilityRole="tablist">
         {tabs.map((tab) => {

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { AccountBrandHeader } from '../../components/AccountBrandHeader';
 import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
 
 interface OrdersHeaderProps {
@@ -9,15 +10,11 @@ interface OrdersHeaderProps {
 
 export function OrdersHeader({ onNewOrder }: OrdersHeaderProps) {
   return (
-    <View style={styles.header}>
-      <View style={styles.texts}>
-        <Text accessibilityRole="header" style={styles.title}>
-          Orders
-        </Text>
-        <Text style={styles.subtitle}>Track active pickups and browse your history.</Text>
-      </View>
-      {onNewOrder ? <NewOrderButton onPress={onNewOrder} /> : null}
-    </View>
+    <AccountBrandHeader
+      title="Orders"
+      subtitle="Track active pickups and browse your history."
+      rightSlot={onNewOrder ? <NewOrderButton onPress={onNewOrder} /> : undefined}
+    />
   );
 }
 
@@ -36,17 +33,6 @@ function NewOrderButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: SPACING.xl,
-    paddingTop: SPACING['2xl'],
-    paddingBottom: SPACING.md,
-    backgroundColor: 'rgba(24, 24, 27, 0.94)',
-  },
-  texts: { flex: 1 },
-  title: { color: COLORS.textPrimary, fontSize: FONTS.sizes['2xl'], fontWeight: '700' },
-  subtitle: { color: COLORS.textSecondary, fontSize: FONTS.sizes.sm, lineHeight: 20 },
   newOrder: {
     flexDirection: 'row',
     alignItems: 'center',
