@@ -1,10 +1,268 @@
-import { Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo, useState } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
-// Placeholder until the screen is built.
-export function HomeScreen() {
+import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground';
+import { useAuth } from '../context/AuthContext';
+import { useCart } from '../context/CartContext';
+import { useAppTheme } from '../context/ThemeContext';
+import type { HomeScreenProps } from '../navigation/types';
+import { showAlert } from '../platform/alert';
+import { DEFAULT_MOBILE_HOME_SETTINGS, type PromoCard } from '../services/homeSettings';
+import type { MenuItem } from '../services/types';
+import { FONTS, RADIUS, SPACING, type ThemeColors } from '../theme';
+import { AccountSheet } from './home/AccountSheet';
+import { CategorySection } from './home/CategorySection';
+import { FeaturedSection } from './home/FeaturedSection';
+import { HomeHeader } from './home/HomeHeader';
+import {
+  dayPartGreeting,
+  enabledPromos,
+  greetingName,
+  isOrderingEnabled,
+  promoAction,
+  sheetTitle,
+} from './home/homeLogic';
+import { PromoSection } from './home/PromoSection';
+import { QuickStartSection } from './home/QuickStartSection';
+import { RewardsCallout } from './home/RewardsCallout';
+import { useHomeData } from './home/useHomeData';
+
+function textOr(value: unknown, fallback: string): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
+export function HomeScreen({
+  navigation,
+  onNavigateToMenuItem,
+  onNavigateToMenu,
+  onNavigateToCart,
+}: HomeScreenProps) {
+  const { colors } = useAppTheme();
+  const styles = useMemo(() => createStyles(colors), [colors]);
+  const { user, logout } = useAuth();
+  const { itemCount } = useCart();
+  const { categories, popularItems, settings, refreshing, onRefresh } = useHomeData();
+  const [accountOpen, setAccountOpen] = useState(false);
+
+  const orderingEnabled = isOrderingEnabled(settings);
+  const disabledTitle = textOr(
+    settings.orderingDisabledTitle,
+    DEFAULT_MOBILE_HOME_SETTINGS.orderingDisabledTitle,
+  );
+  const disabledMessage = textOr(
+    settings.orderingDisabledMessage,
+    DEFAULT_MOBILE_HOME_SETTINGS.orderingDisabledMessage,
+  );
+
+  // Every way into ordering asks here first; while ordering is paused it only explains why.
+  const whenOrderingOpen = (action: () => void) => {
+    if (orderingEnabled) action();
+    else showAlert(disabledTitle, disabledMessage);
+  };
+
+  const handleOpenMenu = (categoryId?: string) =>
+    whenOrderingOpen(() => {
+      if (categoryId) navigation.navigate('Menu', { initialCategoryId: categoryId });
+      else onNavigateToMenu();
+    });
+
+  const handleOpenItem = (item: MenuItem) => whenOrderingOpen(() => onNavigateToMenuItem(item));
+
+  const handleOpenCart = () => whenOrderingOpen(onNavigateToCart);
+
+  const handlePromo = (card: PromoCard) => {
+    const action = promoAction(card);
+    switch (action.kind) {
+      case 'orders':
+        navigation.navigate('Orders');
+        return;
+      case 'rewards':
+        navigation.navigate('My ZOV');
+        return;
+      case 'gift_cards':
+        navigation.navigate('My ZOV', { screen: 'GiftCards' });
+        return;
+      case 'menu':
+        handleOpenMenu(action.categoryId);
+    }
+  };
+
+  const fromSheet = (action: () => void) => () => {
+    setAccountOpen(false);
+    action();
+  };
+
+  const promos = enabledPromos(settings);
+  const greeting = `${dayPartGreeting(new Date().getHours())}!`;
+
   return (
-    <View>
-      <Text accessibilityRole="header">Home</Text>
+    <View style={styles.container}>
+      <PhillyLandmarkBackground landmark="lovePark" darkness={0.8} />
+      <StatusBar barStyle="light-content" backgroundColor={colors.black} translucent={false} />
+      <HomeHeader
+        itemCount={itemCount}
+        orderingEnabled={orderingEnabled}
+        onOpenAccount={() => setAccountOpen(true)}
+        onCart={handleOpenCart}
+      />
+
+      <ScrollView
+        testID="home-scroll"
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={colors.primary}
+            colors={[colors.primary]}
+          />
+        }
+      >
+        <View style={styles.welcome}>
+          <Text style={styles.eyebrow}>{settings.welcomeEyebrow}</Text>
+          <Text style={styles.greeting}>
+            Hey {greetingName(user?.name)}, <Text style={styles.bold}>{greeting}</Text>
+          </Text>
+          <Text style={styles.welcomeTitle}>{settings.welcomeTitle}</Text>
+          <Text style={styles.welcomeSubtitle}>{settings.welcomeSubtitle}</Text>
+        </View>
+
+        {orderingEnabled ? null : (
+          <View style={styles.notice}>
+            <Text style={styles.eyebrow}>Ordering Update</Text>
+            <Text style={styles.noticeTitle}>{disabledTitle}</Text>
+            <Text style={styles.noticeMessage}>{disabledMessage}</Text>
+          </View>
+        )}
+
+        <PromoSection cards={promos} onPressCard={handlePromo} />
+
+        {settings.enableQuickReorder === true ? (
+          <QuickStartSection
+            items={popularItems}
+            dimmed={!orderingEnabled}
+            onPressItem={handleOpenItem}
+          />
+        ) : null}
+
+        {settings.enableRewardsCallout === true ? (
+          <RewardsCallout
+            title={settings.rewardsCalloutTitle}
+            subtitle={settings.rewardsCalloutSubtitle}
+            onOpen={() => navigation.navigate('My ZOV')}
+          />
+        ) : null}
+
+        <View style={styles.search}>
+          <Ionicons name="search-outline" size={20} color={colors.textLight} />
+          <TextInput
+            style={styles.searchInput}
+            placeholder={textOr(settings.searchPlaceholder, '')}
+            placeholderTextColor={colors.textLight}
+            accessibilityLabel="Search the menu"
+            numberOfLines={1}
+          />
+        </View>
+
+        <CategorySection
+          title={settings.categorySectionTitle}
+          subtitle={settings.categorySectionSubtitle}
+          categories={categories}
+          onSeeAll={() => handleOpenMenu()}
+          onPressCategory={handleOpenMenu}
+        />
+
+        <FeaturedSection
+          title={settings.featuredSectionTitle}
+          subtitle={settings.featuredSectionSubtitle}
+          items={popularItems}
+          dimmed={!orderingEnabled}
+          onSeeAll={() => handleOpenMenu()}
+          onPressItem={handleOpenItem}
+        />
+      </ScrollView>
+
+      <AccountSheet
+        visible={accountOpen}
+        title={sheetTitle(user?.name)}
+        onClose={() => setAccountOpen(false)}
+        onMyZOV={fromSheet(() => navigation.navigate('My ZOV'))}
+        onMyOrders={fromSheet(() => navigation.navigate('Orders'))}
+        onCart={fromSheet(handleOpenCart)}
+        onSignOut={fromSheet(() => void logout())}
+      />
     </View>
   );
+}
+
+function createStyles(colors: ThemeColors) {
+  return StyleSheet.create({
+    container: { flex: 1, backgroundColor: colors.background },
+    content: { paddingBottom: 100 },
+    welcome: { paddingHorizontal: SPACING.base, paddingTop: SPACING.xl },
+    eyebrow: {
+      color: colors.accent,
+      fontSize: FONTS.sizes.xs,
+      fontWeight: '700',
+      letterSpacing: 1.2,
+      textTransform: 'uppercase',
+    },
+    greeting: { color: colors.textDark, fontSize: FONTS.sizes.md, marginTop: SPACING.sm },
+    bold: { fontWeight: '800' },
+    welcomeTitle: {
+      color: colors.textDark,
+      fontSize: FONTS.sizes['2xl'],
+      fontWeight: '800',
+      marginTop: SPACING.sm,
+    },
+    welcomeSubtitle: {
+      color: colors.textSecondary,
+      fontSize: FONTS.sizes.base,
+      lineHeight: 20,
+      marginTop: SPACING.xs,
+    },
+    notice: {
+      marginTop: SPACING.xl,
+      marginHorizontal: SPACING.base,
+      padding: SPACING.base,
+      borderRadius: RADIUS.xl,
+      backgroundColor: 'rgba(245, 158, 11, 0.12)',
+      borderWidth: 1,
+      borderColor: 'rgba(245, 158, 11, 0.35)',
+    },
+    noticeTitle: {
+      color: colors.textDark,
+      fontSize: FONTS.sizes.lg,
+      fontWeight: '800',
+      marginTop: SPACING.xs,
+    },
+    noticeMessage: { color: colors.textSecondary, fontSize: FONTS.sizes.sm, marginTop: SPACING.xs },
+    search: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginTop: SPACING.xl,
+      marginHorizontal: SPACING.base,
+      paddingHorizontal: SPACING.md,
+      borderRadius: RADIUS.lg,
+      backgroundColor: colors.surface,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
+    searchInput: {
+      flex: 1,
+      color: colors.textDark,
+      fontSize: FONTS.sizes.base,
+      paddingVertical: SPACING.md,
+      marginLeft: SPACING.sm,
+    },
+  });
 }

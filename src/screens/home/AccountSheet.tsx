@@ -1,0 +1,123 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo, type ComponentProps } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../../context/ThemeContext';
+import { FONTS, RADIUS, SPACING, type ThemeColors } from '../../theme';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+interface AccountSheetProps {
+  visible: boolean;
+  title: string;
+  onClose: () => void;
+  onMyZOV: () => void;
+  onMyOrders: () => void;
+  onCart: () => void;
+  onSignOut: () => void;
+}
+
+export function AccountSheet({
+  visible,
+  title,
+  onClose,
+  onMyZOV,
+  onMyOrders,
+  onCart,
+  onSignOut,
+}: AccountSheetProps) {
+  const { colors } = useAppTheme();
+  const styles = useMemo(() => createStyles(colors), [colors]);
+  const entries: { label: string; icon: IconName; onPress: () => void }[] = [
+    { label: 'My ZOV', icon: 'person-outline', onPress: onMyZOV },
+    { label: 'My Orders', icon: 'receipt-outline', onPress: onMyOrders },
+    { label: 'Cart', icon: 'bag-outline', onPress: onCart },
+  ];
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.root}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="Close account menu"
+          onPress={onClose}
+        />
+        {/* A tap on the sheet outside its entries closes it too. */}
+        <Pressable accessible={false} onPress={onClose} style={styles.sheet}>
+          <Text style={styles.eyebrow}>Account</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          {entries.map((entry) => (
+            <Pressable
+              key={entry.label}
+              accessibilityRole="button"
+              accessibilityLabel={entry.label}
+              onPress={entry.onPress}
+              style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+            >
+              <Ionicons name={entry.icon} size={20} color={colors.accent} />
+              <Text style={styles.entryText}>{entry.label}</Text>
+            </Pressable>
+          ))}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Sign Out"
+            onPress={onSignOut}
+            style={({ pressed }) => [styles.entry, styles.signOut, pressed && styles.pressed]}
+          >
+            <Ionicons name="log-out-outline" size={20} color={colors.white} />
+            <Text style={[styles.entryText, styles.signOutText]}>Sign Out</Text>
+          </Pressable>
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+function createStyles(colors: ThemeColors) {
+  return StyleSheet.create({
+    root: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', paddingTop: 80 },
+    sheet: {
+      marginHorizontal: SPACING.base,
+      padding: SPACING.lg,
+      borderRadius: RADIUS['2xl'],
+      backgroundColor: colors.surface,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
+    eyebrow: {
+      color: colors.accent,
+      fontSize: FONTS.sizes.xs,
+      fontWeight: '700',
+      letterSpacing: 1,
+      textTransform: 'uppercase',
+    },
+    title: {
+      color: colors.textDark,
+      fontSize: FONTS.sizes.xl,
+      fontWeight: '800',
+      marginTop: SPACING.xs,
+      marginBottom: SPACING.md,
+    },
+    entry: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: SPACING.md,
+      paddingHorizontal: SPACING.md,
+      borderRadius: RADIUS.lg,
+      marginTop: SPACING.xs,
+      backgroundColor: colors.surfaceHover,
+    },
+    pressed: { opacity: 0.85 },
+    entryText: {
+      color: colors.textDark,
+      fontSize: FONTS.sizes.md,
+      fontWeight: '600',
+      marginLeft: SPACING.md,
+    },
+    signOut: { backgroundColor: colors.primary, marginTop: SPACING.md },
+    signOutText: { color: colors.white },
+  });
+}

@@ -1,0 +1,91 @@
+import { useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { CachedRemoteImage } from '../../components/CachedRemoteImage';
+import { useAppTheme } from '../../context/ThemeContext';
+import type { Category } from '../../services/types';
+import { FONTS, RADIUS, SPACING, type ThemeColors } from '../../theme';
+import { SectionHeading } from './SectionHeading';
+
+interface CategorySectionProps {
+  title: string;
+  subtitle: string;
+  categories: readonly Category[];
+  onSeeAll: () => void;
+  onPressCategory: (categoryId: string) => void;
+}
+
+export function CategorySection({
+  title,
+  subtitle,
+  categories,
+  onSeeAll,
+  onPressCategory,
+}: CategorySectionProps) {
+  const { colors } = useAppTheme();
+  const styles = useMemo(() => createStyles(colors), [colors]);
+
+  return (
+    <>
+      <SectionHeading
+        title={title}
+        subtitle={subtitle}
+        seeAllLabel="See all categories"
+        onSeeAll={onSeeAll}
+      />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
+        {categories.map((category) => (
+          <Pressable
+            key={category.id}
+            accessibilityRole="button"
+            accessibilityLabel={category.name}
+            onPress={() => onPressCategory(category.id)}
+            style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+          >
+            <CachedRemoteImage
+              uri={category.image}
+              containerStyle={styles.picture}
+              iconName="fast-food"
+              iconSize={30}
+              iconColor={colors.accent}
+              label={category.name}
+            />
+            <Text style={styles.name} numberOfLines={2}>
+              {category.name}
+            </Text>
+            <Text style={styles.count}>{category.itemCount} items</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </>
+  );
+}
+
+function createStyles(colors: ThemeColors) {
+  return StyleSheet.create({
+    row: { paddingHorizontal: SPACING.base, paddingTop: SPACING.md, gap: SPACING.md },
+    card: {
+      width: 158,
+      alignItems: 'center',
+      padding: SPACING.md,
+      borderRadius: RADIUS.xl,
+      backgroundColor: colors.surface,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
+    pressed: { opacity: 0.85 },
+    picture: { width: 126, height: 96, borderRadius: RADIUS.lg },
+    name: {
+      color: colors.textDark,
+      fontSize: FONTS.sizes.base,
+      fontWeight: '700',
+      textAlign: 'center',
+      marginTop: SPACING.sm,
+    },
+    count: { color: colors.textSecondary, fontSize: FONTS.sizes.sm, marginTop: SPACING.xs },
+  });
+}

@@ -1,0 +1,110 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CachedRemoteImage } from '../../components/CachedRemoteImage';
+import { useAppTheme } from '../../context/ThemeContext';
+import { formatMoney } from '../../services/format';
+import type { MenuItem } from '../../services/types';
+import { FONTS, RADIUS, SPACING, type ThemeColors } from '../../theme';
+import { SectionHeading } from './SectionHeading';
+
+interface FeaturedSectionProps {
+  title: string;
+  subtitle: string;
+  items: readonly MenuItem[];
+  dimmed: boolean;
+  onSeeAll: () => void;
+  onPressItem: (item: MenuItem) => void;
+}
+
+export function FeaturedSection({
+  title,
+  subtitle,
+  items,
+  dimmed,
+  onSeeAll,
+  onPressItem,
+}: FeaturedSectionProps) {
+  const { colors } = useAppTheme();
+  const styles = useMemo(() => createStyles(colors), [colors]);
+
+  return (
+    <>
+      <SectionHeading
+        title={title}
+        subtitle={subtitle}
+        seeAllLabel="See all featured items"
+        onSeeAll={onSeeAll}
+      />
+      <View style={styles.list}>
+        {items.map((item) => (
+          <Pressable
+            key={item.id}
+            accessibilityRole="button"
+            accessibilityLabel={item.name}
+            onPress={() => onPressItem(item)}
+            style={({ pressed }) => [
+              styles.card,
+              dimmed && styles.dimmed,
+              pressed && styles.pressed,
+            ]}
+          >
+            <CachedRemoteImage
+              uri={item.image}
+              containerStyle={styles.picture}
+              iconName="restaurant"
+              iconSize={40}
+              iconColor={colors.accent}
+            />
+            <View style={styles.body}>
+              <Text style={styles.name}>{item.name}</Text>
+              <Text style={styles.description} numberOfLines={1}>
+                {item.description}
+              </Text>
+              <View style={styles.facts}>
+                <Ionicons name="star" size={14} color={colors.rating} />
+                <Text style={styles.fact}>4.7</Text>
+                <Ionicons name="storefront-outline" size={14} color={colors.success} />
+                <Text style={styles.fact}>Pickup</Text>
+                <Ionicons name="time-outline" size={14} color={colors.textLight} />
+                <Text style={styles.fact}>20 min</Text>
+              </View>
+            </View>
+            <Text style={styles.price}>{formatMoney(item.price)}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </>
+  );
+}
+
+function createStyles(colors: ThemeColors) {
+  return StyleSheet.create({
+    list: { paddingHorizontal: SPACING.base, paddingTop: SPACING.md, gap: SPACING.md },
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      padding: SPACING.md,
+      borderRadius: RADIUS.xl,
+      backgroundColor: colors.surface,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
+    dimmed: { opacity: 0.7 },
+    pressed: { opacity: 0.85 },
+    picture: {
+      width: 80,
+      height: 80,
+      borderRadius: RADIUS.lg,
+      borderWidth: 1,
+      borderColor: colors.primary,
+    },
+    body: { flex: 1, marginHorizontal: SPACING.md },
+    name: { color: colors.textDark, fontSize: FONTS.sizes.md, fontWeight: '700' },
+    description: { color: colors.textSecondary, fontSize: FONTS.sizes.sm, marginTop: 2 },
+    facts: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: SPACING.sm },
+    fact: { color: colors.textSecondary, fontSize: FONTS.sizes.xs, marginRight: SPACING.xs },
+    price: { color: colors.primary, fontSize: FONTS.sizes.md, fontWeight: '800' },
+  });
+}

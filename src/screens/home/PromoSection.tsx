@@ -1,0 +1,126 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CachedRemoteImage } from '../../components/CachedRemoteImage';
+import { useAppTheme } from '../../context/ThemeContext';
+import type { PromoCard } from '../../services/homeSettings';
+import { FONTS, RADIUS, SPACING, type ThemeColors } from '../../theme';
+
+interface PromoSectionProps {
+  cards: readonly PromoCard[];
+  onPressCard: (card: PromoCard) => void;
+}
+
+export function PromoSection({ cards, onPressCard }: PromoSectionProps) {
+  const { colors } = useAppTheme();
+  const styles = useMemo(() => createStyles(colors), [colors]);
+  if (cards.length === 0) return null;
+
+  return (
+    <View style={styles.section}>
+      <Text style={styles.title}>Promotions & Specials</Text>
+      <Text style={styles.caption}>Admin-controlled mobile slots</Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
+        {cards.map((card, index) => (
+          <Pressable
+            // Slots have no id of their own; their order is fixed.
+            key={`promo-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={card.title}
+            onPress={() => onPressCard(card)}
+            style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+          >
+            {typeof card.imageUrl === 'string' && card.imageUrl !== '' ? (
+              <CachedRemoteImage
+                uri={card.imageUrl}
+                containerStyle={styles.picture}
+                iconName="image-outline"
+                iconSize={28}
+                iconColor={colors.accent}
+                label={card.title}
+              />
+            ) : null}
+            <View style={styles.body}>
+              <View style={styles.badge}>
+                <Text style={styles.badgeText}>{card.badge}</Text>
+              </View>
+              <Text style={styles.cardTitle}>{card.title}</Text>
+              <Text style={styles.cardSubtitle}>{card.subtitle}</Text>
+              <View style={styles.cta}>
+                <Text style={styles.ctaText}>{card.ctaLabel}</Text>
+                <Ionicons name="arrow-forward-circle" size={20} color={colors.accent} />
+              </View>
+            </View>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function createStyles(colors: ThemeColors) {
+  return StyleSheet.create({
+    section: { marginTop: SPACING.xl },
+    title: {
+      color: colors.textDark,
+      fontSize: FONTS.sizes.xl,
+      fontWeight: '800',
+      paddingHorizontal: SPACING.base,
+    },
+    caption: {
+      color: colors.accent,
+      fontSize: FONTS.sizes.xs,
+      fontWeight: '700',
+      letterSpacing: 1,
+      textTransform: 'uppercase',
+      paddingHorizontal: SPACING.base,
+      marginTop: SPACING.xs,
+    },
+    row: { paddingHorizontal: SPACING.base, paddingTop: SPACING.md, gap: SPACING.md },
+    card: {
+      width: 278,
+      minHeight: 188,
+      borderRadius: RADIUS.xl,
+      backgroundColor: colors.surface,
+      borderWidth: 1,
+      borderColor: colors.borderAccent,
+      overflow: 'hidden',
+    },
+    pressed: { opacity: 0.85 },
+    picture: { height: 92, backgroundColor: colors.backgroundAlt },
+    body: { padding: SPACING.base, flex: 1 },
+    badge: {
+      alignSelf: 'flex-start',
+      borderRadius: RADIUS.full,
+      paddingHorizontal: SPACING.sm,
+      paddingVertical: 2,
+      backgroundColor: 'rgba(255, 255, 255, 0.08)',
+    },
+    badgeText: { color: colors.primary, fontSize: FONTS.sizes.xs, fontWeight: '800' },
+    cardTitle: {
+      color: colors.textDark,
+      fontSize: FONTS.sizes.lg,
+      fontWeight: '800',
+      marginTop: SPACING.sm,
+    },
+    cardSubtitle: {
+      color: colors.textSecondary,
+      fontSize: FONTS.sizes.sm,
+      lineHeight: 18,
+      marginTop: SPACING.xs,
+      flex: 1,
+    },
+    cta: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginTop: SPACING.md,
+    },
+    ctaText: { color: colors.textDark, fontSize: FONTS.sizes.base, fontWeight: '700' },
+  });
+}

@@ -1,0 +1,78 @@
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../../context/ThemeContext';
+import { formatMoney } from '../../services/format';
+import type { MenuItem } from '../../services/types';
+import { FONTS, RADIUS, SPACING, type ThemeColors } from '../../theme';
+
+const QUICK_START_COUNT = 3;
+
+interface QuickStartSectionProps {
+  items: readonly MenuItem[];
+  dimmed: boolean;
+  onPressItem: (item: MenuItem) => void;
+}
+
+export function QuickStartSection({ items, dimmed, onPressItem }: QuickStartSectionProps) {
+  const { colors } = useAppTheme();
+  const styles = useMemo(() => createStyles(colors), [colors]);
+  if (items.length === 0) return null;
+
+  return (
+    <View style={styles.section}>
+      <Text style={styles.title}>Quick Start an Order</Text>
+      <Text style={styles.caption} numberOfLines={1}>
+        Tap a favorite to start your pickup order in seconds.
+      </Text>
+      <View style={styles.row}>
+        {items.slice(0, QUICK_START_COUNT).map((item) => (
+          <Pressable
+            key={item.id}
+            accessibilityRole="button"
+            accessibilityLabel={`Quick start ${item.name}`}
+            onPress={() => onPressItem(item)}
+            style={({ pressed }) => [
+              styles.card,
+              dimmed && styles.dimmed,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={styles.name} numberOfLines={2}>
+              {item.name}
+            </Text>
+            <Text style={styles.price}>From {formatMoney(item.price)}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function createStyles(colors: ThemeColors) {
+  return StyleSheet.create({
+    section: { marginTop: SPACING.xl, paddingHorizontal: SPACING.base },
+    title: { color: colors.textDark, fontSize: FONTS.sizes.xl, fontWeight: '800' },
+    caption: { color: colors.textSecondary, fontSize: FONTS.sizes.sm, marginTop: SPACING.xs },
+    row: { flexDirection: 'row', gap: SPACING.sm, marginTop: SPACING.md },
+    card: {
+      flex: 1,
+      minHeight: 88,
+      justifyContent: 'space-between',
+      padding: SPACING.md,
+      borderRadius: RADIUS.lg,
+      backgroundColor: colors.surface,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
+    dimmed: { opacity: 0.7 },
+    pressed: { opacity: 0.85 },
+    name: { color: colors.textDark, fontSize: FONTS.sizes.base, fontWeight: '700' },
+    price: {
+      color: colors.primary,
+      fontSize: FONTS.sizes.sm,
+      fontWeight: '700',
+      marginTop: SPACING.sm,
+    },
+  });
+}

@@ -1,0 +1,64 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../../context/ThemeContext';
+import { FONTS, RADIUS, SPACING, type ThemeColors } from '../../theme';
+
+interface RewardsCalloutProps {
+  title: string;
+  subtitle: string;
+  onOpen: () => void;
+}
+
+export function RewardsCallout({ title, subtitle, onOpen }: RewardsCalloutProps) {
+  const { colors } = useAppTheme();
+  const styles = useMemo(() => createStyles(colors), [colors]);
+
+  return (
+    <View style={styles.callout}>
+      <View style={styles.iconBadge}>
+        <Ionicons name="sparkles" size={22} color={colors.accent} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.subtitle}>{subtitle}</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Open rewards"
+        onPress={onOpen}
+        hitSlop={8}
+      >
+        <Ionicons name="chevron-forward-circle" size={24} color={colors.primary} />
+      </Pressable>
+    </View>
+  );
+}
+
+function createStyles(colors: ThemeColors) {
+  return StyleSheet.create({
+    callout: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginTop: SPACING.xl,
+      marginHorizontal: SPACING.base,
+      padding: SPACING.base,
+      borderRadius: RADIUS.xl,
+      backgroundColor: colors.surface,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
+    iconBadge: {
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: 'rgba(255, 255, 255, 0.08)',
+    },
+    texts: { flex: 1, marginHorizontal: SPACING.md },
+    title: { color: colors.textDark, fontSize: FONTS.sizes.md, fontWeight: '800' },
+    subtitle: { color: colors.textSecondary, fontSize: FONTS.sizes.sm, marginTop: SPACING.xs },
+  });
+}

@@ -1,0 +1,51 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../../context/ThemeContext';
+import { FONTS, SPACING, type ThemeColors } from '../../theme';
+
+interface SectionHeadingProps {
+  title: string;
+  subtitle: string;
+  seeAllLabel: string;
+  onSeeAll: () => void;
+}
+
+export function SectionHeading({ title, subtitle, seeAllLabel, onSeeAll }: SectionHeadingProps) {
+  const { colors } = useAppTheme();
+  const styles = useMemo(() => createStyles(colors), [colors]);
+  return (
+    <View style={styles.heading}>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.subtitle}>{subtitle}</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={seeAllLabel}
+        onPress={onSeeAll}
+        style={styles.seeAll}
+      >
+        <Text style={styles.seeAllText}>See All</Text>
+        <Ionicons name="chevron-forward" size={16} color={colors.primary} />
+      </Pressable>
+    </View>
+  );
+}
+
+function createStyles(colors: ThemeColors) {
+  return StyleSheet.create({
+    heading: {
+      flexDirection: 'row',
+      alignItems: 'flex-end',
+      paddingHorizontal: SPACING.base,
+      marginTop: SPACING.xl,
+    },
+    texts: { flex: 1, marginRight: SPACING.md },
+    title: { color: colors.textDark, fontSize: FONTS.sizes.xl, fontWeight: '800' },
+    subtitle: { color: colors.textSecondary, fontSize: FONTS.sizes.sm, marginTop: SPACING.xs },
+    seeAll: { flexDirection: 'row', alignItems: 'center' },
+    seeAllText: { color: colors.primary, fontSize: FONTS.sizes.sm, fontWeight: '700' },
+  });
+}
