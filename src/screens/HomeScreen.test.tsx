@@ -18,7 +18,6 @@ import { HomeScreen } from './HomeScreen';
 jest.mock('../platform/imagePrefetch', () => ({ prefetchImage: jest.fn(async () => undefined) }));
 
 const mock = new MockAdapter(apiClient);
-const DISABLED_TITLE = DEFAULT_MOBILE_HOME_SETTINGS.orderingDisabledTitle;
 
 const CATEGORIES = [
   { id: 10, name: 'Shakes', sortOrder: 3, itemCount: 1, image: '/media/shakes.png' },
