@@ -1,0 +1,101 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { MyZOVMainScreenProps } from '../navigation/types';
+import {
+  ADA,
+  currentSession,
+  fakeNavigation,
+  renderSignedIn,
+  storedUser,
+} from './account/accountTesting';
+import { MyZOVMainScreen } from './MyZOVMainScreen';
+import { ThemeSettingsScreen } from './ThemeSettingsScreen';
+
+jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+jest.mock('../services/imageCache', () => ({
+  prefetchRemoteImages: jest.fn(async () => undefined),
+}));
+
+function hub(navigation = fakeNavigation()) {
+  const props = { navigation, route: { key: 'hub', name: 'MyZOVMain' } };
+  return <MyZOVMainScreen {...(props as unknown as MyZOVMainScreenProps)} />;
+}
+
+describe('the account hub', () => {
+  it('greets the customer with tier, points and address status', async () => {
+    await renderSignedIn(hub());
+    expect(screen.getByText('Ada Lovelace')).toBeOnTheScreen();
+    expect(screen.getByText('AL')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Tier: SILVER')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Points: 120')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Address: On File')).toBeOnTheScreen();
+    expect(screen.getByText('Saved')).toBeOnTheScreen();
+    expect(screen.getAllByText('120 points • SILVER tier')).toHaveLength(1);
+  });
+
+  it('falls back without loyalty data or a complete address', async () => {
+    const { loyaltyPoints: _points, loyaltyTier: _tier, ...rest } = ADA;
+    await renderSignedIn(hub(), { ...rest, address: { ...ADA.address, zipCode: '' } });
+    expect(screen.getByText('0 points • BRONZE tier')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Address: Optional')).toBeOnTheScreen();
+    expect(screen.getAllByText('Optional')).toHaveLength(2);
+  });
+
+  it('lists the quick actions and the account rows in their order', async () => {
+    await renderSignedIn(hub());
+    const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(labels).toEqual([
+      'Order Now',
+      'Buy a Gift Card',
+      'Order Now',
+      'Rewards & Loyalty',
+      'Chef Borvik',
+      'Order History',
+      'Order History',
+      'Gift Cards',
+      'Payment Methods',
+      'Profile Settings',
+      'Theme Settings',
+      'Chef Borvik',
+      'Sign Out',
+    ]);
+  });
+
+  it.each([
+    ['Order History', ['Orders']],
+    ['Rewards & Loyalty', ['Loyalty']],
+    ['Gift Cards', ['GiftCards']],
+    ['Buy a Gift Card', ['GiftCards']],
+    ['Payment Methods', ['SavedCards']],
+    ['Profile Settings', ['Profile']],
+    ['Theme Settings', ['ThemeSettings']],
+    ['Chef Borvik', ['OrderAgent']],
+    ['Order Now', ['Menu', { fromMyZOV: true, orderSource: 'my-zov' }]],
+  ])('"%s" opens %j', async (label, expected) => {
+    const navigation = fakeNavigation();
+    await renderSignedIn(hub(navigation));
+    fireEvent.press(screen.getAllByRole('button', { name: label })[0]);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith(...expected);
+  });
+
+  it('signs out at once, without a confirmation', async () => {
+    const { alertSpy } = await renderSignedIn(hub());
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+    await waitFor(() => expect(currentSession().isAuthenticated).toBe(false));
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(await storedUser()).toBeNull();
+  });
+
+  it('shows the theme just picked in the theme row', async () => {
+    await renderSignedIn(
+      <>
+        <ThemeSettingsScreen />
+        {hub()}
+      </>,
+    );
+    expect(screen.getByText('Current look: ZOV Classic')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('radio', { name: 'Eagles' }));
+    expect(screen.getByText('Current look: Eagles')).toBeOnTheScreen();
+  });
+});

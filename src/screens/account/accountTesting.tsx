@@ -1,0 +1,64 @@
+// Shared wiring for the account screen tests: a signed-in session restored from storage by the
+// real stores, a probe on the session, and a navigation stand-in.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
+
+import { useAuth, type AuthContextValue } from '../../context/AuthContext';
+import { AUTH_TOKEN_KEY, USER_KEY } from '../../context/authReducer';
+import { credentialStore } from '../../platform/secureStore';
+import type { User } from '../../services/types';
+import { renderWithProviders, resetStorage } from '../../test-utils';
+
+export const ADA: User = {
+  id: 'u-1',
+  name: 'Ada Lovelace',
+  firstName: 'Ada',
+  lastName: 'Lovelace',
+  email: 'ada@zov.test',
+  phone: '215-555-0101',
+  address: { street: '1 Penn Sq', city: 'Philadelphia', state: 'PA', zipCode: '19107' },
+  loyaltyPoints: 120,
+  loyaltyTier: 'SILVER',
+};
+
+let session: AuthContextValue | undefined;
+
+function SessionProbe({ children }: { children: ReactNode }) {
+  const value = useAuth();
+  useEffect(() => {
+    session = value;
+  });
+  return children;
+}
+
+/** The session store as the screen under test sees it. */
+export function currentSession(): AuthContextValue {
+  if (!session) throw new Error('session store not mounted');
+  return session;
+}
+
+export async function storedUser(): Promise<unknown> {
+  const text = await AsyncStorage.getItem(USER_KEY);
+  return text === null ? null : JSON.parse(text);
+}
+
+/**
+ * Renders `ui` with every store mounted, signed in as `user` (restored from storage as at a
+ * start), and waits until the session is restored.
+ */
+export async function renderSignedIn(ui: ReactElement, user: User | null = ADA) {
+  await resetStorage();
+  session = undefined;
+  if (user) {
+    await credentialStore.setItem(AUTH_TOKEN_KEY, 'token-1');
+    await AsyncStorage.setItem(USER_KEY, JSON.stringify(user));
+  }
+  const result = renderWithProviders(<SessionProbe>{ui}</SessionProbe>);
+  await waitFor(() => expect(currentSession().isLoading).toBe(false));
+  return result;
+}
+
+export function fakeNavigation() {
+  return { navigate: jest.fn(), goBack: jest.fn() };
+}
