@@ -3,7 +3,7 @@
 // time from the data to the first card (goals: about 30 at most, under 50 ms).
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
 import { BrickItemCard } from '../../src/components/BrickItemCard';
@@ -69,10 +69,16 @@ function CardList({ rows }: { rows: Row[] }) {
   );
 }
 
-let setRows: (rows: Row[]) => void = () => undefined;
-function Screen() {
-  const [rows, set] = useState<Row[]>([]);
+type SetRows = (rows: Row[]) => void;
+let setRows: SetRows = () => undefined;
+const exposeSetRows = (set: SetRows) => {
   setRows = set;
+};
+
+// Starts empty, like a screen before its data; the benchmark hands it the rows.
+function Screen({ expose }: { expose: (set: SetRows) => void }) {
+  const [rows, set] = useState<Row[]>([]);
+  useEffect(() => expose(set), [expose, set]);
   return (
     <ThemeProvider>
       <CardList rows={rows} />
@@ -111,7 +117,7 @@ test('bench:images', async () => {
   await settle(10);
   warm.unmount();
 
-  render(<Screen />);
+  render(<Screen expose={exposeSetRows} />);
   await settle(10);
   started = performance.now();
   act(() => setRows(ROWS));
