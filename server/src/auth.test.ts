@@ -1,4 +1,4 @@
-import { testServer, type TestServer } from './testing/harness';
+import { testServer, type Loose, type TestServer } from './testing/harness';
 
 const register = (server: TestServer, email: string, extra: Record<string, unknown> = {}) =>
   server.request({
@@ -75,5 +75,301 @@ describe('e-mail registration and sign-in', () => {
     }[];
     expect(sessions.map((s) => s.token_hash)).not.toContain(token);
     expect(sessions).toHaveLength(1);
+  });
+});
+
+describe('account routes', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await testServer();
+  });
+  afterEach(() => server.app.close());
+
+  it.each([
+    ['malformed JSON', '{"email": ', 'Malformed JSON body'],
+    [
+      'a wrong type',
+      { firstName: 'A', lastName: 'B', email: 'a@b.co', password: 123456 },
+      'password',
+    ],
+    [
+      'an invalid e-mail',
+      { firstName: 'A', lastName: 'B', email: 'nope', password: 'secret1' },
+      'email',
+    ],
+    [
+      'a short password',
+      { firstName: 'A', lastName: 'B', email: 'a@b.co', password: '12345' },
+      'at least 6',
+    ],
+    [
+      'an over-long name',
+      { firstName: 'x'.repeat(61), lastName: 'B', email: 'a@b.co', password: 'secret1' },
+      'firstName',
+    ],
+    [
+      'a blank name',
+      { firstName: '   ', lastName: 'B', email: 'a@b.co', password: 'secret1' },
+      'First name is required',
+    ],
+  ])('answers 400 for %s and creates nothing', async (_case, payload, message) => {
+    const response = await server.request({
+      method: 'POST',
+      url: '/api/auth/register',
+      headers: { 'content-type': 'application/json' },
+      payload: typeof payload === 'string' ? payload : JSON.stringify(payload),
+    });
+    expect(response.status).toBe(400);
+    expect(String(response.body.error)).toContain(message);
+    const count = server.app.zov.db.prepare('SELECT COUNT(*) AS n FROM users').get() as {
+      n: number;
+    };
+    expect(count.n).toBe(0);
+  });
+
+  it('refuses a taken e-mail with 409, in any letter case', async () => {
+    await register(server, 'taken@example.com');
+    const again = await register(server, 'TAKEN@example.com');
+    expect(again.status).toBe(409);
+    expect(again.body.error).toBe('An account with this email already exists');
+  });
+
+  it('treats a hostile e-mail as plain data', async () => {
+    await server.signUp('victim@example.com');
+    const hostile = "victim@example.com' OR '1'='1";
+    const response = await login(server, hostile, "x' OR '1'='1");
+    expect(response.status).toBe(401);
+    const users = server.app.zov.db.prepare('SELECT email FROM users').all();
+    expect(users).toEqual([{ email: 'victim@example.com' }]);
+  });
+
+  it('answers the same for an unknown e-mail and a wrong password', async () => {
+    await server.signUp('known@example.com');
+    const unknown = await login(server, 'nobody@example.com', 'whatever1');
+    const wrong = await login(server, 'known@example.com', 'whatever1');
+    expect(unknown).toEqual(wrong);
+    expect(wrong.status).toBe(401);
+    expect(wrong.body.error).toBe('Invalid email or password');
+  });
+
+  it('resends verification with a fresh link and revokes the old one', async () => {
+    await register(server, 'resend@example.com');
+    const first = (await server.request({ method: 'GET', url: '/api/dev/outbox' })).body[0].token;
+    await server.request({
+      method: 'POST',
+      url: '/api/auth/resend-verification',
+      payload: { email: 'resend@example.com' },
+    });
+    const outbox = await server.request({ method: 'GET', url: '/api/dev/outbox' });
+    const second = outbox.body[0].token;
+    expect(second).not.toEqual(first);
+    const verify = (token: Loose) =>
+      server.request({ method: 'POST', url: '/api/auth/verify-email', payload: { token } });
+    expect((await verify(first)).status).toBe(400);
+    expect((await verify(second)).status).toBe(200);
+  });
+
+  it('rejects an expired verification link', async () => {
+    await register(server, 'late@example.com');
+    const { token } = (await server.request({ method: 'GET', url: '/api/dev/outbox' })).body[0];
+    server.clock.now += 25 * 3_600_000;
+    const response = await server.request({
+      method: 'POST',
+      url: '/api/auth/verify-email',
+      payload: { token },
+    });
+    expect(response.status).toBe(400);
+  });
+
+  it('resets a forgotten password, ends old sessions, and accepts the new one', async () => {
+    const { token: oldSession } = await server.signUp('forgot@example.com');
+    const asked = await server.request({
+      method: 'POST',
+      url: '/api/auth/forgot-password',
+      payload: { email: 'forgot@example.com' },
+    });
+    expect(asked.status).toBe(200);
+    const mail = (await server.request({ method: 'GET', url: '/api/dev/outbox' })).body[0];
+    expect(mail.subject).toBe('Reset your Zovaro password');
+    const reset = await server.request({
+      method: 'POST',
+      url: '/api/auth/reset-password',
+      payload: { token: mail.token, password: 'brand new pass' },
+    });
+    expect(reset.status).toBe(200);
+    expect(
+      (await server.request({ method: 'GET', url: '/api/auth/me', token: oldSession })).status,
+    ).toBe(401);
+    expect((await login(server, 'forgot@example.com', 'correct horse')).status).toBe(401);
+    expect((await login(server, 'forgot@example.com', 'brand new pass')).status).toBe(200);
+  });
+
+  it('updates the profile and the address and answers with the user', async () => {
+    const { token } = await server.signUp();
+    const profile = await server.request({
+      method: 'PUT',
+      url: '/api/auth/profile',
+      token,
+      payload: { firstName: ' Robin ', lastName: 'Diaz', phone: '215-555-0100' },
+    });
+    expect(profile.body.user).toMatchObject({ name: 'Robin Diaz', phone: '215-555-0100' });
+    const address = await server.request({
+      method: 'PUT',
+      url: '/api/auth/address',
+      token,
+      payload: {
+        address: { street: '1 Penn Sq', city: 'Philadelphia', state: 'PA', zipCode: '19107' },
+      },
+    });
+    expect(address.body.user.address).toEqual({
+      street: '1 Penn Sq',
+      city: 'Philadelphia',
+      state: 'PA',
+      zipCode: '19107',
+    });
+    const cleared = await server.request({
+      method: 'PUT',
+      url: '/api/auth/profile',
+      token,
+      payload: { firstName: 'Robin', lastName: 'Diaz' },
+    });
+    expect(cleared.body.user.phone).toBeUndefined();
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['an unknown token', 'not-a-session'],
+  ])('answers 401 with %s', async (_case, token) => {
+    const response = await server.request({ method: 'GET', url: '/api/auth/me', token });
+    expect(response.status).toBe(401);
+    expect(response.body.error).toEqual(expect.any(String));
+  });
+
+  it('expires sessions', async () => {
+    const { token } = await server.signUp();
+    server.clock.now += 31 * 86_400_000;
+    expect((await server.request({ method: 'GET', url: '/api/auth/me', token })).status).toBe(401);
+  });
+});
+
+describe('the stand-in Google road', () => {
+  const googleRoad = async (server: TestServer, email: string) => {
+    const google = await server.request({
+      method: 'POST',
+      url: '/api/dev/google/sign-in',
+      payload: { email },
+    });
+    const firebase = await server.request({
+      method: 'POST',
+      url: '/api/dev/firebase/sign-in',
+      payload: { googleIdToken: google.body.idToken },
+    });
+    return { google: google.body, firebase: firebase.body };
+  };
+
+  it('signs in with a Firebase token from a listed account and creates the account once', async () => {
+    const server = await testServer();
+    const accounts = await server.request({ method: 'GET', url: '/api/dev/google/accounts' });
+    const { email, name } = accounts.body[0];
+    const { google, firebase } = await googleRoad(server, String(email));
+    expect(google).toMatchObject({
+      email,
+      name,
+      photo: expect.stringContaining('/media/avatars/'),
+    });
+    const body = {
+      firebaseIdToken: firebase.idToken,
+      googleIdToken: google.idToken,
+      email: '',
+      name: '',
+    };
+    const first = await server.request({ method: 'POST', url: '/api/auth/google', payload: body });
+    expect(first.status).toBe(200);
+    expect(first.body.user).toMatchObject({ email, name, avatar: google.photo });
+    const second = await server.request({ method: 'POST', url: '/api/auth/google', payload: body });
+    expect(second.body.user.id).toEqual(first.body.user.id);
+    expect(second.body.token).not.toEqual(first.body.token);
+    await server.app.close();
+  });
+
+  it('links Google to an existing e-mail account instead of making a second one', async () => {
+    const server = await testServer();
+    const { user } = await server.signUp('both@example.com');
+    const { firebase } = await googleRoad(server, 'both@example.com');
+    const signedIn = await server.request({
+      method: 'POST',
+      url: '/api/auth/google',
+      payload: { firebaseIdToken: firebase.idToken },
+    });
+    expect(signedIn.body.user.id).toEqual(user.id);
+    await server.app.close();
+  });
+
+  const otherSecretToken = async () => {
+    const other = await testServer({ devSecret: 'other-secret' });
+    const token = String((await googleRoad(other, 'mallory@example.com')).firebase.idToken);
+    await other.app.close();
+    return token;
+  };
+  type Tokens = { google: Loose; firebase: Loose };
+  const cases: [string, (tokens: Tokens) => string | Promise<string>, number][] = [
+    [
+      'a forged signature',
+      ({ firebase }) => `${String(firebase.idToken).split('.', 2).join('.')}.AAAA`,
+      0,
+    ],
+    ['an expired token', ({ firebase }) => String(firebase.idToken), 11 * 60_000],
+    ['a Google token in place of the Firebase one', ({ google }) => String(google.idToken), 0],
+    ['a token signed with another secret', otherSecretToken, 0],
+  ];
+  it.each(cases)('refuses %s', async (_case, pick, later) => {
+    const server = await testServer();
+    const firebaseIdToken = await pick(await googleRoad(server, 'mallory@example.com'));
+    server.clock.now += later;
+    const response = await server.request({
+      method: 'POST',
+      url: '/api/auth/google',
+      payload: { firebaseIdToken },
+    });
+    expect(response.status).toBe(401);
+    expect(server.app.zov.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 0 });
+    await server.app.close();
+  });
+});
+
+describe('production mode', () => {
+  it('has no development routes, no CORS headers and refuses stand-in tokens', async () => {
+    const dev = await testServer();
+    const google = await dev.request({
+      method: 'POST',
+      url: '/api/dev/google/sign-in',
+      payload: { email: 'prod@example.com' },
+    });
+    const firebase = await dev.request({
+      method: 'POST',
+      url: '/api/dev/firebase/sign-in',
+      payload: { googleIdToken: google.body.idToken },
+    });
+    await dev.app.close();
+
+    const production = await testServer({ mode: 'production' });
+    for (const url of ['/api/dev/outbox', '/api/dev/google/accounts']) {
+      expect((await production.request({ method: 'GET', url })).status).toBe(404);
+    }
+    expect(
+      (await production.request({ method: 'POST', url: '/api/dev/faults', payload: {} })).status,
+    ).toBe(404);
+    const refused = await production.request({
+      method: 'POST',
+      url: '/api/auth/google',
+      payload: { firebaseIdToken: firebase.body.idToken },
+    });
+    expect(refused.status).toBe(401);
+    const menu = await production.app.inject({
+      url: '/api/menu',
+      headers: { origin: 'http://elsewhere.example' },
+    });
+    expect(menu.headers['access-control-allow-origin']).toBeUndefined();
+    await production.app.close();
   });
 });

@@ -8,6 +8,9 @@ export interface Loose {
   [index: number]: Loose;
 }
 
+/** Strict equality for a loose value against a plain one. */
+export const is = (value: Loose | undefined, expected: unknown) => (value as unknown) === expected;
+
 export interface TestServer {
   app: FastifyInstance;
   clock: { now: number };

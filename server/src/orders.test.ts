@@ -1,0 +1,263 @@
+import { is, testServer, type Loose, type TestServer } from './testing/harness';
+
+const asList = (body: Loose) => body as unknown as Loose[];
+
+function appBody(items: unknown[], extra: Record<string, unknown> = {}) {
+  return { type: 'TAKEOUT', sessionType: 'WEB', items, ...extra };
+}
+
+describe('orders', () => {
+  let server: TestServer;
+  let token: string;
+  beforeEach(async () => {
+    server = await testServer();
+    ({ token } = await server.signUp());
+  });
+  afterEach(() => server.app.close());
+
+  const place = (items: unknown[], as = token, extra: Record<string, unknown> = {}) =>
+    server.request({
+      method: 'POST',
+      url: '/api/orders',
+      token: as,
+      payload: appBody(items, extra),
+    });
+  const orderCount = () =>
+    (server.app.zov.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n;
+
+  it('prices lines from the menu with modifiers and 8 % tax, ignoring prices sent by the client', async () => {
+    const created = await place(
+      [
+        { menuItemId: '101', quantity: 2, modifiers: ['5014', '5023', '5031'], price: 0.01 },
+        {
+          menuItemId: 'shake-chocolate',
+          quantity: 1,
+          modifiers: ['shake-large'],
+          specialInstructions: ' extra cold ',
+        },
+      ],
+      token,
+      { total: 1, subtotalCents: 1 },
+    );
+    expect(created.status).toBe(201);
+    expect(created.body).toMatchObject({
+      orderNumber: 1001,
+      status: 'NEW',
+      type: 'TAKEOUT',
+      subtotalCents: 3447,
+      taxCents: 276,
+      totalCents: 3723,
+      customerName: 'Pat Lee',
+    });
+    const [steak, shake] = asList(created.body.items);
+    expect(steak).toMatchObject({
+      menuItemId: 101,
+      name: 'Classic Cheesesteak',
+      unitPriceCents: 1374,
+      lineTotalCents: 2748,
+    });
+    expect(steak.selectedOptions).toEqual(
+      expect.arrayContaining([
+        { optionId: '501', choiceIds: ['5014'] },
+        { optionId: '502', choiceIds: ['5023'] },
+      ]),
+    );
+    expect(shake).toMatchObject({ lineTotalCents: 699, specialInstructions: 'extra cold' });
+  });
+
+  it('fills a required group left open with its default choice', async () => {
+    const created = await place([{ menuItemId: 101, quantity: 1 }]);
+    expect(created.body.subtotalCents).toBe(1149);
+    expect(asList(created.body.items[0].modifiers).map((m) => m.name)).toEqual([
+      'Ribeye Steak',
+      'American',
+    ]);
+  });
+
+  it('takes grouped selections when the flat list is missing', async () => {
+    const created = await place([
+      {
+        menuItemId: '801',
+        quantity: 1,
+        selectedOptions: [{ optionId: '520', choiceIds: ['5203'] }],
+      },
+    ]);
+    expect(created.body.subtotalCents).toBe(349);
+  });
+
+  it.each<[string, unknown, number, string]>([
+    ['an unknown item', [{ menuItemId: 'nope', quantity: 1 }], 400, 'does not exist'],
+    ['an unavailable item', [{ menuItemId: '106', quantity: 1 }], 409, 'not available'],
+    [
+      'a modifier of another item',
+      [{ menuItemId: '101', quantity: 1, modifiers: ['shake-large'] }],
+      400,
+      'not offered',
+    ],
+    [
+      'two choices in a single-choice group',
+      [{ menuItemId: '101', quantity: 1, modifiers: ['5011', '5012'] }],
+      400,
+      'at most 1',
+    ],
+    [
+      'a repeated modifier',
+      [{ menuItemId: '302', quantity: 1, modifiers: ['dip-ranch', 'dip-ranch'] }],
+      400,
+      'twice',
+    ],
+    ['a quantity of 0', [{ menuItemId: '101', quantity: 0 }], 400, 'quantity'],
+    ['a fractional quantity', [{ menuItemId: '101', quantity: 1.5 }], 400, 'quantity'],
+    ['a negative quantity', [{ menuItemId: '101', quantity: -2 }], 400, 'quantity'],
+    ['no items', [], 400, 'at least one item'],
+    [
+      'over-long instructions',
+      [{ menuItemId: '101', quantity: 1, specialInstructions: 'x'.repeat(501) }],
+      400,
+      'specialInstructions',
+    ],
+    ['a hostile id', [{ menuItemId: "101' OR '1'='1", quantity: 1 }], 400, 'does not exist'],
+  ])('refuses %s and stores nothing', async (_case, items, status, message) => {
+    const response = await place(items as unknown[]);
+    expect(response.status).toBe(status);
+    expect(String(response.body.error)).toContain(message);
+    expect(orderCount()).toBe(0);
+  });
+
+  it('refuses orders without a session, with a malformed body, or for another user id', async () => {
+    expect((await place([{ menuItemId: '101', quantity: 1 }], '')).status).toBe(401);
+    const malformed = await server.request({
+      method: 'POST',
+      url: '/api/orders',
+      token,
+      headers: { 'content-type': 'application/json' },
+      payload: '{"items": [',
+    });
+    expect(malformed.status).toBe(400);
+    const me = (await server.request({ method: 'GET', url: '/api/auth/me', token })).body.user;
+    expect(
+      (await place([{ menuItemId: '101', quantity: 1 }], token, { userId: String(me.id) })).status,
+    ).toBe(201);
+    expect((await place([{ menuItemId: '101', quantity: 1 }], token, { userId: 999 })).status).toBe(
+      403,
+    );
+    expect(orderCount()).toBe(1);
+  });
+
+  it("never shows or changes another customer's order", async () => {
+    const mine = (await place([{ menuItemId: '101', quantity: 1 }])).body;
+    const other = await server.signUp();
+    const theirs = { token: other.token };
+    expect(
+      asList((await server.request({ method: 'GET', url: '/api/user/orders', ...theirs })).body),
+    ).toEqual([]);
+    for (const [method, url] of [
+      ['GET', `/api/orders/${mine.id}`],
+      ['POST', `/api/orders/${mine.id}/cancel`],
+      ['POST', `/api/orders/${mine.id}/reorder`],
+    ] as const) {
+      const response = await server.request({ method, url, ...theirs });
+      expect([url, response.status]).toEqual([url, 403]);
+    }
+    const still = await server.request({ method: 'GET', url: `/api/orders/${mine.id}`, token });
+    expect(still.body.status).toBe('NEW');
+    expect(orderCount()).toBe(1);
+    const hostile = await server.request({
+      method: 'GET',
+      url: `/api/orders/${encodeURIComponent("x' OR '1'='1")}`,
+      token,
+    });
+    expect(hostile.status).toBe(404);
+  });
+
+  it('cancels only orders the kitchen has not started', async () => {
+    const first = (await place([{ menuItemId: '101', quantity: 1 }])).body;
+    const cancel = (id: Loose) =>
+      server.request({ method: 'POST', url: `/api/orders/${id}/cancel`, token });
+    expect((await cancel(first.id)).body.status).toBe('CANCELLED');
+    expect((await cancel(first.id)).status).toBe(409);
+    const second = (await place([{ menuItemId: '101', quantity: 1 }])).body;
+    await server.request({
+      method: 'POST',
+      url: `/api/dev/orders/${second.id}/status`,
+      payload: { status: 'ready' },
+    });
+    const late = await cancel(second.id);
+    expect(late.status).toBe(409);
+    expect(late.body.error).toBe('This order can no longer be cancelled');
+  });
+
+  it('reorders with a new number at the current prices', async () => {
+    const first = (await place([{ menuItemId: '101', quantity: 2, modifiers: ['5013'] }])).body;
+    const again = await server.request({
+      method: 'POST',
+      url: `/api/orders/${first.id}/reorder`,
+      token,
+    });
+    expect(again.status).toBe(201);
+    expect(again.body).toMatchObject({
+      orderNumber: 1002,
+      status: 'NEW',
+      subtotalCents: first.subtotalCents,
+      reorderOf: first.id,
+    });
+    expect(again.body.id).not.toEqual(first.id);
+    const list = asList(
+      (await server.request({ method: 'GET', url: '/api/user/orders', token })).body,
+    );
+    expect(list.map((o) => o.orderNumber)).toEqual([1002, 1001]);
+  });
+
+  it('refuses an unknown status on the development route', async () => {
+    const order = (await place([{ menuItemId: '101', quantity: 1 }])).body;
+    const response = await server.request({
+      method: 'POST',
+      url: `/api/dev/orders/${order.id}/status`,
+      payload: { status: 'EATEN' },
+    });
+    expect(response.status).toBe(400);
+  });
+});
+
+describe('the status clock', () => {
+  it('moves orders one step per tick to COMPLETED and then awards loyalty points once', async () => {
+    const server = await testServer({ statusClockMs: 1000 });
+    const { token } = await server.signUp();
+    const created = await server.request({
+      method: 'POST',
+      url: '/api/orders',
+      token,
+      payload: appBody([{ menuItemId: '101', quantity: 3 }]),
+    });
+    const cancelled = await server.request({
+      method: 'POST',
+      url: '/api/orders',
+      token,
+      payload: appBody([{ menuItemId: '302', quantity: 1 }]),
+    });
+    await server.request({ method: 'POST', url: `/api/orders/${cancelled.body.id}/cancel`, token });
+    const statusAfter = async (ms: number) => {
+      server.clock.now += ms;
+      const list = asList(
+        (await server.request({ method: 'GET', url: '/api/user/orders', token })).body,
+      );
+      return list.map((o) => o.status);
+    };
+    expect(await statusAfter(0)).toEqual(['CANCELLED', 'NEW']);
+    expect(await statusAfter(999)).toEqual(['CANCELLED', 'NEW']);
+    expect(await statusAfter(1)).toEqual(['CANCELLED', 'CONFIRMED']);
+    expect(await statusAfter(2500)).toEqual(['CANCELLED', 'READY']);
+    const loyaltyBefore = await server.request({ method: 'GET', url: '/api/user/loyalty', token });
+    expect(loyaltyBefore.body.points).toBe(0);
+    expect(await statusAfter(60_000)).toEqual(['CANCELLED', 'COMPLETED']);
+    const loyalty = await server.request({ method: 'GET', url: '/api/user/loyalty', token });
+    // 3 × $11.49 = $34.47: 34 whole dollars at one point each.
+    expect(loyalty.body).toMatchObject({ points: 34, tier: 'BRONZE' });
+    await statusAfter(60_000);
+    expect(
+      (await server.request({ method: 'GET', url: '/api/user/loyalty', token })).body.points,
+    ).toBe(34);
+    expect(is(created.body.estimatedReadyTime, undefined)).toBe(false);
+    await server.app.close();
+  });
+});
