@@ -87,6 +87,16 @@ function groupAnswer(item: CatalogItem | undefined, menu: MenuCatalog, text: str
   return `For ${word.label}${subject} you've got ${choices.join(', ')}. ${rule}, you pick it on the item's page.`;
 }
 
+/** The reply as it is said aloud: prices in words, no brackets. */
+function spoken(reply: string): string {
+  return reply
+    .replace(/\(\+\$0\.(\d\d)\)/g, 'for $1 cents more')
+    .replace(/\(\+\$(\d+)\.(\d\d)\)/g, 'for $1 dollars $2 more')
+    .replace(/\$(\d+)\.00\b/g, '$1 dollars')
+    .replace(/\$(\d+)\.(\d\d)/g, '$1 dollars $2')
+    .replace(/[()]/g, '');
+}
+
 /** Chef Borvik's answer to the conversation; he talks about the menu and never rings anything up. */
 export function chefReply(menu: MenuCatalog, messages: AgentMessage[]): AgentAnswer {
   const userTexts = messages.filter((m) => m.role === 'user').map((m) => normalise(m.content));
@@ -133,8 +143,5 @@ export function chefReply(menu: MenuCatalog, messages: AgentMessage[]): AgentAns
     reply =
       "I didn't catch that one. Ask me about a cheesesteak, a hoagie, our shakes, prices or what's popular.";
   }
-  return {
-    reply,
-    speak: reply.replace(/\(\+?\$/g, '(').replace(/\$(\d+)\.(\d\d)/g, '$1 dollars $2'),
-  };
+  return { reply, speak: spoken(reply) };
 }
