@@ -12,7 +12,8 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: isRoot ? ['--no-sandbox'] : [],
+    // Playwright passes --no-sandbox unless the sandbox is asked for.
+    chromiumSandbox: !isRoot,
   });
 }
 
