@@ -6,6 +6,8 @@ module.exports = {
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   testTimeout: 180000,
   transform: {
-    '^.+\\.ts$': ['babel-jest', { presets: [['babel-preset-expo', {}]] }],
+    '^.+\\.[jt]s$': ['babel-jest', { presets: [['babel-preset-expo', {}]] }],
   },
+  // ESM-only dependencies of the backend's static file plugin; Jest's require cannot load them as they ship.
+  transformIgnorePatterns: ['node_modules/(?!(content-disposition|cookie)/)'],
 };

@@ -3,6 +3,7 @@ import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 
+import { startServer as startBackend } from '../../server/src/app';
 import { ROOT } from './webBuild';
 
 export interface RunningServer {
@@ -39,9 +40,8 @@ export function reservePort(): Promise<number> {
 
 async function loadStartServer(): Promise<StartServer | null> {
   if (!existsSync(SERVER_ENTRY)) return null;
-  const loaded: unknown = await import(SERVER_ENTRY);
-  const start = (loaded as { startServer?: unknown }).startServer;
-  return typeof start === 'function' ? (start as StartServer) : null;
+  // A static import: Jest turns it into a require, while a dynamic one needs VM modules.
+  return startBackend;
 }
 
 const TYPES: Record<string, string> = {
