@@ -1,10 +1,234 @@
-import { Text, View } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
-// Placeholder until the screen is built.
-export function EditProfileScreen() {
+import { AccountBrandHeader } from '../components/AccountBrandHeader';
+import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground';
+import { useAuth } from '../context/AuthContext';
+import type { EditProfileScreenProps } from '../navigation/types';
+import { showAlert } from '../platform/alert';
+import { authService } from '../services/authService';
+import { errorMessage } from '../services/errors';
+import { COLORS, FONTS, RADIUS, SPACING } from '../theme';
+import { FormField } from './account/FormField';
+import {
+  addressBody,
+  addressEntered,
+  checkProfileForm,
+  formFromUser,
+  profileBody,
+  type ProfileForm,
+} from './account/profileForm';
+import { acceptingEmptyAnswer, userAfterSave } from './account/savedUser';
+
+const SAVE_FAILED_TEXT = 'Unable to save profile changes.';
+
+export function EditProfileScreen({ navigation }: EditProfileScreenProps) {
+  const { user, updateUser } = useAuth();
+  // Filled once: a later change of the session user does not refill the form.
+  const [form, setForm] = useState<ProfileForm>(() => formFromUser(user));
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const withAddress = useMemo(() => addressEntered(form), [form]);
+
+  const setField = (field: keyof ProfileForm) => (value: string) =>
+    setForm((current) => ({ ...current, [field]: value }));
+
+  const handleSave = async () => {
+    if (busyRef.current) return;
+    const problem = checkProfileForm(form);
+    if (problem) {
+      showAlert(problem.title, problem.message);
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    const profile = profileBody(form);
+    let profileSaved = false;
+    try {
+      const profileAnswer = await acceptingEmptyAnswer(authService.updateProfile(profile));
+      let saved = userAfterSave(user, profileAnswer, profile);
+      profileSaved = true;
+      if (withAddress) {
+        // The backend has the new name and phone now, whatever the address request does.
+        updateUser(saved);
+        const address = addressBody(form);
+        const addressAnswer = await acceptingEmptyAnswer(authService.updateAddress(address));
+        saved = userAfterSave(saved, addressAnswer, { address });
+      }
+      updateUser(saved);
+      showAlert('Profile Updated', 'Your profile details have been saved.');
+      navigation.goBack();
+    } catch (error) {
+      const reason = errorMessage(error, SAVE_FAILED_TEXT, ['error', 'own']);
+      showAlert(
+        'Save Failed',
+        profileSaved
+          ? `Your name and phone were saved, but your address was not. ${reason}`
+          : reason,
+      );
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
   return (
-    <View>
-      <Text accessibilityRole="header">Edit Profile</Text>
+    <View style={styles.container}>
+      <PhillyLandmarkBackground landmark="independenceHall" darkness={0.78} />
+      <KeyboardAvoidingView
+        style={styles.container}
+        behavior="padding"
+        enabled={Platform.OS === 'ios'}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <AccountBrandHeader
+            title="Edit profile"
+            subtitle="Keep your name, phone number, and optional address current for easier ordering."
+          />
+          <View style={styles.body}>
+            <View style={styles.card}>
+              <Text style={styles.eyebrow}>{'Details'.toUpperCase()}</Text>
+              <Text style={styles.cardTitle}>What we save on your account</Text>
+              <Text style={styles.cardText}>
+                Changes sync to your My ZOV account on the web and in the app.
+              </Text>
+            </View>
+
+            <View style={styles.card}>
+              <Text style={styles.sectionTitle} accessibilityRole="header">
+                Personal Info
+              </Text>
+              <View style={styles.row}>
+                <FormField
+                  label="First Name"
+                  placeholder="First name"
+                  value={form.firstName}
+                  onChangeText={setField('firstName')}
+                  flex={1}
+                />
+                <FormField
+                  label="Last Name"
+                  placeholder="Last name"
+                  value={form.lastName}
+                  onChangeText={setField('lastName')}
+                  flex={1}
+                />
+              </View>
+              <FormField
+                label="Phone"
+                placeholder="Phone number"
+                keyboardType="phone-pad"
+                value={form.phone}
+                onChangeText={setField('phone')}
+              />
+              <FormField label="Email" placeholder="Email" value={form.email} editable={false} />
+            </View>
+
+            <View style={styles.card}>
+              <Text style={styles.sectionTitle} accessibilityRole="header">
+                Address (Optional)
+              </Text>
+              <Text style={styles.cardText}>
+                Save an address for your profile if you want it on file later.
+              </Text>
+              <FormField
+                label="Street"
+                placeholder="Street address"
+                value={form.street}
+                onChangeText={setField('street')}
+              />
+              <View style={styles.row}>
+                <FormField
+                  label="City"
+                  placeholder="City"
+                  value={form.city}
+                  onChangeText={setField('city')}
+                  flex={2}
+                />
+                <FormField
+                  label="State"
+                  placeholder="PA"
+                  autoCapitalize="characters"
+                  value={form.state}
+                  onChangeText={setField('state')}
+                  flex={1}
+                />
+                <FormField
+                  label="ZIP"
+                  placeholder="19107"
+                  keyboardType="number-pad"
+                  value={form.zipCode}
+                  onChangeText={setField('zipCode')}
+                  flex={1}
+                />
+              </View>
+            </View>
+
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={busy ? 'Saving...' : 'Save Profile'}
+              accessibilityState={{ disabled: busy, busy }}
+              disabled={busy}
+              onPress={() => void handleSave()}
+              style={({ pressed }) => [
+                styles.saveButton,
+                busy && styles.saveButtonBusy,
+                pressed && styles.pressed,
+              ]}
+            >
+              {busy ? <ActivityIndicator color={COLORS.white} /> : null}
+              <Text style={styles.saveText}>{busy ? 'Saving...' : 'Save Profile'}</Text>
+            </Pressable>
+            <View style={styles.footerSpace} />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: COLORS.background },
+  content: { flexGrow: 1 },
+  body: { padding: SPACING.base, gap: SPACING.md },
+  card: {
+    backgroundColor: 'rgba(24, 24, 27, 0.92)',
+    borderRadius: RADIUS.xl,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    padding: SPACING.base,
+    gap: SPACING.md,
+  },
+  eyebrow: {
+    color: COLORS.accent,
+    fontSize: FONTS.sizes.xs,
+    fontWeight: '800',
+    letterSpacing: 1.5,
+  },
+  cardTitle: { color: COLORS.textPrimary, fontSize: FONTS.sizes.lg, fontWeight: '800' },
+  cardText: { color: COLORS.textSecondary, fontSize: FONTS.sizes.sm, lineHeight: 20 },
+  sectionTitle: { color: COLORS.textPrimary, fontSize: FONTS.sizes.md, fontWeight: '800' },
+  row: { flexDirection: 'row', gap: SPACING.sm },
+  saveButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.sm,
+    backgroundColor: COLORS.primary,
+    borderRadius: RADIUS.lg,
+    paddingVertical: SPACING.base,
+  },
+  saveButtonBusy: { opacity: 0.6 },
+  saveText: { color: COLORS.white, fontSize: FONTS.sizes.md, fontWeight: '800' },
+  footerSpace: { height: SPACING['3xl'] },
+  pressed: { opacity: 0.85 },
+});

@@ -23,13 +23,15 @@ export const ADA: User = {
 };
 
 let session: AuthContextValue | undefined;
+let alertSpy: jest.SpyInstance | undefined;
 
 function SessionProbe({ children }: { children: ReactNode }) {
   const value = useAuth();
   useEffect(() => {
     session = value;
   });
-  return children;
+  // Like the start-up gate: screens are created only once the session is restored.
+  return value.isLoading ? null : children;
 }
 
 /** The session store as the screen under test sees it. */
@@ -54,7 +56,10 @@ export async function renderSignedIn(ui: ReactElement, user: User | null = ADA) 
     await credentialStore.setItem(AUTH_TOKEN_KEY, 'token-1');
     await AsyncStorage.setItem(USER_KEY, JSON.stringify(user));
   }
+  // Each render spies on the alerts afresh, so no test sees another's calls.
+  alertSpy?.mockRestore();
   const result = renderWithProviders(<SessionProbe>{ui}</SessionProbe>);
+  alertSpy = result.alertSpy;
   await waitFor(() => expect(currentSession().isLoading).toBe(false));
   return result;
 }

@@ -1,0 +1,74 @@
+import type { Address, ProfileUpdate, User } from '../../services/types';
+
+export interface ProfileForm {
+  firstName: string;
+  lastName: string;
+  phone: string;
+  email: string;
+  street: string;
+  city: string;
+  state: string;
+  zipCode: string;
+}
+
+export interface FormProblem {
+  title: string;
+  message: string;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export function formFromUser(user: User | null | undefined): ProfileForm {
+  const address: Address =
+    typeof user?.address === 'object' && user.address !== null ? user.address : {};
+  return {
+    firstName: text(user?.firstName),
+    lastName: text(user?.lastName),
+    phone: text(user?.phone),
+    email: text(user?.email),
+    street: text(address.street),
+    city: text(address.city),
+    state: text(address.state),
+    zipCode: text(address.zipCode),
+  };
+}
+
+const ADDRESS_PARTS = ['street', 'city', 'state', 'zipCode'] as const;
+
+/** Any address part typed, spaces included: the check does not trim. */
+export function addressEntered(form: ProfileForm): boolean {
+  return ADDRESS_PARTS.some((part) => form[part] !== '');
+}
+
+export function checkProfileForm(form: ProfileForm): FormProblem | null {
+  if (form.firstName.trim() === '' || form.lastName.trim() === '') {
+    return { title: 'Missing Info', message: 'First and last name are required.' };
+  }
+  if (addressEntered(form) && ADDRESS_PARTS.some((part) => form[part] === '')) {
+    return {
+      title: 'Incomplete Address',
+      message: 'Please complete every address field or clear them all.',
+    };
+  }
+  return null;
+}
+
+export function profileBody(form: ProfileForm): ProfileUpdate {
+  const phone = form.phone.trim();
+  return {
+    firstName: form.firstName.trim(),
+    lastName: form.lastName.trim(),
+    ...(phone !== '' ? { phone } : {}),
+  };
+}
+
+export function addressBody(form: ProfileForm): Required<Address> {
+  return {
+    street: form.street.trim(),
+    city: form.city.trim(),
+    state: form.state.trim(),
+    zipCode: form.zipCode.trim(),
+  };
+}

@@ -1,0 +1,40 @@
+import { RequestError } from '../../services/requestError';
+import { isRecord } from '../../services/serviceHelpers';
+import type { User } from '../../services/types';
+
+/** Only a record with an id counts as the customer's record. */
+export function isUserRecord(value: unknown): value is User {
+  return isRecord(value) && value.id !== undefined && value.id !== null && value.id !== '';
+}
+
+function isEmptyBody(data: unknown): boolean {
+  return data === undefined || data === null || (typeof data === 'string' && data.trim() === '');
+}
+
+/**
+ * Runs a request the backend may accept without sending the record back: an answer with no
+ * body resolves to undefined instead of failing; every other failure is raised unchanged.
+ */
+export async function acceptingEmptyAnswer<T>(request: Promise<T>): Promise<T | undefined> {
+  try {
+    return await request;
+  } catch (error) {
+    if (
+      error instanceof RequestError &&
+      error.code === 'ERR_UNEXPECTED_ANSWER' &&
+      isEmptyBody(error.response?.data)
+    ) {
+      return undefined;
+    }
+    throw error;
+  }
+}
+
+/**
+ * The session's record after a save: the backend's answer when it is a user record, else the
+ * record the session holds with the fields just saved laid over it.
+ */
+export function userAfterSave(current: User | null, answer: unknown, saved: Partial<User>): User {
+  if (isUserRecord(answer)) return answer;
+  return { ...(current ?? {}), ...saved };
+}
