@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 
 import { buildGallery, GALLERY_URL, serveGallery, type GalleryBuild } from './kitGallery/harness';
@@ -184,6 +185,30 @@ test('taps, chips, tiles and the dock behave in the browser', async () => {
       fullPage: true,
     });
     throw error;
+  } finally {
+    await context.close();
+  }
+});
+
+test('the kit names its controls and states for assistive technology', async () => {
+  const { context, page, guard } = await openGallery();
+  try {
+    const results = await new AxeBuilder({ page })
+      .withRules([
+        'button-name',
+        'image-alt',
+        'role-img-alt',
+        'aria-allowed-attr',
+        'aria-required-attr',
+        'aria-valid-attr-value',
+        'aria-toggle-field-name',
+        'label',
+      ])
+      .analyze();
+    expect(
+      results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`),
+    ).toEqual([]);
+    guard.assertClean();
   } finally {
     await context.close();
   }

@@ -41,6 +41,7 @@ function AccountBrandHeaderView({
               accessible
               accessibilityRole="image"
               accessibilityLabel="Zovaro"
+              aria-label="Zovaro"
             />
             <Text style={styles.eyebrow}>{eyebrow}</Text>
           </View>

@@ -5,10 +5,6 @@ import type { MenuChoice, MenuOption } from '../services/types';
 import { BrickModifierPanels, type ModifierSelection } from './BrickModifierPanels';
 import { renderWithTheme } from './kitTestUtils';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 function choice(id: string, name: string, price = 0): MenuChoice {
   return { id, name, price, isDefault: false };
 }

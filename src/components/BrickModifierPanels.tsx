@@ -47,7 +47,6 @@ function ChoiceChip({ option, choice, selected, onToggle }: ChipProps) {
       accessibilityRole={single ? 'radio' : 'checkbox'}
       accessibilityLabel={price ? `${name}, ${price}` : name}
       aria-checked={selected}
-      aria-selected={selected}
       style={({ pressed }) => [
         styles.chip,
         selected && styles.chipSelected,

@@ -4,10 +4,6 @@ import { SITE_ORIGIN } from '../services/config';
 import { CachedRemoteImage } from './CachedRemoteImage';
 import { renderWithTheme } from './kitTestUtils';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 function picture() {
   return screen.getByRole('image', { name: 'Hoagie' });
 }

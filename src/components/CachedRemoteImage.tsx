@@ -97,9 +97,11 @@ function CachedRemoteImageView({
             source={{ uri: address }}
             style={[StyleSheet.absoluteFill, imageStyle]}
             contentFit={CONTENT_FIT[resizeMode]}
+            // A captioned picture is named by its caption; one without is decorative (empty alt).
             accessible={Boolean(label)}
             accessibilityRole={label ? 'image' : undefined}
-            accessibilityLabel={label || undefined}
+            accessibilityLabel={label || ''}
+            aria-label={label || undefined}
             onError={handleError}
             onLoadEnd={handleLoadEnd}
           />

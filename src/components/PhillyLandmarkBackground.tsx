@@ -32,7 +32,12 @@ function PhillyLandmarkBackgroundView({
       importantForAccessibility="no-hide-descendants"
     >
       {imageUrl ? (
-        <Image source={{ uri: imageUrl }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image
+          source={{ uri: imageUrl }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          accessibilityLabel=""
+        />
       ) : null}
       <View style={[StyleSheet.absoluteFill, styles.overlay, { opacity }]} />
     </View>

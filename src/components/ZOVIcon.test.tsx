@@ -4,10 +4,6 @@ import { Text, View } from 'react-native';
 import { hostStyles, renderWithTheme } from './kitTestUtils';
 import { ZOVIcon } from './ZOVIcon';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 function colorsOf(label: string): string[] {
   const icon = screen.getByLabelText(label);
   return hostStyles(icon).flatMap((style) =>

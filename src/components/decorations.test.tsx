@@ -2,15 +2,12 @@ import { render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { log } from '../platform/log';
 import { SITE_ORIGIN } from '../services/config';
 import { AccountBrandHeader, BRAND_LOGO_URL } from './AccountBrandHeader';
 import { hostStyles } from './kitTestUtils';
 import { PhillyLandmarkBackground } from './PhillyLandmarkBackground';
 import { PHILLY_LANDMARK_KEYS, PHILLY_LANDMARKS, landmarkPhotoUrls } from './phillyLandmarks';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 const mockPrefetch = jest.fn(async (_: readonly string[]) => undefined);
 jest.mock('../services/imageCache', () => ({
@@ -35,12 +32,16 @@ describe('PHILLY_LANDMARKS', () => {
 
   test('configured addresses are used only as a complete set of five absolute ones', () => {
     const five = [1, 2, 3, 4, 5].map((n) => `https://photos.example.test/${n}.jpg`);
+    const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
     expect(landmarkPhotoUrls(five)).toEqual(five);
+    expect(warn).not.toHaveBeenCalled();
     for (const broken of [five.slice(0, 4), [...five.slice(0, 4), 'not a url'], []]) {
       expect(landmarkPhotoUrls(broken)[0]).toBe(
         'http://127.0.0.1:8787/media/landmarks/love-park.jpg',
       );
     }
+    expect(warn).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
   });
 });
 

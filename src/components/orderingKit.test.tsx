@@ -8,10 +8,6 @@ import { CartDock } from './CartDock';
 import { HomeTileGrid } from './HomeTileGrid';
 import { hostParent, renderWithTheme } from './kitTestUtils';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 function category(id: string, name: string): Category {
   return { id, name, description: '', image: `/media/${id}.png`, itemCount: 1, isActive: true };
 }
