@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 
 import { buildGallery, GALLERY_URL, serveGallery, type GalleryBuild } from './kitGallery/harness';
