@@ -3,11 +3,11 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { reservePort, serveApp, type RunningServer, type ServeOptions } from './server';
-import { buildWebApp, localApiBaseUrls } from './webBuild';
+import { buildWebApp, localApiBaseUrls, localLandmarkPhotoUrls } from './webBuild';
 
 export { launchBrowser, openPage, chromiumPath, type GuardedPage } from './browser';
 export { guardPage, type PageGuard } from './guard';
-export { buildWebApp, localApiBaseUrls } from './webBuild';
+export { buildWebApp, localApiBaseUrls, localLandmarkPhotoUrls } from './webBuild';
 export { reservePort, serveApp, type RunningServer } from './server';
 
 export interface StartedApp extends RunningServer {
@@ -25,7 +25,11 @@ export async function startApp(
   const distDir = mkdtempSync(path.join(os.tmpdir(), 'zov-e2e-dist-'));
   await buildWebApp({
     outDir: distDir,
-    env: { EXPO_PUBLIC_ZOV_API_BASE_URLS: localApiBaseUrls(port), ...options.env },
+    env: {
+      EXPO_PUBLIC_ZOV_API_BASE_URLS: localApiBaseUrls(port),
+      EXPO_PUBLIC_ZOV_LANDMARK_PHOTO_URLS: localLandmarkPhotoUrls(port),
+      ...options.env,
+    },
   });
   const server = await serveApp({ ...options.server, webRoot: distDir, port });
   return {

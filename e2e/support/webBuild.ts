@@ -10,6 +10,13 @@ export function localApiBaseUrls(port: number): string {
     .join(',');
 }
 
+/** The five landmark pictures the local backend draws, on the same port. */
+export function localLandmarkPhotoUrls(port: number): string {
+  return ['love-park', 'city-hall', 'ben-franklin-bridge', 'liberty-bell', 'independence-hall']
+    .map((name) => `http://127.0.0.1:${port}/media/landmarks/${name}.jpg`)
+    .join(',');
+}
+
 /** Exports the web build with the given deployment settings into outDir. */
 export function buildWebApp(options: { outDir: string; env?: Record<string, string> }) {
   return new Promise<void>((resolve, reject) => {
