@@ -1,0 +1,80 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
+
+interface TabOption<T extends string> {
+  key: T;
+  label: string;
+}
+
+interface SegmentTabsProps<T extends string> {
+  tabs: readonly TabOption<T>[];
+  active: T;
+  onChange: (key: T) => void;
+}
+
+/** A fixed row of equal tab buttons in the account screens' fixed colours. */
+export function SegmentTabs<T extends string>({ tabs, active, onChange }: SegmentTabsProps<T>) {
+  return (
+    <View style={styles.tabs} accessibilityRole="tablist">
+      {tabs.map((tab) => {
+        const selected = tab.key === active;
+        return (
+          <Pressable
+            key={tab.key}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected }}
+            onPress={() => onChange(tab.key)}
+            style={[styles.tab, selected ? styles.tabActive : styles.tabIdle]}
+          >
+            <Text style={[styles.tabText, selected && styles.tabTextActive]}>{tab.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The load error with a way to try again. */
+export function ErrorBanner({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <View style={styles.banner} accessibilityRole="alert">
+      <Text style={styles.bannerText}>{message}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Retry" onPress={onRetry}>
+        <Text style={styles.retry}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: {
+    flexDirection: 'row',
+    gap: SPACING.sm,
+    paddingHorizontal: SPACING.base,
+    paddingVertical: SPACING.md,
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: SPACING.sm + 2,
+    borderRadius: RADIUS.lg,
+  },
+  tabActive: { backgroundColor: COLORS.primary },
+  tabIdle: { backgroundColor: COLORS.surface },
+  tabText: { color: COLORS.textSecondary, fontSize: FONTS.sizes.base, fontWeight: '700' },
+  tabTextActive: { color: COLORS.white },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.md,
+    padding: SPACING.md,
+    borderRadius: RADIUS.lg,
+    backgroundColor: 'rgba(239, 68, 68, 0.14)',
+    borderWidth: 1,
+    borderColor: 'rgba(239, 68, 68, 0.4)',
+  },
+  bannerText: { flex: 1, color: COLORS.textPrimary, fontSize: FONTS.sizes.sm },
+  retry: { color: COLORS.accent, fontSize: FONTS.sizes.base, fontWeight: '800' },
+});
