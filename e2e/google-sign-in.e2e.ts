@@ -2,14 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
-import {
-  ARTIFACTS_DIR,
-  guardPage,
-  launchBrowser,
-  openPage,
-  startApp,
-  type StartedApp,
-} from './support';
+import { ARTIFACTS_DIR, launchBrowser, openPage, startApp, type StartedApp } from './support';
 
 // The whole Google road in the browser: the stand-in picker, the development identity tokens
 // of the local backend, and the backend's own session.
@@ -28,10 +21,7 @@ afterAll(async () => {
 });
 
 test('Google sign-in: the picker is accessible, "Cancel" stays signed out, an account signs in', async () => {
-  const { page, context } = await openPage(browser);
-  // The landmark photos of the signed-in screens point at the default development port, not at
-  // this test's backend; every request of the Google road goes to the test's port.
-  const guard = guardPage(page, { ignore: [/ERR_CONNECTION_REFUSED/] });
+  const { page, guard, context } = await openPage(browser);
   const consoleLines: string[] = [];
   const secrets: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
