@@ -6,9 +6,6 @@ import { ThemeProvider } from '../context/ThemeContext';
 import type { User } from '../services/types';
 import { RootNavigator } from './RootNavigator';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 // The stores as the navigators see them, changeable from a test.
 interface MockStoreState {

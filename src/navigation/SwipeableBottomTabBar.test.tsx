@@ -7,9 +7,6 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { ThemeProvider } from '../context/ThemeContext';
 import { SwipeableBottomTabBar } from './SwipeableBottomTabBar';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 const TABS = ['Home', 'Menu', 'My ZOV', 'Orders', 'Cart'];
 

@@ -6,9 +6,6 @@ import { showAlert } from '../platform/alert';
 import { RequestError, TIMEOUT_MESSAGE } from '../services/apiClient';
 import { LoginScreen } from './LoginScreen';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 // Icons load their font late, which only adds noise here.
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));

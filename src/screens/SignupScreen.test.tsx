@@ -6,9 +6,6 @@ import { showAlert } from '../platform/alert';
 import { RequestError } from '../services/apiClient';
 import { SignupScreen } from './SignupScreen';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const mockAuth = { signup: jest.fn() };

@@ -1,0 +1,210 @@
+import path from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import {
+  ARTIFACTS_DIR,
+  guardPage,
+  launchBrowser,
+  startApp,
+  type PageGuard,
+  type StartedApp,
+} from './support';
+
+let app: StartedApp;
+let browser: Browser;
+
+beforeAll(async () => {
+  app = await startApp();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+const TABS = ['Home', 'Menu', 'My ZOV', 'Orders', 'Cart'];
+
+async function openPhone(): Promise<{ context: BrowserContext; page: Page; guard: PageGuard }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  return { context, page, guard: guardPage(page) };
+}
+
+async function run(name: string, body: (page: Page, guard: PageGuard) => Promise<void>) {
+  const { context, page, guard } = await openPhone();
+  try {
+    await body(page, guard);
+    guard.assertClean();
+  } catch (error) {
+    await page.screenshot({ path: path.join(ARTIFACTS_DIR, `${name}-failure.png`) });
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const dialog = (page: Page, name: string) => page.getByRole('alertdialog', { name });
+
+async function focusedTab(page: Page): Promise<string | undefined> {
+  for (const name of TABS) {
+    if ((await tab(page, name).getAttribute('aria-selected')) === 'true') return name;
+  }
+  return undefined;
+}
+
+async function expectFocusedTab(page: Page, name: string) {
+  await tab(page, name).and(page.locator('[aria-selected="true"]')).waitFor({ timeout: 10000 });
+  expect(await focusedTab(page)).toBe(name);
+}
+
+async function onLoginScreen(page: Page) {
+  await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ timeout: 20000 });
+}
+
+/** A horizontal drag across the tab bar, by mouse or by touch. */
+async function dragBar(page: Page, dx: number, pointer: 'mouse' | 'touch') {
+  const box = await page.getByTestId('tab-bar').boundingBox();
+  if (!box) throw new Error('The tab bar is not on screen');
+  const y = box.y + box.height / 2;
+  const startX = box.x + box.width / 2 - dx / 2;
+  const steps = 8;
+  if (pointer === 'mouse') {
+    await page.mouse.move(startX, y);
+    await page.mouse.down();
+    for (let i = 1; i <= steps; i += 1) await page.mouse.move(startX + (dx * i) / steps, y);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', startX);
+  for (let i = 1; i <= steps; i += 1) await touch('touchMove', startX + (dx * i) / steps);
+  await touch('touchEnd', startX + dx);
+  await cdp.detach();
+}
+
+async function signIn(page: Page, email: string, password: string) {
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+}
+
+test('sign up, verify through the outbox, sign in, move between tabs, see the cart badge, sign out', async () => {
+  const email = `ada.${Date.now()}@zov.test`;
+  const password = 'cheesesteak1';
+  await run('signin-flow', async (page) => {
+    const videoLines: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('[AppBackgroundVideo]')) videoLines.push(message.text());
+    });
+    await page.goto(app.url);
+    await onLoginScreen(page);
+
+    await page.getByRole('link', { name: 'Create an account' }).click();
+    await page.getByLabel('First Name', { exact: true }).fill('Ada');
+    await page.getByLabel('Last Name', { exact: true }).fill('Lovelace');
+    await page.getByLabel('Email', { exact: true }).fill(`  ${email} `);
+    await page.getByLabel('Password', { exact: true }).fill(password);
+    await page.getByLabel('Confirm Password', { exact: true }).fill(password);
+    await page.getByRole('button', { name: 'Create Account', exact: true }).click();
+
+    const verify = dialog(page, 'Verify your email');
+    await verify.waitFor({ timeout: 20000 });
+    await onLoginScreen(page);
+    await verify.getByRole('button', { name: 'OK' }).click();
+
+    // An unverified account cannot sign in yet.
+    await signIn(page, email, password);
+    await dialog(page, 'Verify your email').waitFor({ timeout: 20000 });
+    await dialog(page, 'Verify your email').getByRole('button', { name: 'OK' }).click();
+
+    const outbox = await fetch(`${app.url}/api/dev/outbox?to=${encodeURIComponent(email)}`);
+    const [mail] = (await outbox.json()) as { token: string }[];
+    const verified = await fetch(`${app.url}/api/auth/verify-email`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ token: mail?.token }),
+    });
+    expect(verified.status).toBe(200);
+
+    await onLoginScreen(page);
+    await signIn(page, email, password);
+    await expectFocusedTab(page, 'Home');
+    // The background video played on the sign-in screen, served by the backend.
+    expect(videoLines.some((line) => line.includes('"eventName":"canplay"'))).toBe(true);
+
+    await tab(page, 'Orders').click();
+    await expectFocusedTab(page, 'Orders');
+    await tab(page, 'Home').click();
+    await expectFocusedTab(page, 'Home');
+
+    await dragBar(page, -120, 'mouse');
+    await expectFocusedTab(page, 'Menu');
+    await dragBar(page, -120, 'touch');
+    await expectFocusedTab(page, 'My ZOV');
+    await dragBar(page, 120, 'touch');
+    await expectFocusedTab(page, 'Menu');
+    // Short of the release distance: nothing changes.
+    await dragBar(page, -30, 'mouse');
+    await page.waitForTimeout(300);
+    expect(await focusedTab(page)).toBe('Menu');
+
+    expect(await tab(page, 'Cart').textContent()).not.toMatch(/\d/);
+    await addFirstItemToCart(page);
+    await expect(tab(page, 'Cart').textContent()).resolves.toMatch(/1/);
+
+    await tab(page, 'My ZOV').click();
+    await page.getByRole('button', { name: /Sign Out/ }).click();
+    await onLoginScreen(page);
+    expect(await page.getByRole('heading', { name: 'Welcome Back' }).count()).toBe(1);
+  });
+});
+
+/** From the Menu tab: open the first category, then the first item, and add it. */
+async function addFirstItemToCart(page: Page) {
+  await tab(page, 'Menu').click();
+  const priced = page.getByRole('button', { name: /, \$\d+\.\d\d$/ });
+  if ((await priced.count()) === 0) {
+    await page
+      .locator('[role="button"][aria-label]')
+      .filter({ hasNotText: /^(Home|Menu|My ZOV|Orders|Cart)$/ })
+      .first()
+      .click();
+  }
+  await priced.first().click();
+  await page.getByRole('button', { name: /^Add to Cart/ }).click();
+  await page.getByRole('button', { name: 'Cart', exact: true }).waitFor();
+}
+
+test('the Google stand-in: Cancel returns to Login quietly, an account signs in', async () => {
+  await run('google-flow', async (page) => {
+    await page.goto(app.url);
+    await onLoginScreen(page);
+
+    await page.getByRole('button', { name: 'Continue with Google' }).click();
+    const picker = dialog(page, 'Sign in with Google');
+    await picker.waitFor({ timeout: 20000 });
+    await picker.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await onLoginScreen(page);
+    await page.waitForTimeout(300);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    await expect(
+      page.getByRole('button', { name: 'Continue with Google' }).isEnabled(),
+    ).resolves.toBe(true);
+
+    await page.getByRole('button', { name: 'Continue with Google' }).click();
+    await picker.waitFor({ timeout: 20000 });
+    await picker.getByRole('button').filter({ hasNotText: 'Cancel' }).first().click();
+    await expectFocusedTab(page, 'Home');
+  });
+});

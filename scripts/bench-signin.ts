@@ -1,0 +1,73 @@
+// Time from pressing "Sign In" to the "Home" tab being ready for input, against the local
+// backend, in the exported web build. Prints every run and the median of RUNS.
+import { launchBrowser, startApp } from '../e2e/support';
+
+const RUNS = 5;
+const EMAIL = `bench.${Date.now()}@zov.test`;
+const PASSWORD = 'cheesesteak1';
+
+async function createVerifiedAccount(origin: string) {
+  const signup = await fetch(`${origin}/api/auth/signup`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      firstName: 'Bench',
+      lastName: 'Runner',
+      email: EMAIL,
+      password: PASSWORD,
+    }),
+  });
+  if (!signup.ok) throw new Error(`sign-up failed: HTTP ${signup.status}`);
+  const outbox = await fetch(`${origin}/api/dev/outbox?to=${encodeURIComponent(EMAIL)}`);
+  const [mail] = (await outbox.json()) as { token?: string }[];
+  const verify = await fetch(`${origin}/api/auth/verify-email`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ token: mail?.token }),
+  });
+  if (!verify.ok) throw new Error(`verification failed: HTTP ${verify.status}`);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+async function main() {
+  console.log('Building the web app and starting the local backend...');
+  const app = await startApp();
+  const browser = await launchBrowser();
+  try {
+    await createVerifiedAccount(app.url);
+    const times: number[] = [];
+    for (let run = 1; run <= RUNS; run += 1) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await page.goto(app.url);
+      const signIn = page.getByRole('button', { name: 'Sign In', exact: true });
+      await signIn.waitFor({ timeout: 30000 });
+      await page.getByLabel('Email', { exact: true }).fill(EMAIL);
+      await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+      const started = performance.now();
+      await signIn.click();
+      const home = page.getByRole('button', { name: 'Home', exact: true });
+      await home.and(page.locator('[aria-selected="true"]')).waitFor({ timeout: 30000 });
+      // Actionable: visible, stable, enabled and the topmost element under the pointer.
+      await home.click({ trial: true });
+      const elapsed = performance.now() - started;
+      times.push(elapsed);
+      console.log(`run ${run}: ${elapsed.toFixed(0)} ms`);
+      await context.close();
+    }
+    console.log(`sign-in to interactive Home, median of ${RUNS}: ${median(times).toFixed(0)} ms`);
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
