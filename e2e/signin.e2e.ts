@@ -26,19 +26,25 @@ afterAll(async () => {
 
 const TABS = ['Home', 'Menu', 'My ZOV', 'Orders', 'Cart'];
 
-async function openPhone(): Promise<{ context: BrowserContext; page: Page; guard: PageGuard }> {
+async function openPhone(
+  ignore: RegExp[],
+): Promise<{ context: BrowserContext; page: Page; guard: PageGuard }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
   });
   const page = await context.newPage();
-  return { context, page, guard: guardPage(page) };
+  return { context, page, guard: guardPage(page, { ignore }) };
 }
 
-async function run(name: string, body: (page: Page, guard: PageGuard) => Promise<void>) {
-  const { context, page, guard } = await openPhone();
+async function run(
+  name: string,
+  body: (page: Page) => Promise<void>,
+  options: { ignore?: RegExp[] } = {},
+) {
+  const { context, page, guard } = await openPhone(options.ignore ?? []);
   try {
-    await body(page, guard);
+    await body(page);
     guard.assertClean();
   } catch (error) {
     await page.screenshot({ path: path.join(ARTIFACTS_DIR, `${name}-failure.png`) });
@@ -94,83 +100,89 @@ async function dragBar(page: Page, dx: number, pointer: 'mouse' | 'touch') {
 }
 
 async function signIn(page: Page, email: string, password: string) {
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
 }
 
 test('sign up, verify through the outbox, sign in, move between tabs, see the cart badge, sign out', async () => {
   const email = `ada.${Date.now()}@zov.test`;
   const password = 'cheesesteak1';
-  await run('signin-flow', async (page) => {
-    const videoLines: string[] = [];
-    page.on('console', (message) => {
-      if (message.text().startsWith('[AppBackgroundVideo]')) videoLines.push(message.text());
-    });
-    await page.goto(app.url);
-    await onLoginScreen(page);
+  await run(
+    'signin-flow',
+    async (page) => {
+      const videoLines: string[] = [];
+      page.on('console', (message) => {
+        if (message.text().startsWith('[AppBackgroundVideo]')) videoLines.push(message.text());
+      });
+      await page.goto(app.url);
+      await onLoginScreen(page);
 
-    await page.getByRole('link', { name: 'Create an account' }).click();
-    await page.getByLabel('First Name', { exact: true }).fill('Ada');
-    await page.getByLabel('Last Name', { exact: true }).fill('Lovelace');
-    await page.getByLabel('Email', { exact: true }).fill(`  ${email} `);
-    await page.getByLabel('Password', { exact: true }).fill(password);
-    await page.getByLabel('Confirm Password', { exact: true }).fill(password);
-    await page.getByRole('button', { name: 'Create Account', exact: true }).click();
+      await page.getByRole('link', { name: 'Create an account' }).click();
+      await page.getByRole('textbox', { name: 'First Name', exact: true }).fill('Ada');
+      await page.getByRole('textbox', { name: 'Last Name', exact: true }).fill('Lovelace');
+      await page.getByRole('textbox', { name: 'Email', exact: true }).fill(`  ${email} `);
+      await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
+      await page.getByRole('textbox', { name: 'Confirm Password', exact: true }).fill(password);
+      await page.getByRole('button', { name: 'Create Account', exact: true }).click();
 
-    const verify = dialog(page, 'Verify your email');
-    await verify.waitFor({ timeout: 20000 });
-    await onLoginScreen(page);
-    await verify.getByRole('button', { name: 'OK' }).click();
+      const verify = dialog(page, 'Verify your email');
+      await verify.waitFor({ timeout: 20000 });
+      await onLoginScreen(page);
+      await verify.getByRole('button', { name: 'OK' }).click();
 
-    // An unverified account cannot sign in yet.
-    await signIn(page, email, password);
-    await dialog(page, 'Verify your email').waitFor({ timeout: 20000 });
-    await dialog(page, 'Verify your email').getByRole('button', { name: 'OK' }).click();
+      // An unverified account cannot sign in yet.
+      await signIn(page, email, password);
+      await dialog(page, 'Verify your email').waitFor({ timeout: 20000 });
+      await dialog(page, 'Verify your email').getByRole('button', { name: 'OK' }).click();
 
-    const outbox = await fetch(`${app.url}/api/dev/outbox?to=${encodeURIComponent(email)}`);
-    const [mail] = (await outbox.json()) as { token: string }[];
-    const verified = await fetch(`${app.url}/api/auth/verify-email`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ token: mail?.token }),
-    });
-    expect(verified.status).toBe(200);
+      const outbox = await fetch(`${app.url}/api/dev/outbox?to=${encodeURIComponent(email)}`);
+      const [mail] = (await outbox.json()) as { token: string }[];
+      const verified = await fetch(`${app.url}/api/auth/verify-email`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ token: mail?.token }),
+      });
+      expect(verified.status).toBe(200);
 
-    await onLoginScreen(page);
-    await signIn(page, email, password);
-    await expectFocusedTab(page, 'Home');
-    // The background video played on the sign-in screen, served by the backend.
-    expect(videoLines.some((line) => line.includes('"eventName":"canplay"'))).toBe(true);
+      await onLoginScreen(page);
+      await signIn(page, email, password);
+      await expectFocusedTab(page, 'Home');
+      // The background video played on the sign-in screen, served by the backend.
+      expect(videoLines.some((line) => line.includes('"eventName":"canplay"'))).toBe(true);
 
-    await tab(page, 'Orders').click();
-    await expectFocusedTab(page, 'Orders');
-    await tab(page, 'Home').click();
-    await expectFocusedTab(page, 'Home');
+      await tab(page, 'Orders').click();
+      await expectFocusedTab(page, 'Orders');
+      await tab(page, 'Home').click();
+      await expectFocusedTab(page, 'Home');
 
-    await dragBar(page, -120, 'mouse');
-    await expectFocusedTab(page, 'Menu');
-    await dragBar(page, -120, 'touch');
-    await expectFocusedTab(page, 'My ZOV');
-    await dragBar(page, 120, 'touch');
-    await expectFocusedTab(page, 'Menu');
-    // Short of the release distance: nothing changes.
-    await dragBar(page, -30, 'mouse');
-    await page.waitForTimeout(300);
-    expect(await focusedTab(page)).toBe('Menu');
+      await dragBar(page, -120, 'mouse');
+      await expectFocusedTab(page, 'Menu');
+      await dragBar(page, -120, 'touch');
+      await expectFocusedTab(page, 'My ZOV');
+      await dragBar(page, 120, 'touch');
+      await expectFocusedTab(page, 'Menu');
+      // Short of the release distance: nothing changes.
+      await dragBar(page, -30, 'mouse');
+      await page.waitForTimeout(300);
+      expect(await focusedTab(page)).toBe('Menu');
 
-    expect(await tab(page, 'Cart').textContent()).not.toMatch(/\d/);
-    await addFirstItemToCart(page);
-    await expect(tab(page, 'Cart').textContent()).resolves.toMatch(/1/);
+      const badge = tab(page, 'Cart').getByText(/^\d+$/);
+      expect(await badge.count()).toBe(0);
+      await addFirstItemToCart(page);
+      expect(await badge.textContent()).toBe('1');
 
-    await tab(page, 'My ZOV').click();
-    await page.getByRole('button', { name: /Sign Out/ }).click();
-    await onLoginScreen(page);
-    expect(await page.getByRole('heading', { name: 'Welcome Back' }).count()).toBe(1);
-  });
+      await tab(page, 'My ZOV').click();
+      await page.getByRole('button', { name: /Sign Out/ }).click();
+      await onLoginScreen(page);
+      expect(await page.getByRole('heading', { name: 'Welcome Back' }).count()).toBe(1);
+    },
+    // The browser reports the refused sign-in of the unverified account as a failed load.
+    { ignore: [/status of 403/] },
+  );
 });
 
-/** From the Menu tab: open the first category, then the first item, and add it. */
+/** From the Menu tab: open the first category, then its first item, add it and view the cart. */
 async function addFirstItemToCart(page: Page) {
   await tab(page, 'Menu').click();
   const priced = page.getByRole('button', { name: /, \$\d+\.\d\d$/ });
@@ -183,7 +195,8 @@ async function addFirstItemToCart(page: Page) {
   }
   await priced.first().click();
   await page.getByRole('button', { name: /^Add to Cart/ }).click();
-  await page.getByRole('button', { name: 'Cart', exact: true }).waitFor();
+  await dialog(page, 'Added to Cart').getByRole('button', { name: 'View Cart' }).click();
+  await expectFocusedTab(page, 'Cart');
 }
 
 test('the Google stand-in: Cancel returns to Login quietly, an account signs in', async () => {

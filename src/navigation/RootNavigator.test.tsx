@@ -6,7 +6,6 @@ import { ThemeProvider } from '../context/ThemeContext';
 import type { User } from '../services/types';
 import { RootNavigator } from './RootNavigator';
 
-
 // The stores as the navigators see them, changeable from a test.
 interface MockStoreState {
   auth: { isAuthenticated: boolean; user: User | null };

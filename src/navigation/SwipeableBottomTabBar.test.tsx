@@ -7,7 +7,6 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { ThemeProvider } from '../context/ThemeContext';
 import { SwipeableBottomTabBar } from './SwipeableBottomTabBar';
 
-
 const TABS = ['Home', 'Menu', 'My ZOV', 'Orders', 'Cart'];
 
 function renderBar(focusedIndex: number, { badge }: { badge?: number } = {}) {
