@@ -1,0 +1,127 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
+import { FormField } from './FormField';
+import type { GiftForm } from './giftCards';
+
+interface GiftSendFormProps {
+  visible: boolean;
+  form: GiftForm;
+  sending: boolean;
+  onChange: (field: keyof GiftForm, value: string) => void;
+  onClose: () => void;
+  onSend: () => void;
+}
+
+/** The purchase sheet; closing it keeps what was typed. */
+export function GiftSendForm({
+  visible,
+  form,
+  sending,
+  onChange,
+  onClose,
+  onSend,
+}: GiftSendFormProps) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet} accessibilityViewIsModal>
+          <View style={styles.head}>
+            <Text style={styles.title} accessibilityRole="header">
+              Send Gift Card
+            </Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
+              <Ionicons name="close" size={24} color={COLORS.textPrimary} />
+            </Pressable>
+          </View>
+          <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
+            <FormField
+              label="Recipient name"
+              placeholder="Full name"
+              value={form.recipientName}
+              onChangeText={(value) => onChange('recipientName', value)}
+            />
+            <FormField
+              label="Recipient Email"
+              placeholder="Enter email address"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              value={form.recipientEmail}
+              onChangeText={(value) => onChange('recipientEmail', value)}
+            />
+            <FormField
+              label="Amount ($10 - $500)"
+              placeholder="25.00"
+              keyboardType="decimal-pad"
+              value={form.amount}
+              onChangeText={(value) => onChange('amount', value)}
+            />
+            <FormField
+              label="Message (Optional)"
+              placeholder="Add a personal message..."
+              multiline
+              numberOfLines={3}
+              textAlignVertical="top"
+              value={form.message}
+              onChangeText={(value) => onChange('message', value)}
+            />
+          </ScrollView>
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              onPress={onClose}
+              style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+            >
+              <Text style={styles.cancelText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={sending ? 'Sending...' : 'Send Gift Card'}
+              accessibilityState={{ disabled: sending, busy: sending }}
+              disabled={sending}
+              onPress={onSend}
+              style={({ pressed }) => [
+                styles.button,
+                styles.send,
+                sending && styles.busy,
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={styles.sendText}>{sending ? 'Sending...' : 'Send Gift Card'}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.72)' },
+  sheet: {
+    maxHeight: '80%',
+    backgroundColor: COLORS.surface,
+    borderTopLeftRadius: RADIUS['2xl'],
+    borderTopRightRadius: RADIUS['2xl'],
+    padding: SPACING.lg,
+    gap: SPACING.md,
+  },
+  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { color: COLORS.textPrimary, fontSize: FONTS.sizes.xl, fontWeight: '800' },
+  fields: { gap: SPACING.md },
+  buttons: { flexDirection: 'row', gap: SPACING.md },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: SPACING.md,
+    borderRadius: RADIUS.lg,
+  },
+  cancel: { borderWidth: 1, borderColor: COLORS.border },
+  cancelText: { color: COLORS.textPrimary, fontSize: FONTS.sizes.md, fontWeight: '700' },
+  send: { backgroundColor: COLORS.primary },
+  busy: { opacity: 0.6 },
+  sendText: { color: COLORS.white, fontSize: FONTS.sizes.md, fontWeight: '800' },
+  pressed: { opacity: 0.85 },
+});
