@@ -22,6 +22,8 @@ export interface PlatformWebViewProps {
   onMessage?: (event: WebViewMessageEvent) => void;
   onLoadEnd?: () => void;
   javaScriptEnabled?: boolean;
+  /** The page's DOM storage on the phone; the framed web page ignores it. */
+  domStorageEnabled?: boolean;
   allowsInlineMediaPlayback?: boolean;
   mediaPlaybackRequiresUserAction?: boolean;
   scrollEnabled?: boolean;
