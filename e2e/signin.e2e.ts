@@ -182,18 +182,14 @@ test('sign up, verify through the outbox, sign in, move between tabs, see the ca
   );
 });
 
-/** From the Menu tab: open the first category, then its first item, add it and view the cart. */
+/** From the Menu tab: open the local backend's first category, add its first item, view the cart. */
 async function addFirstItemToCart(page: Page) {
   await tab(page, 'Menu').click();
-  const priced = page.getByRole('button', { name: /, \$\d+\.\d\d$/ });
-  if ((await priced.count()) === 0) {
-    await page
-      .locator('[role="button"][aria-label]')
-      .filter({ hasNotText: /^(Home|Menu|My ZOV|Orders|Cart)$/ })
-      .first()
-      .click();
-  }
-  await priced.first().click();
+  await page.getByRole('button', { name: 'Cheesesteaks', exact: true }).click();
+  await page
+    .getByRole('button', { name: /, \$\d+\.\d\d$/ })
+    .first()
+    .click();
   await page.getByRole('button', { name: /^Add to Cart/ }).click();
   await dialog(page, 'Added to Cart').getByRole('button', { name: 'View Cart' }).click();
   await expectFocusedTab(page, 'Cart');

@@ -5,7 +5,7 @@ import { useCart } from '../context/CartContext';
 import { MyZOVNavigator } from './MyZOVNavigator';
 import { MyZOVTabButton } from './MyZOVTabButton';
 import { CartRoute, HomeRoute, MenuRoute, OrdersTabRoute } from './screenRoutes';
-import { SwipeableBottomTabBar } from './SwipeableBottomTabBar';
+import { SwipeableBottomTabBar, TAB_BAR_SPACE } from './SwipeableBottomTabBar';
 import { tabIconName } from './tabIcons';
 import type { MainTabParamList } from './types';
 
@@ -30,6 +30,8 @@ export function MainTabs() {
       tabBar={(props) => <SwipeableBottomTabBar {...props} />}
       screenOptions={({ route }) => ({
         headerShown: false,
+        // Screens end above the floating bar, so nothing they show is hidden under it.
+        sceneStyle: { paddingBottom: TAB_BAR_SPACE },
         tabBarIcon: renderTabIcon(route.name),
         tabBarAccessibilityLabel: route.name,
         tabBarButtonTestID: `tab-${route.name}`,

@@ -10,6 +10,22 @@ type ThemeValue = ReturnType<typeof useAppTheme>;
 
 export const FEATURED_TAB = 'My ZOV';
 
+const ANDROID = Platform.OS === 'android';
+const BAR_HEIGHT = ANDROID ? 74 : 72;
+const BAR_BOTTOM = ANDROID ? 8 : 0;
+const BAR_PADDING_TOP = 8;
+const BAR_PADDING_BOTTOM = ANDROID ? 12 : 8;
+const FEATURED_HEIGHT = 76;
+const FEATURED_RAISE = 12;
+// The featured item is centred in the bar's content row, then raised above it.
+const FEATURED_OVERHANG =
+  (FEATURED_HEIGHT - (BAR_HEIGHT - BAR_PADDING_TOP - BAR_PADDING_BOTTOM)) / 2 -
+  BAR_PADDING_TOP +
+  FEATURED_RAISE;
+
+/** Height from the bottom edge that the floating bar, with its raised avatar, covers. */
+export const TAB_BAR_SPACE = BAR_BOTTOM + BAR_HEIGHT + FEATURED_OVERHANG;
+
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 // How far the bar follows the finger while a swipe is under way, as visual feedback.
 const DRAG_FOLLOW_RATIO = 0.2;
@@ -172,20 +188,19 @@ export function SwipeableBottomTabBar({ state, descriptors, navigation }: Bottom
 }
 
 function createStyles({ colors, spacing, radius, shadows, fonts }: ThemeValue) {
-  const android = Platform.OS === 'android';
   return StyleSheet.create({
     container: {
       position: 'absolute',
       left: spacing.md,
       right: spacing.md,
-      bottom: android ? spacing.sm : 0,
+      bottom: BAR_BOTTOM,
     },
     bar: {
       flexDirection: 'row',
       alignItems: 'center',
-      height: android ? 74 : 72,
-      paddingTop: 8,
-      paddingBottom: android ? 12 : 8,
+      height: BAR_HEIGHT,
+      paddingTop: BAR_PADDING_TOP,
+      paddingBottom: BAR_PADDING_BOTTOM,
       backgroundColor: colors.surface,
       borderTopWidth: 1,
       borderTopColor: colors.border,
@@ -199,8 +214,8 @@ function createStyles({ colors, spacing, radius, shadows, fonts }: ThemeValue) {
       justifyContent: 'center',
     },
     featuredItem: {
-      height: 76,
-      transform: [{ translateY: -12 }],
+      height: FEATURED_HEIGHT,
+      transform: [{ translateY: -FEATURED_RAISE }],
     },
     pressed: {
       opacity: 0.9,
