@@ -1,10 +1,231 @@
-import { Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the screen is built.
+import { showAlert } from '../platform/alert';
+import { COLORS, FONTS, RADIUS, SPACING } from '../theme';
+import { AddCardSheet, PaymentOptionsSheet } from './account/SavedCardSheets';
+import {
+  EMPTY_CARD_FORM,
+  checkCardForm,
+  makeDefault,
+  methodDetails,
+  methodTitle,
+  removeMethod,
+  sampleMethods,
+  summariseCard,
+  type CardForm,
+  type PaymentMethod,
+} from './account/savedCards';
+
+type GlyphName = ComponentProps<typeof Ionicons>['name'];
+
+const ADD_DELAY_MS = 1500;
+
+const SECURITY_LINES: { icon: GlyphName; text: string }[] = [
+  {
+    icon: 'shield-checkmark-outline',
+    text: '256-bit SSL encryption protects your payment information',
+  },
+  { icon: 'finger-print-outline', text: 'Biometric authentication for secure checkout' },
+  { icon: 'card-outline', text: 'PCI DSS compliant payment processing' },
+];
+
+function methodIcon(type: string): GlyphName {
+  if (type === 'card') return 'card-outline';
+  return type === 'paypal' ? 'logo-paypal' : 'logo-apple';
+}
+
 export function SavedCardsScreen() {
+  const [methods, setMethods] = useState<PaymentMethod[]>(sampleMethods);
+  const [formOpen, setFormOpen] = useState(false);
+  const [form, setForm] = useState<CardForm>(EMPTY_CARD_FORM);
+  const [adding, setAdding] = useState(false);
+  const [selected, setSelected] = useState<PaymentMethod | null>(null);
+  const timerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (timerRef.current) clearTimeout(timerRef.current);
+    },
+    [],
+  );
+
+  const handleAddCard = () => {
+    if (adding) return;
+    const problem = checkCardForm(form);
+    if (problem) {
+      showAlert('Error', problem);
+      return;
+    }
+    // Only the summary outlives this tap; the number and CVV are never kept with it.
+    const summary = summariseCard(form, methods.length === 0);
+    setAdding(true);
+    timerRef.current = setTimeout(() => {
+      timerRef.current = null;
+      setMethods((current) => [...current, { ...summary, id: String(Date.now()) }]);
+      setAdding(false);
+      setFormOpen(false);
+      setForm(EMPTY_CARD_FORM);
+      showAlert('Success', 'Payment method added successfully!');
+    }, ADD_DELAY_MS);
+  };
+
+  const handleSetDefault = (id: string) => {
+    setMethods((current) => makeDefault(current, id));
+    showAlert('Success', 'Default payment method updated!');
+    setSelected(null);
+  };
+
+  const handleEditCard = () => {
+    showAlert('Edit Card', 'Edit functionality coming soon!');
+    setSelected(null);
+  };
+
+  const handleDeleteCard = (id: string) => {
+    setSelected(null);
+    showAlert('Delete Payment Method', 'Are you sure you want to remove this payment method?', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Delete',
+        style: 'destructive',
+        onPress: () => {
+          setMethods((current) => removeMethod(current, id));
+          showAlert('Success', 'Payment method removed!');
+        },
+      },
+    ]);
+  };
+
   return (
-    <View>
-      <Text accessibilityRole="header">Saved Cards</Text>
+    <View style={styles.container}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.title} accessibilityRole="header">
+          Payment Methods
+        </Text>
+
+        {methods.map((method) => {
+          const title = methodTitle(method);
+          return (
+            <Pressable
+              key={method.id}
+              accessibilityRole="button"
+              accessibilityLabel={title}
+              accessibilityHint={methodDetails(method).join(', ')}
+              onPress={() => setSelected(method)}
+              style={({ pressed }) => [
+                styles.method,
+                method.isDefault && styles.methodDefault,
+                pressed && styles.pressed,
+              ]}
+            >
+              <Ionicons name={methodIcon(method.type)} size={28} color={COLORS.textPrimary} />
+              <View style={styles.methodText}>
+                <View style={styles.methodHead}>
+                  <Text style={styles.methodTitle}>{title}</Text>
+                  {method.isDefault ? (
+                    <View style={styles.badge}>
+                      <Text style={styles.badgeText}>Default</Text>
+                    </View>
+                  ) : null}
+                </View>
+                {methodDetails(method).map((line) => (
+                  <Text key={line} style={styles.methodDetail}>
+                    {line}
+                  </Text>
+                ))}
+              </View>
+            </Pressable>
+          );
+        })}
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Add Payment Method"
+          onPress={() => setFormOpen(true)}
+          style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
+        >
+          <Ionicons name="add-circle-outline" size={22} color={COLORS.primary} />
+          <Text style={styles.addText}>Add Payment Method</Text>
+        </Pressable>
+
+        <View style={styles.security}>
+          <Text style={styles.securityTitle}>Payment Security</Text>
+          {SECURITY_LINES.map((line) => (
+            <View key={line.text} style={styles.securityLine}>
+              <Ionicons name={line.icon} size={20} color={COLORS.success} />
+              <Text style={styles.securityText}>{line.text}</Text>
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+
+      <AddCardSheet
+        visible={formOpen}
+        form={form}
+        adding={adding}
+        onChange={setForm}
+        onClose={() => setFormOpen(false)}
+        onAdd={handleAddCard}
+      />
+      <PaymentOptionsSheet
+        method={selected}
+        onClose={() => setSelected(null)}
+        onSetDefault={handleSetDefault}
+        onEdit={handleEditCard}
+        onRemove={handleDeleteCard}
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: COLORS.background },
+  content: { padding: SPACING.base, paddingTop: SPACING['3xl'], gap: SPACING.md },
+  title: { color: COLORS.textPrimary, fontSize: FONTS.sizes['3xl'], fontWeight: '800' },
+  method: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.md,
+    padding: SPACING.base,
+    borderRadius: RADIUS.lg,
+    backgroundColor: COLORS.surface,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+  },
+  methodDefault: { borderWidth: 2, borderColor: COLORS.primary },
+  methodText: { flex: 1, gap: 2 },
+  methodHead: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  methodTitle: { color: COLORS.textPrimary, fontSize: FONTS.sizes.md, fontWeight: '700' },
+  methodDetail: { color: COLORS.textSecondary, fontSize: FONTS.sizes.sm },
+  badge: {
+    backgroundColor: COLORS.primary,
+    borderRadius: RADIUS.full,
+    paddingHorizontal: SPACING.sm,
+    paddingVertical: 2,
+  },
+  badgeText: { color: COLORS.white, fontSize: FONTS.sizes.xs, fontWeight: '700' },
+  addButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.sm,
+    paddingVertical: SPACING.md,
+    borderRadius: RADIUS.lg,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: COLORS.primary,
+  },
+  addText: { color: COLORS.primary, fontSize: FONTS.sizes.md, fontWeight: '700' },
+  security: {
+    padding: SPACING.base,
+    borderRadius: RADIUS.lg,
+    backgroundColor: COLORS.surface,
+    gap: SPACING.sm,
+  },
+  securityTitle: { color: COLORS.textPrimary, fontSize: FONTS.sizes.md, fontWeight: '800' },
+  securityLine: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  securityText: { flex: 1, color: COLORS.textSecondary, fontSize: FONTS.sizes.sm },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,222 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
+import { FormField } from './FormField';
+import { formatCardNumber, formatExpiry, type CardForm, type PaymentMethod } from './savedCards';
+
+type GlyphName = ComponentProps<typeof Ionicons>['name'];
+
+interface AddCardSheetProps {
+  visible: boolean;
+  form: CardForm;
+  adding: boolean;
+  onChange: (form: CardForm) => void;
+  onClose: () => void;
+  onAdd: () => void;
+}
+
+export function AddCardSheet({
+  visible,
+  form,
+  adding,
+  onChange,
+  onClose,
+  onAdd,
+}: AddCardSheetProps) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.bottomBackdrop}>
+        <View style={styles.sheet} accessibilityViewIsModal>
+          <SheetHead title="Add Payment Method" onClose={onClose} />
+          <FormField
+            label="Card Number"
+            placeholder="1234 5678 9012 3456"
+            keyboardType="number-pad"
+            maxLength={19}
+            autoComplete="off"
+            value={form.cardNumber}
+            onChangeText={(text) => onChange({ ...form, cardNumber: formatCardNumber(text) })}
+          />
+          <View style={styles.row}>
+            <FormField
+              label="Expiry Date"
+              placeholder="MM/YY"
+              keyboardType="number-pad"
+              maxLength={5}
+              value={form.expiry}
+              onChangeText={(text) => onChange({ ...form, expiry: formatExpiry(text) })}
+              flex={1}
+            />
+            <FormField
+              label="CVV"
+              placeholder="123"
+              keyboardType="number-pad"
+              maxLength={4}
+              secureTextEntry
+              autoComplete="off"
+              value={form.cvv}
+              onChangeText={(text) => onChange({ ...form, cvv: text })}
+              flex={1}
+            />
+          </View>
+          <FormField
+            label="Nickname (Optional)"
+            placeholder="Personal Card"
+            value={form.nickname}
+            onChangeText={(text) => onChange({ ...form, nickname: text })}
+          />
+          <View style={styles.note}>
+            <Ionicons name="lock-closed" size={16} color={COLORS.success} />
+            <Text style={styles.noteText}>
+              Your payment information is encrypted and securely stored
+            </Text>
+          </View>
+          <View style={styles.row}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              onPress={onClose}
+              style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
+            >
+              <Text style={styles.buttonText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={adding ? 'Adding...' : 'Add Card'}
+              accessibilityState={{ disabled: adding, busy: adding }}
+              disabled={adding}
+              onPress={onAdd}
+              style={({ pressed }) => [
+                styles.button,
+                styles.filled,
+                adding && styles.busy,
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={styles.buttonText}>{adding ? 'Adding...' : 'Add Card'}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+interface OptionsSheetProps {
+  method: PaymentMethod | null;
+  onClose: () => void;
+  onSetDefault: (id: string) => void;
+  onEdit: () => void;
+  onRemove: (id: string) => void;
+}
+
+export function PaymentOptionsSheet({
+  method,
+  onClose,
+  onSetDefault,
+  onEdit,
+  onRemove,
+}: OptionsSheetProps) {
+  return (
+    <Modal visible={method !== null} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.centerBackdrop}>
+        <View style={[styles.sheet, styles.optionsSheet]} accessibilityViewIsModal>
+          <SheetHead title="Payment Options" onClose={onClose} />
+          {method && !method.isDefault ? (
+            <OptionRow
+              icon="star-outline"
+              label="Set as Default"
+              onPress={() => onSetDefault(method.id)}
+            />
+          ) : null}
+          <OptionRow icon="create-outline" label="Edit Card" onPress={onEdit} />
+          {method ? (
+            <OptionRow
+              icon="trash-outline"
+              label="Remove Card"
+              color={COLORS.error}
+              onPress={() => onRemove(method.id)}
+            />
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function SheetHead({ title, onClose }: { title: string; onClose: () => void }) {
+  return (
+    <View style={styles.head}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
+        <Ionicons name="close" size={24} color={COLORS.textPrimary} />
+      </Pressable>
+    </View>
+  );
+}
+
+interface OptionRowProps {
+  icon: GlyphName;
+  label: string;
+  color?: string;
+  onPress: () => void;
+}
+
+function OptionRow({ icon, label, color = COLORS.textPrimary, onPress }: OptionRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+    >
+      <Ionicons name={icon} size={22} color={color} />
+      <Text style={[styles.optionText, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bottomBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: COLORS.overlay },
+  centerBackdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: SPACING.lg,
+    backgroundColor: COLORS.overlay,
+  },
+  sheet: {
+    backgroundColor: COLORS.surface,
+    borderTopLeftRadius: RADIUS['2xl'],
+    borderTopRightRadius: RADIUS['2xl'],
+    padding: SPACING.lg,
+    gap: SPACING.md,
+  },
+  optionsSheet: { borderRadius: RADIUS['2xl'] },
+  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { color: COLORS.textPrimary, fontSize: FONTS.sizes.xl, fontWeight: '800' },
+  row: { flexDirection: 'row', gap: SPACING.md },
+  note: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  noteText: { flex: 1, color: COLORS.textSecondary, fontSize: FONTS.sizes.sm },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: SPACING.md,
+    borderRadius: RADIUS.lg,
+  },
+  outlined: { borderWidth: 1, borderColor: COLORS.border },
+  filled: { backgroundColor: COLORS.primary },
+  busy: { opacity: 0.6 },
+  buttonText: { color: COLORS.white, fontSize: FONTS.sizes.md, fontWeight: '700' },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.md,
+    paddingVertical: SPACING.md,
+  },
+  optionText: { fontSize: FONTS.sizes.md, fontWeight: '600' },
+  pressed: { opacity: 0.85 },
+});
