@@ -1,33 +1,15 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import {
-  ARTIFACTS_DIR,
-  buildWebApp,
-  launchBrowser,
-  localApiBaseUrls,
-  openPage,
-  reservePort,
-} from './support';
-import { startServer, type RunningServer } from '../server/src/app';
+import { ARTIFACTS_DIR, launchBrowser, openPage, startApp, type StartedApp } from './support';
 
 // A whole pickup order through the web build against the local backend, then the paused
 // switch and a failing checkout. Prices are the local backend's standard menu.
 
-const LANDMARKS = [
-  'love-park',
-  'city-hall',
-  'ben-franklin-bridge',
-  'liberty-bell',
-  'independence-hall',
-];
 const PASSWORD = 'correct-horse-battery';
 
-let app: RunningServer;
-let distDir: string;
+let app: StartedApp;
 let browser: Browser;
 
 interface Session {
@@ -71,8 +53,6 @@ async function openSignedIn(session: Session) {
   const opened = await openPage(browser);
   await opened.context.addInitScript(
     ({ token, user }) => {
-      if (sessionStorage.getItem('zov-e2e-seeded')) return;
-      sessionStorage.setItem('zov-e2e-seeded', '1');
       localStorage.setItem('secure:authToken', token);
       localStorage.setItem('user', JSON.stringify(user));
     },
@@ -86,6 +66,9 @@ async function openSignedIn(session: Session) {
 const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
+// Tabs already shown stay mounted, so a text can also sit on a hidden tab.
+const visibleText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
 const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
 
 async function answerDialog(page: Page, title: string, label: string, message?: string) {
@@ -122,27 +105,14 @@ async function withScreenshot(
   }
 }
 
-// Built for this run's port, with the landmark photos served by the same local backend.
 beforeAll(async () => {
-  const port = await reservePort();
-  distDir = mkdtempSync(path.join(os.tmpdir(), 'zov-e2e-ordering-'));
-  await buildWebApp({
-    outDir: distDir,
-    env: {
-      EXPO_PUBLIC_ZOV_API_BASE_URLS: localApiBaseUrls(port),
-      EXPO_PUBLIC_ZOV_LANDMARK_PHOTO_URLS: LANDMARKS.map(
-        (name) => `http://127.0.0.1:${port}/media/landmarks/${name}.jpg`,
-      ).join(','),
-    },
-  });
-  app = await startServer({ webRoot: distDir, port, dbPath: ':memory:', mode: 'development' });
+  app = await startApp();
   browser = await launchBrowser();
 }, 240000);
 
 afterAll(async () => {
   await browser?.close();
   await app?.close();
-  if (distDir) rmSync(distDir, { recursive: true, force: true });
 });
 
 test('a customer orders three sandwiches for pickup and finds the order on the backend', async () => {
@@ -167,21 +137,21 @@ test('a customer orders three sandwiches for pickup and finds the order on the b
     await button(page, /^Add to Cart • \$/).click();
     await answerDialog(page, 'Added to Cart', 'View Cart');
 
-    await page.getByText('Sandwich 3', { exact: true }).waitFor();
+    await visibleText(page, 'Sandwich 3').waitFor();
     // Edit the first line: hot cherry peppers on top.
     await button(page, 'Edit').first().click();
-    await page.getByText('Editing this sandwich', { exact: true }).waitFor();
+    await visibleText(page, 'Editing this sandwich').waitFor();
     await page.getByRole('checkbox', { name: 'Hot Cherry Peppers, +$0.50' }).click();
     await button(page, 'Save Changes • $12.74').click();
     await answerDialog(page, 'Cart Updated', 'Back to Cart');
 
     await button(page, 'Add One More').nth(1).click();
-    await page.getByText('Sandwich 4', { exact: true }).waitFor();
+    await visibleText(page, 'Sandwich 4').waitFor();
     await button(page, 'Remove Sandwich 3').click();
     await page.getByText('Sandwich 4', { exact: true }).waitFor({ state: 'detached' });
     await button(page, 'View Details').first().click();
-    await page.getByText('Kitchen Note', { exact: true }).waitFor();
-    await page.getByText('Add-Ons: Hot Cherry Peppers', { exact: true }).waitFor();
+    await visibleText(page, 'Kitchen Note').waitFor();
+    await visibleText(page, 'Add-Ons: Hot Cherry Peppers').waitFor();
 
     // 12.74 + 12.24 + 12.24 = 37.22; tax 2.9776; tip 2.
     await button(page, '$2').click();
@@ -191,8 +161,8 @@ test('a customer orders three sandwiches for pickup and finds the order on the b
     await page.getByLabel('Total $42.20').first().waitFor();
     await button(page, 'Proceed to Checkout • $42.20').click();
 
-    await page.getByText('Pickup orders will be prepared for in-store collection.').waitFor();
-    await page.getByText('Note: Cut extra thin', { exact: true }).first().waitFor();
+    await visibleText(page, 'Pickup orders will be prepared for in-store collection.').waitFor();
+    await visibleText(page, 'Note: Cut extra thin').first().waitFor();
     const placeOrder = button(page, 'Place Order • $42.20');
     await placeOrder.dblclick();
     const placed = dialog(page, 'Order Placed');
@@ -212,7 +182,7 @@ test('a customer orders three sandwiches for pickup and finds the order on the b
     expect(items).toHaveLength(3);
 
     await tab(page, 'Cart').click();
-    await page.getByText('Your cart is empty', { exact: true }).waitFor();
+    await visibleText(page, 'Your cart is empty').waitFor();
   });
   guard.assertClean();
   await context.close();
@@ -230,7 +200,12 @@ test('paused ordering alerts with the backend texts, and a failed checkout keeps
   const { page, guard, context } = await openSignedIn(session);
   await withScreenshot(page, guard, 'ordering-paused', async () => {
     await tab(page, 'Menu').click();
-    await page.getByText('Back after the refit', { exact: true }).waitFor();
+    await visibleText(page, 'What can we make you?').waitFor();
+    await page
+      .getByRole('region')
+      .filter({ hasText: 'The kitchen reopens for online orders on Monday.' })
+      .getByText('Back after the refit', { exact: true })
+      .waitFor();
     await button(page, 'Cheesesteaks').click();
     await answerDialog(
       page,
@@ -238,7 +213,7 @@ test('paused ordering alerts with the backend texts, and a failed checkout keeps
       'OK',
       'The kitchen reopens for online orders on Monday.',
     );
-    await page.getByText('What can we make you?', { exact: true }).waitFor();
+    await visibleText(page, 'What can we make you?').waitFor();
     expect(await button(page, 'View order').count()).toBe(0);
 
     // Ordering back on; the screens ask again when the app starts over.
@@ -255,12 +230,14 @@ test('paused ordering alerts with the backend texts, and a failed checkout keeps
     await button(page, /^Place Order/).click();
     await answerDialog(page, 'Checkout Failed', 'OK', 'Injected server error');
     expect(await dialog(page, 'Order Placed').count()).toBe(0);
-    await page.getByText('1x Italian Hoagie', { exact: true }).waitFor();
-    await page.goBack();
-    await page.getByText('Sandwich 1', { exact: true }).waitFor();
+    await visibleText(page, '1x Italian Hoagie').waitFor();
+    // The stack header's back control, back to the cart.
+    await page.getByRole('link', { name: /back/i }).filter({ visible: true }).first().click();
+    await visibleText(page, 'Sandwich 1').waitFor();
     const orders = await api<unknown[]>('GET', '/user/orders', { token: session.token });
     expect(orders).toHaveLength(0);
   });
-  guard.assertClean();
+  // The browser reports the injected failure itself; nothing else may go wrong.
+  expect(guard.errors.filter((line) => !line.includes('status of 500'))).toEqual([]);
   await context.close();
 });

@@ -14,6 +14,7 @@ import { COLORS, FONTS, RADIUS, SPACING } from '../theme';
 import { PickupOnlyCard, SummaryCard, TipSelector } from './cart/CartExtras';
 import { CartLineCard } from './cart/CartLineCard';
 import { OrderingPausedNotice } from './shared/OrderingPausedNotice';
+import { TAB_BAR_CLEARANCE } from './shared/tabBarClearance';
 
 const keyOf = (line: CartItem) => line.id;
 
@@ -115,7 +116,7 @@ export function CartScreen({
         }
       />
       <View
-        style={[styles.bottom, { paddingBottom: Math.max(insets.bottom, SPACING.md) }]}
+        style={[styles.bottom, { paddingBottom: TAB_BAR_CLEARANCE + SPACING.sm }]}
         onLayout={(event) => setBottomHeight(event.nativeEvent.layout.height)}
       >
         {orderingEnabled ? null : (
@@ -172,6 +173,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: SPACING.md,
     padding: SPACING.xl,
+    paddingBottom: TAB_BAR_CLEARANCE,
   },
   emptyTitle: { color: COLORS.textPrimary, fontSize: FONTS.sizes.xl, fontWeight: '800' },
   emptyText: { color: COLORS.textSecondary, fontSize: FONTS.sizes.base, textAlign: 'center' },

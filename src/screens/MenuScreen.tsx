@@ -18,6 +18,7 @@ import { CategoryPicker } from './menu/CategoryPicker';
 import { CategoryPills } from './menu/CategoryPills';
 import { MenuTopBar } from './menu/MenuTopBar';
 import { formatClock, isFromAccount, itemsInCategory, sortCategories } from './menu/menuLogic';
+import { TAB_BAR_CLEARANCE } from './shared/tabBarClearance';
 
 const LOAD_ERROR =
   'We could not load the live menu from ZOV. Check your connection and pull to refresh.';
@@ -135,6 +136,7 @@ export function MenuScreen({ route, onNavigateToMenuItem, onNavigateToCart }: Me
           <MenuTopBar
             left={<View style={styles.emptySlot} />}
             title="What can we make you?"
+            titleLines={2}
             clock={clock}
           />
           <CategoryPicker
@@ -190,7 +192,7 @@ export function MenuScreen({ route, onNavigateToMenuItem, onNavigateToCart }: Me
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#0c0c0e' },
   emptySlot: { width: 56 },
-  dock: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  dock: { position: 'absolute', left: 0, right: 0, bottom: TAB_BAR_CLEARANCE },
   panel: {
     flex: 1,
     backgroundColor: '#E8E0D4',

@@ -108,7 +108,12 @@ interface PillActionProps {
 
 function PillAction({ label, icon, color, onPress }: PillActionProps) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.pill}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.pill}
+    >
       <Ionicons name={icon} size={14} color={color} />
       <Text style={styles.pillText} numberOfLines={1}>
         {label}

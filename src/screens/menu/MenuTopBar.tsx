@@ -8,14 +8,15 @@ interface MenuTopBarProps {
   left?: ReactNode;
   title: string;
   clock: string;
+  titleLines?: number;
 }
 
-export function MenuTopBar({ left, title, clock }: MenuTopBarProps) {
+export function MenuTopBar({ left, title, clock, titleLines = 1 }: MenuTopBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: Math.max(insets.top, 10) }]}>
       <View style={styles.left}>{left}</View>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <Text style={styles.title} numberOfLines={titleLines} accessibilityRole="header">
         {title}
       </Text>
       <Text style={styles.clock}>{clock}</Text>
