@@ -26,3 +26,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
+
+// On a clean clone every module is transformed on first use, often inside a waitFor; the
+// library's one-second default is then too tight for a busy machine.
+jest
+  .requireActual<typeof import('@testing-library/react-native')>('@testing-library/react-native')
+  .configure({ asyncUtilTimeout: 5000 });
