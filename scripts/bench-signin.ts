@@ -7,7 +7,7 @@ const EMAIL = `bench.${Date.now()}@zov.test`;
 const PASSWORD = 'cheesesteak1';
 
 async function createVerifiedAccount(origin: string) {
-  const signup = await fetch(`${origin}/api/auth/signup`, {
+  const signup = await fetch(`${origin}/api/auth/register`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({
