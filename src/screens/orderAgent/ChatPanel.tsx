@@ -24,6 +24,8 @@ export interface ChatPanelProps {
 }
 
 const AMBER = '#fbbf24';
+// The tab bar floats over the bottom of the screen; the panel runs on under it.
+const TAB_BAR_CLEARANCE = 96;
 
 export function ChatPanel({
   chat,
@@ -104,7 +106,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     paddingHorizontal: 16,
     paddingTop: 12,
-    paddingBottom: 16,
+    paddingBottom: 16 + TAB_BAR_CLEARANCE,
     gap: 10,
   },
   waking: { flexDirection: 'row', alignItems: 'center', gap: 8 },
