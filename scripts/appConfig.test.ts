@@ -55,3 +55,11 @@ test.each([
   expect(() => readDeploymentSettings({ [name]: value })).toThrow(message);
   expect(() => readDeploymentSettings({ [name]: value })).toThrow(name);
 });
+
+test('the app name that Android launches is the name the root is registered under', () => {
+  const { APP_IDENTITY } =
+    jest.requireActual<typeof import('../src/app/appIdentity')>('../src/app/appIdentity');
+  const appJson = jest.requireActual<{ expo: { name: string } }>('../app.json');
+  expect(appJson.expo.name).toBe(APP_IDENTITY.name);
+  expect(APP_IDENTITY).toEqual({ name: 'ZOVMobileApp', displayName: 'ZOVMobileApp' });
+});

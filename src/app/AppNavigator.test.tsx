@@ -1,6 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { ThemeProvider } from '../context/ThemeContext';
+import { ThemeProvider, useAppTheme } from '../context/ThemeContext';
+import { TEAM_THEMES } from '../theme';
 import { log } from '../platform/log';
 import { AppNavigator } from './AppNavigator';
 
@@ -143,4 +145,34 @@ test('the splash never comes back, and each redraw logs the state and one render
     isAuthenticated: true,
   });
   expect(info).toHaveBeenCalledWith('[AppNavigator] Splash finished');
+});
+
+function PickFlyers() {
+  const { setTheme } = useAppTheme();
+  return (
+    <Pressable role="button" accessibilityLabel="Flyers" onPress={() => setTheme('flyers')}>
+      <Text>Flyers</Text>
+    </Pressable>
+  );
+}
+
+test('a theme change redraws the splash and the loading screen in the new colours', () => {
+  render(
+    <ThemeProvider>
+      <AppNavigator />
+      <PickFlyers />
+    </ThemeProvider>,
+  );
+  const background = (text: string) => {
+    let node = screen.getByText(text).parent;
+    while (node && StyleSheet.flatten(node.props.style)?.flex !== 1) node = node.parent;
+    return StyleSheet.flatten(node?.props.style)?.backgroundColor;
+  };
+  expect(background('Customer Portal')).toBe(TEAM_THEMES.classic.colors.background);
+  fireEvent.press(screen.getByRole('button', { name: 'Flyers' }));
+  expect(background('Customer Portal')).toBe(TEAM_THEMES.flyers.colors.background);
+  act(() => jest.advanceTimersByTime(SPLASH_MS));
+  expect(background('Real Steak, Real Cheese, Real Philly')).toBe(
+    TEAM_THEMES.flyers.colors.background,
+  );
 });
