@@ -9,6 +9,10 @@ describe('AppBackgroundVideo', () => {
     const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
     render(<AppBackgroundVideo darkness={0.5} />);
     const webView = screen.getByTestId('background-video', { includeHiddenElements: true });
+    // A video that never loads leaves a black layer that takes no touches from the form.
+    const layer = screen.getByTestId('background-video-layer', { includeHiddenElements: true });
+    expect(layer.props.pointerEvents).toBe('none');
+    expect(layer.props.style).toMatchObject({ backgroundColor: '#000' });
     expect(webView.props.source.baseUrl).toBe('http://127.0.0.1:8787');
     expect(webView.props.source.html).toContain('opacity: 0.5;');
     expect(webView.props.source.html).toContain(

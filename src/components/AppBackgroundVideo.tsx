@@ -21,7 +21,7 @@ function handleVideoMessage(event: WebViewMessageEvent) {
 function AppBackgroundVideoView({ darkness = 0.42 }: AppBackgroundVideoProps) {
   const html = useMemo(() => buildVideoHtml(darkness), [darkness]);
   return (
-    <View style={styles.layer} pointerEvents="none" aria-hidden>
+    <View testID="background-video-layer" style={styles.layer} pointerEvents="none" aria-hidden>
       <PlatformWebView
         testID="background-video"
         source={{ html, baseUrl: SITE_ORIGIN }}
