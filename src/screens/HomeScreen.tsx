@@ -1,14 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground';
 import { useAuth } from '../context/AuthContext';
@@ -16,6 +8,7 @@ import { useCart } from '../context/CartContext';
 import { useAppTheme } from '../context/ThemeContext';
 import type { HomeScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
+import { RefreshControl } from '../platform/refreshControl';
 import { DEFAULT_MOBILE_HOME_SETTINGS, type PromoCard } from '../services/homeSettings';
 import type { MenuItem } from '../services/types';
 import { FONTS, RADIUS, SPACING, type ThemeColors } from '../theme';

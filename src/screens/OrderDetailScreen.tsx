@@ -62,7 +62,11 @@ export function OrderDetailScreen({ route }: Props) {
   }
 
   return (
-    <ScrollView style={styles.container} contentContainerStyle={styles.content}>
+    <ScrollView
+      testID="order-detail"
+      style={styles.container}
+      contentContainerStyle={styles.content}
+    >
       <View style={styles.card}>
         <Text style={styles.eyebrow}>Order Status</Text>
         <Text accessibilityRole="header" style={styles.title}>

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground';
 import type { MainTabScreenProps } from '../navigation/types';
 import { log } from '../platform/log';
+import { RefreshControl } from '../platform/refreshControl';
 import { notificationService } from '../services/notificationService';
 import { orderService } from '../services/orderService';
 import type { Order } from '../services/types';
