@@ -27,4 +27,23 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
+  {
+    // The platform alert does nothing in the browser; alerts go through the adapter.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/alert.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Alert'],
+              message: 'Use showAlert from src/platform/alert.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);
