@@ -3,10 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { log } from '../../platform/log';
 import { DEFAULT_MOBILE_HOME_SETTINGS, type MobileHomeSettings } from '../../services/homeSettings';
 import { prefetchRemoteImages } from '../../services/imageCache';
-import { menuService } from '../../services/menuService';
-import { mobileConfigService } from '../../services/mobileConfigService';
 import type { Category, MenuItem } from '../../services/types';
-import { sortCategories } from '../menu/menuLogic';
+import { fetchHomeContent } from './homeContent';
 import { homeImageUrls, SAMPLE_CATEGORIES, SAMPLE_POPULAR_ITEMS } from './homeLogic';
 
 export interface HomeData {
@@ -27,17 +25,14 @@ export function useHomeData(): HomeData {
 
   const loadData = useCallback(async () => {
     try {
-      const [loadedCategories, loadedItems, loadedSettings] = await Promise.all([
-        menuService.getCategories(),
-        menuService.getPopularItems(),
-        mobileConfigService.getHomeConfig(),
-      ]);
-      const sorted = sortCategories(loadedCategories);
+      const content = await fetchHomeContent();
       if (!mountedRef.current) return;
-      setCategories(sorted);
-      setPopularItems(loadedItems);
-      setSettings(loadedSettings);
-      await prefetchRemoteImages(homeImageUrls(sorted, loadedItems, loadedSettings));
+      setCategories(content.categories);
+      setPopularItems(content.popularItems);
+      setSettings(content.settings);
+      await prefetchRemoteImages(
+        homeImageUrls(content.categories, content.popularItems, content.settings),
+      );
     } catch (error) {
       log.error('Failed to load data:', error);
       if (!mountedRef.current) return;
