@@ -155,6 +155,7 @@ test('a placed order shows after a refresh, is announced once when ready, and op
     }
     expect(await page.getByRole('alertdialog').count()).toBe(1);
     await page.getByText('Ready for Pickup', { exact: true }).waitFor();
+    await page.screenshot({ path: path.join(ARTIFACTS_DIR, 'orders-ready-notice.png') });
     await answerDialog(page, READY_TITLE, 'OK', READY_MESSAGE);
 
     await pullToRefresh(page, list);
@@ -169,6 +170,7 @@ test('a placed order shows after a refresh, is announced once when ready, and op
     await detail.getByText('1x Italian Hoagie', { exact: true }).waitFor();
     expect(await detail.getByText('$10.99', { exact: true }).count()).toBe(2);
     await detail.getByText('Total', { exact: true }).waitFor();
+    await page.screenshot({ path: path.join(ARTIFACTS_DIR, 'order-detail.png') });
     expect(await page.getByRole('alertdialog').count()).toBe(0);
   });
   guard.assertClean();
@@ -204,6 +206,7 @@ test('home follows the backend settings after a pull to refresh', async () => {
     await button(page, 'Hoagie Happy Hour').waitFor();
     await page.getByText('Ordering Update', { exact: true }).waitFor();
     await page.getByText('Kitchen closed tonight', { exact: true }).first().waitFor();
+    await page.screenshot({ path: path.join(ARTIFACTS_DIR, 'home-ordering-paused.png') });
 
     await button(page, 'Hoagie Happy Hour').click();
     await answerDialog(page, 'Kitchen closed tonight', 'OK');
