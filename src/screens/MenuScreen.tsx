@@ -129,7 +129,7 @@ export function MenuScreen({ route, onNavigateToMenuItem, onNavigateToCart }: Me
   const menuEmpty = categories.length === 0 && items.length === 0;
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="menu-screen">
       <StatusBar barStyle="light-content" backgroundColor={COLORS.black} />
       {selectedId === undefined ? (
         <>
