@@ -19,13 +19,16 @@ cat >"$tmp/zov.svg" <<'SVG'
   <path d="M150 470 Q150 600 300 610 L724 610 Q874 600 874 470 Q860 520 724 528 L300 528 Q164 520 150 470 Z" fill="#d8913c" stroke="#6b3a10" stroke-width="10"/>
   <path d="M190 430 Q230 360 310 380 Q360 330 430 372 Q500 320 570 370 Q640 330 700 378 Q780 350 834 430 Q790 470 700 452 Q630 486 560 450 Q490 490 420 452 Q350 488 290 452 Q230 476 190 430 Z" fill="#7a3b12" stroke="#4a220a" stroke-width="8"/>
   <path d="M210 440 Q300 420 380 446 Q470 420 560 448 Q650 420 740 446 Q800 430 830 448 L830 480 Q800 470 770 482 L760 540 Q748 556 736 540 L726 484 Q650 470 600 488 L590 560 Q576 578 562 560 L552 488 Q480 468 420 490 L410 530 Q398 546 386 530 L378 490 Q300 470 250 486 L242 520 Q230 534 220 520 L212 486 Z" fill="#ffd21f" stroke="#c79100" stroke-width="6"/>
-  <path d="M130 440 Q140 300 300 282 L724 282 Q884 300 894 440 Q870 400 724 392 L300 392 Q154 400 130 440 Z" fill="#d8913c" stroke="#6b3a10" stroke-width="10"/>
-  <ellipse cx="330" cy="320" rx="34" ry="9" fill="#fbe3b4" opacity="0.8"/>
-  <ellipse cx="520" cy="312" rx="40" ry="9" fill="#fbe3b4" opacity="0.8"/>
-  <ellipse cx="700" cy="320" rx="34" ry="9" fill="#fbe3b4" opacity="0.8"/>
-  <path d="M330 430 q20 -24 40 0" fill="none" stroke="#f5f0e1" stroke-width="9" stroke-linecap="round"/>
-  <path d="M520 424 q20 -24 40 0" fill="none" stroke="#f5f0e1" stroke-width="9" stroke-linecap="round"/>
-  <path d="M680 432 q20 -24 40 0" fill="none" stroke="#3f9b3f" stroke-width="9" stroke-linecap="round"/>
+  <g transform="translate(0,-46)">
+    <path d="M130 440 Q140 300 300 282 L724 282 Q884 300 894 440 Q870 400 724 392 L300 392 Q154 400 130 440 Z" fill="#d8913c" stroke="#6b3a10" stroke-width="10"/>
+    <ellipse cx="330" cy="320" rx="34" ry="9" fill="#fbe3b4" opacity="0.8"/>
+    <ellipse cx="520" cy="312" rx="40" ry="9" fill="#fbe3b4" opacity="0.8"/>
+    <ellipse cx="700" cy="320" rx="34" ry="9" fill="#fbe3b4" opacity="0.8"/>
+  </g>
+  <path d="M250 402 q30 -14 60 0 M380 392 q34 -16 68 0 M520 396 q30 -14 60 0 M650 392 q34 -16 68 0" fill="none" stroke="#a0561f" stroke-width="10" stroke-linecap="round"/>
+  <path d="M330 408 q20 -24 40 0" fill="none" stroke="#f5f0e1" stroke-width="9" stroke-linecap="round"/>
+  <path d="M520 404 q20 -24 40 0" fill="none" stroke="#f5f0e1" stroke-width="9" stroke-linecap="round"/>
+  <path d="M690 410 q20 -24 40 0" fill="none" stroke="#3f9b3f" stroke-width="9" stroke-linecap="round"/>
   <rect x="182" y="760" width="660" height="150" rx="40" fill="#0a0807" opacity="0.9"/>
 </svg>
 SVG
