@@ -34,7 +34,7 @@ cat >"$tmp/zov.svg" <<'SVG'
 SVG
 convert -background none "$tmp/zov.svg" \
   -font "$font_bold" -fill '#ffe500' -pointsize 112 -gravity north -annotate +0+772 'ZOVARO' \
-  -depth 8 -define png:color-type=6 "$images/zov-logo.png"
+  -depth 8 -define png:color-type=6 -define png:exclude-chunks=date,time "$images/zov-logo.png"
 
 # Red and blue ballpark badge: a baseball with a row of stars, no club mark.
 cat >"$tmp/phillies.svg" <<'SVG'
@@ -49,7 +49,7 @@ cat >"$tmp/phillies.svg" <<'SVG'
   <polygon points="336,400 344,420 366,420 348,433 355,454 336,441 317,454 324,433 306,420 328,420" fill="#FFFFFF"/>
 </svg>
 SVG
-convert -background none "$tmp/phillies.svg" -depth 8 -define png:color-type=6 "$logos/phillies.png"
+convert -background none "$tmp/phillies.svg" -depth 8 -define png:color-type=6 -define png:exclude-chunks=date,time "$logos/phillies.png"
 
 # Midnight green and silver shield with a football and stripes, no club mark.
 cat >"$tmp/eagles.svg" <<'SVG'
@@ -66,7 +66,7 @@ cat >"$tmp/eagles.svg" <<'SVG'
   <line x1="291" y1="302" x2="291" y2="330" stroke="#FFFFFF" stroke-width="6"/>
 </svg>
 SVG
-convert -background none "$tmp/eagles.svg" -depth 8 -define png:color-type=6 "$logos/eagles.png"
+convert -background none "$tmp/eagles.svg" -depth 8 -define png:color-type=6 -define png:exclude-chunks=date,time "$logos/eagles.png"
 
 # Orange, black and white rink badge: crossed sticks over a puck, no club mark.
 cat >"$tmp/flyers.svg" <<'SVG'
