@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alert';
 import { alertQueue } from './alertQueue';
@@ -35,44 +35,47 @@ export function AlertDialogHost() {
   const titleId = `zov-alert-title-${current.id}`;
   const handlePress = (button: AlertButton) => alertQueue.answer(current.id, button);
 
+  // A modal of its own, opened last, so the dialog also sits above any open sheet.
   return (
-    <View style={styles.veil} pointerEvents="box-none">
-      <View
-        accessible
-        role="alertdialog"
-        aria-modal
-        aria-labelledby={titleId}
-        accessibilityLabel={current.title}
-        style={styles.card}
-      >
-        <Text nativeID={titleId} role="heading" style={styles.title}>
-          {current.title}
-        </Text>
-        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-        <View style={[styles.actions, current.buttons.length > 2 && styles.actionsStacked]}>
-          {current.buttons.map((button, index) => (
-            <Pressable
-              key={`${index}-${button.text}`}
-              ref={index === 0 ? firstButtonRef : undefined}
-              role="button"
-              accessibilityLabel={button.text}
-              onPress={() => handlePress(button)}
-              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-            >
-              <Text
-                style={[
-                  styles.buttonText,
-                  { color: PALETTE[button.style ?? 'default'] },
-                  button.style === 'cancel' && styles.cancelText,
-                ]}
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.veil} pointerEvents="box-none">
+        <View
+          accessible
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={titleId}
+          accessibilityLabel={current.title}
+          style={styles.card}
+        >
+          <Text nativeID={titleId} role="heading" style={styles.title}>
+            {current.title}
+          </Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={[styles.actions, current.buttons.length > 2 && styles.actionsStacked]}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                ref={index === 0 ? firstButtonRef : undefined}
+                role="button"
+                accessibilityLabel={button.text}
+                onPress={() => handlePress(button)}
+                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
               >
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+                <Text
+                  style={[
+                    styles.buttonText,
+                    { color: PALETTE[button.style ?? 'default'] },
+                    button.style === 'cancel' && styles.cancelText,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
