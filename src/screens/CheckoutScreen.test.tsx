@@ -169,13 +169,21 @@ describe('CheckoutScreen', () => {
     expect(screen.getByRole('button', { name: /^Place Order/ })).toBeTruthy();
   });
 
-  it('reports a connection failure by its own message', async () => {
-    backend.onPost('/orders').networkError();
+  it.each([
+    ['a connection failure', () => backend.onPost('/orders').networkError(), 'Network Error'],
+    [
+      'a request that never answers',
+      () => backend.onPost('/orders').timeout(),
+      'The server took too long to answer',
+    ],
+  ])('reports %s by its own message and keeps the cart', async (_case, arm, message) => {
+    arm();
     const { cart } = await renderCheckout();
     fillCart(cart);
     fireEvent.press(screen.getByRole('button', { name: /^Place Order/ }));
-    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Checkout Failed', 'Network Error'));
+    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Checkout Failed', message));
     expect(cart().items).toHaveLength(2);
+    expect(alerts).toHaveBeenCalledTimes(1);
   });
 
   it('falls back to its own sentence when a failure carries no text', () => {

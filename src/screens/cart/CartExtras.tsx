@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney } from '../../services/format';
 import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
@@ -8,6 +8,12 @@ const TIP_CHOICES = [0, 2, 3, 5];
 
 export function tipLabel(amount: number): string {
   return amount === 0 ? 'Fuhgeddaboudit' : `$${amount}`;
+}
+
+// The browser ignores adjustsFontSizeToFit, so long labels are set smaller there up front.
+function webTipFontSize(label: string): number | undefined {
+  if (Platform.OS !== 'web' || label.length <= 8) return undefined;
+  return Math.max(FONTS.sizes.sm * 0.65, (FONTS.sizes.sm * 9) / label.length);
 }
 
 export function PickupOnlyCard() {
@@ -37,6 +43,8 @@ export function TipSelector({ tip, onSelect }: TipSelectorProps) {
       <View style={styles.tipRow}>
         {TIP_CHOICES.map((amount) => {
           const selected = amount === tip;
+          const label = tipLabel(amount);
+          const fontSize = webTipFontSize(label);
           return (
             <Pressable
               key={amount}
@@ -46,12 +54,16 @@ export function TipSelector({ tip, onSelect }: TipSelectorProps) {
               style={[styles.tip, selected && styles.tipSelected]}
             >
               <Text
-                style={[styles.tipText, selected && styles.tipTextSelected]}
+                style={[
+                  styles.tipText,
+                  selected && styles.tipTextSelected,
+                  fontSize === undefined ? null : { fontSize },
+                ]}
                 numberOfLines={1}
                 adjustsFontSizeToFit
                 minimumFontScale={0.65}
               >
-                {tipLabel(amount)}
+                {label}
               </Text>
             </Pressable>
           );
