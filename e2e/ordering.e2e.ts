@@ -14,7 +14,6 @@ let browser: Browser;
 
 interface Session {
   token: string;
-  user: Record<string, unknown>;
 }
 
 async function api<T>(
@@ -35,8 +34,8 @@ async function api<T>(
   return (text ? JSON.parse(text) : undefined) as T;
 }
 
-/** A verified customer, signed in through the backend. */
-async function createCustomer(email: string): Promise<Session> {
+/** A verified customer of the local backend, with the token of a session for API checks. */
+async function createCustomer(email: string): Promise<Session & { email: string }> {
   await api('POST', '/auth/register', {
     body: { firstName: 'Pat', lastName: 'Ordering', email, password: PASSWORD },
   });
@@ -45,21 +44,22 @@ async function createCustomer(email: string): Promise<Session> {
     `/dev/outbox?to=${encodeURIComponent(email)}`,
   );
   await api('POST', '/auth/verify-email', { body: { token: outbox[0].token } });
-  return api<Session>('POST', '/auth/login', { body: { email, password: PASSWORD } });
+  const session = await api<Session>('POST', '/auth/login', {
+    body: { email, password: PASSWORD },
+  });
+  return { ...session, email };
 }
 
-/** Opens the app with the customer's session stored, as after an earlier sign-in. */
-async function openSignedIn(session: Session) {
+/** Opens the app and signs in through the sign-in form. */
+async function openSignedIn(customer: { email: string }) {
   const opened = await openPage(browser);
-  await opened.context.addInitScript(
-    ({ token, user }) => {
-      localStorage.setItem('secure:authToken', token);
-      localStorage.setItem('user', JSON.stringify(user));
-    },
-    { token: session.token, user: session.user },
-  );
-  await opened.page.goto(app.url);
-  await tab(opened.page, 'Menu').waitFor({ timeout: 20000 });
+  const { page } = opened;
+  await page.goto(app.url);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ timeout: 20000 });
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(customer.email);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await tab(page, 'Menu').waitFor({ timeout: 20000 });
   return opened;
 }
 
