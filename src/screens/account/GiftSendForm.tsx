@@ -106,6 +106,8 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: RADIUS['2xl'],
     borderTopRightRadius: RADIUS['2xl'],
     padding: SPACING.lg,
+    // Clear of the phone's home indicator.
+    paddingBottom: SPACING['2xl'],
     gap: SPACING.md,
   },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

@@ -193,6 +193,8 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: RADIUS['2xl'],
     borderTopRightRadius: RADIUS['2xl'],
     padding: SPACING.lg,
+    // Clear of the phone's home indicator.
+    paddingBottom: SPACING['2xl'],
     gap: SPACING.md,
   },
   optionsSheet: { borderRadius: RADIUS['2xl'] },
