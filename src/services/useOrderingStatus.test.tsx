@@ -1,5 +1,6 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
+import { log } from '../platform/log';
 import { DEFAULT_MOBILE_HOME_SETTINGS } from './homeSettings';
 import { mockBackend } from './testing/mockSetup';
 import { useOrderingStatus } from './useOrderingStatus';
@@ -56,4 +57,8 @@ it('keeps ordering open with the default texts when the request fails', async ()
   const { result } = renderHook(() => useOrderingStatus());
   await waitFor(() => expect(result.current.orderingStatusLoading).toBe(false));
   expect(result.current).toEqual({ ...defaults, orderingStatusLoading: false });
+  expect(log.warn).toHaveBeenCalledWith(
+    'Failed to load ordering status:',
+    expect.objectContaining({ response: expect.objectContaining({ status: 500 }) }),
+  );
 });

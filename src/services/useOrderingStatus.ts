@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { log } from '../platform/log';
 import { DEFAULT_MOBILE_HOME_SETTINGS } from './homeSettings';
 import { mobileConfigService } from './mobileConfigService';
 
@@ -46,7 +47,9 @@ export function useOrderingStatus(): OrderingStatus {
           ),
           orderingStatusLoading: false,
         });
-      } catch {
+      } catch (error) {
+        // The customer is not told; ordering stays open with the default texts.
+        log.warn('Failed to load ordering status:', error);
         if (active) setStatus({ ...DEFAULT_STATUS, orderingStatusLoading: false });
       }
     };
