@@ -1,3 +1,4 @@
+import { isRecord } from '../services/serviceHelpers';
 import type { Address, CartItem, MenuItem, SelectedOption } from '../services/types';
 import { calculateItemPrice, calculateTotals } from './pricing';
 
@@ -171,10 +172,6 @@ export function cartReducer(state: CartState, action: CartAction): CartState {
     default:
       return state;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isNumber(value: unknown): value is number {

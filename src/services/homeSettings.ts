@@ -1,4 +1,5 @@
 // Home screen texts, promo cards and the online-ordering switch, editable on the backend.
+import { isRecord } from './serviceHelpers';
 
 export interface PromoCard {
   enabled: boolean;
@@ -93,17 +94,13 @@ export const DEFAULT_MOBILE_HOME_SETTINGS: Readonly<MobileHomeSettings> = Object
 
 const PROMO_SLOTS = ['primaryPromo', 'secondaryPromo', 'tertiaryPromo'] as const;
 
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The backend's settings laid over the defaults: every top-level field it sends wins (null
  * included, unknown fields kept); each promo slot is merged field by field over its default.
  * Only a body that is not an object leaves the defaults whole.
  */
 export function normalizeMobileHomeConfig(body: unknown): MobileHomeSettings {
-  const sent = isPlainRecord(body) ? body : {};
+  const sent = isRecord(body) ? body : {};
   const merged: MobileHomeSettings = {
     ...DEFAULT_MOBILE_HOME_SETTINGS,
     ...sent,
@@ -113,7 +110,7 @@ export function normalizeMobileHomeConfig(body: unknown): MobileHomeSettings {
   };
   for (const slot of PROMO_SLOTS) {
     const sentSlot = Object.prototype.hasOwnProperty.call(sent, slot) ? sent[slot] : undefined;
-    if (isPlainRecord(sentSlot)) merged[slot] = { ...merged[slot], ...sentSlot };
+    if (isRecord(sentSlot)) merged[slot] = { ...merged[slot], ...sentSlot };
   }
   return merged;
 }
