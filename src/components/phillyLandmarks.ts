@@ -1,4 +1,4 @@
-import { LANDMARK_PHOTO_URLS } from '../services/config';
+import { DEVELOPMENT_LANDMARK_PHOTO_URLS, LANDMARK_PHOTO_URLS } from '../services/config';
 import { log } from '../platform/log';
 
 export type PhillyLandmarkKey =
@@ -11,15 +11,13 @@ export interface PhillyLandmark {
 }
 
 // Table order; the deployment setting lists the five photographs in this same order.
-const LANDMARKS: readonly { key: PhillyLandmarkKey; name: string; file: string }[] = [
-  { key: 'lovePark', name: 'LOVE Park', file: 'love-park' },
-  { key: 'cityHall', name: 'City Hall', file: 'city-hall' },
-  { key: 'benFranklinBridge', name: 'Benjamin Franklin Bridge', file: 'ben-franklin-bridge' },
-  { key: 'libertyBell', name: 'Liberty Bell', file: 'liberty-bell' },
-  { key: 'independenceHall', name: 'Independence Hall', file: 'independence-hall' },
+const LANDMARKS: readonly { key: PhillyLandmarkKey; name: string }[] = [
+  { key: 'lovePark', name: 'LOVE Park' },
+  { key: 'cityHall', name: 'City Hall' },
+  { key: 'benFranklinBridge', name: 'Benjamin Franklin Bridge' },
+  { key: 'libertyBell', name: 'Liberty Bell' },
+  { key: 'independenceHall', name: 'Independence Hall' },
 ];
-
-const DEVELOPMENT_PHOTO_ORIGIN = 'http://127.0.0.1:8787/media/landmarks';
 
 /** The photograph addresses: the five configured ones, else the local development pictures. */
 export function landmarkPhotoUrls(configured: readonly string[]): string[] {
@@ -31,7 +29,7 @@ export function landmarkPhotoUrls(configured: readonly string[]): string[] {
       configured,
     );
   }
-  return LANDMARKS.map(({ file }) => `${DEVELOPMENT_PHOTO_ORIGIN}/${file}.jpg`);
+  return [...DEVELOPMENT_LANDMARK_PHOTO_URLS];
 }
 
 const PHOTO_URLS = landmarkPhotoUrls(LANDMARK_PHOTO_URLS);

@@ -10,7 +10,8 @@ const DEVELOPMENT_API_BASE_URLS: readonly string[] = [
   'http://[::1]:8787/api',
 ];
 const DEVELOPMENT_GOOGLE_WEB_CLIENT_ID = 'zov-local-development-web-client';
-const DEVELOPMENT_LANDMARK_PHOTO_URLS: readonly string[] = [
+/** The local backend's landmark pictures, in the order of the landmark table. */
+export const DEVELOPMENT_LANDMARK_PHOTO_URLS: readonly string[] = [
   'love-park',
   'city-hall',
   'ben-franklin-bridge',
