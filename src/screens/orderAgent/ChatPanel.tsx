@@ -24,8 +24,6 @@ export interface ChatPanelProps {
 }
 
 const AMBER = '#fbbf24';
-// The tab bar floats over the bottom of the screen; the panel runs on under it.
-const TAB_BAR_CLEARANCE = 96;
 
 export function ChatPanel({
   chat,
@@ -106,7 +104,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     paddingHorizontal: 16,
     paddingTop: 12,
-    paddingBottom: 16 + TAB_BAR_CLEARANCE,
+    paddingBottom: 16,
     gap: 10,
   },
   waking: { flexDirection: 'row', alignItems: 'center', gap: 8 },
