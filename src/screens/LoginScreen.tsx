@@ -5,7 +5,6 @@ import {
   ActivityIndicator,
   Image,
   KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -90,10 +89,8 @@ export function LoginScreen({ onNavigateToSignup, onNavigateToForgotPassword }: 
     <View style={styles.screen}>
       <StatusBar style="light" />
       <AppBackgroundVideo darkness={0.5} />
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      {/* Android draws edge to edge, so its window no longer shrinks for the keyboard. */}
+      <KeyboardAvoidingView style={styles.fill} behavior="padding">
         <ScrollView
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"

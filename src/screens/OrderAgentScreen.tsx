@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
 import { log } from '../platform/log';
 import { requestMicrophonePermission } from '../platform/microphone';
@@ -157,11 +157,8 @@ export function OrderAgentScreen() {
           allowUniversalAccessFromFileURLs
         />
       )}
-      <KeyboardAvoidingView
-        style={styles.overlay}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        pointerEvents="box-none"
-      >
+      {/* Android draws edge to edge, so its window no longer shrinks for the keyboard. */}
+      <KeyboardAvoidingView style={styles.overlay} behavior="padding" pointerEvents="box-none">
         <ChatPanel
           chat={chat}
           interim={interim}

@@ -2,7 +2,6 @@ import { useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -95,11 +94,9 @@ export function SignupScreen({ onNavigateToLogin }: SignupScreenProps) {
     }
   };
 
+  // Android draws edge to edge, so its window no longer shrinks for the keyboard.
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <KeyboardAvoidingView style={styles.screen} behavior="padding">
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[
