@@ -14,7 +14,6 @@ import { COLORS, FONTS, RADIUS, SPACING } from '../theme';
 import { PickupOnlyCard, SummaryCard, TipSelector } from './cart/CartExtras';
 import { CartLineCard } from './cart/CartLineCard';
 import { OrderingPausedNotice } from './shared/OrderingPausedNotice';
-import { TAB_BAR_CLEARANCE } from './shared/tabBarClearance';
 
 const keyOf = (line: CartItem) => line.id;
 
@@ -116,7 +115,7 @@ export function CartScreen({
         }
       />
       <View
-        style={[styles.bottom, { paddingBottom: TAB_BAR_CLEARANCE + SPACING.sm }]}
+        style={styles.bottom}
         onLayout={(event) => setBottomHeight(event.nativeEvent.layout.height)}
       >
         {orderingEnabled ? null : (
@@ -157,6 +156,7 @@ const styles = StyleSheet.create({
     gap: SPACING.sm,
     paddingHorizontal: SPACING.lg,
     paddingTop: SPACING.sm,
+    paddingBottom: SPACING.md,
   },
   checkout: {
     minHeight: 56,
@@ -173,7 +173,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: SPACING.md,
     padding: SPACING.xl,
-    paddingBottom: TAB_BAR_CLEARANCE,
   },
   emptyTitle: { color: COLORS.textPrimary, fontSize: FONTS.sizes.xl, fontWeight: '800' },
   emptyText: { color: COLORS.textSecondary, fontSize: FONTS.sizes.base, textAlign: 'center' },

@@ -18,7 +18,6 @@ import { CategoryPicker } from './menu/CategoryPicker';
 import { CategoryPills } from './menu/CategoryPills';
 import { MenuTopBar } from './menu/MenuTopBar';
 import { formatClock, isFromAccount, itemsInCategory, sortCategories } from './menu/menuLogic';
-import { TAB_BAR_CLEARANCE } from './shared/tabBarClearance';
 
 const LOAD_ERROR =
   'We could not load the live menu from ZOV. Check your connection and pull to refresh.';
@@ -192,7 +191,7 @@ export function MenuScreen({ route, onNavigateToMenuItem, onNavigateToCart }: Me
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#0c0c0e' },
   emptySlot: { width: 56 },
-  dock: { position: 'absolute', left: 0, right: 0, bottom: TAB_BAR_CLEARANCE },
+  dock: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   panel: {
     flex: 1,
     backgroundColor: '#E8E0D4',

@@ -6,7 +6,6 @@ import { BrickItemCard } from '../../components/BrickItemCard';
 import { formatMoney } from '../../services/format';
 import type { MenuItem } from '../../services/types';
 import { COLORS, FONTS, SPACING } from '../../theme';
-import { TAB_BAR_CLEARANCE } from '../shared/tabBarClearance';
 
 interface CategoryItemListProps {
   items: MenuItem[];
@@ -75,7 +74,7 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: SPACING.base, paddingBottom: 120 + TAB_BAR_CLEARANCE },
+  content: { padding: SPACING.base, paddingBottom: 120 },
   separator: { height: SPACING.lg },
   empty: { alignItems: 'center', gap: SPACING.md, paddingVertical: SPACING['3xl'] },
   emptyText: { color: COLORS.black, fontSize: FONTS.sizes.md, fontWeight: '800' },

@@ -5,7 +5,6 @@ import { HomeTileGrid } from '../../components/HomeTileGrid';
 import type { Category } from '../../services/types';
 import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
 import { OrderingPausedNotice } from '../shared/OrderingPausedNotice';
-import { TAB_BAR_CLEARANCE } from '../shared/tabBarClearance';
 
 interface CategoryPickerProps {
   categories: Category[];
@@ -126,7 +125,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: RADIUS['2xl'],
     overflow: 'hidden',
   },
-  content: { padding: SPACING.base, paddingBottom: 120 + TAB_BAR_CLEARANCE },
+  content: { padding: SPACING.base, paddingBottom: 120 },
   unavailable: { alignItems: 'center', gap: SPACING.md, paddingVertical: SPACING['3xl'] },
   unavailableText: { color: COLORS.black, fontSize: FONTS.sizes.md, fontWeight: '800' },
   tryAgain: {
