@@ -5,7 +5,7 @@ cd "$(dirname "$0")/.."
 
 npm ci --no-audit --no-fund
 
-if [ ! -x /usr/bin/chromium ]; then
+if [ -z "${CHROMIUM_PATH:-}" ] && [ ! -x /usr/bin/chromium ]; then
   sudo_cmd=""
   [ "$(id -u)" -ne 0 ] && sudo_cmd="sudo"
   $sudo_cmd apt-get update
