@@ -111,5 +111,12 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     ...config,
     name: config.name ?? 'ZOVMobileApp',
     slug: config.slug ?? 'zov-mobile-app',
-    extra: { ...config.extra, zov: readDeploymentSettings(process.env) },
+    extra: {
+      ...config.extra,
+      zov: readDeploymentSettings(process.env),
+      // Build-time switches kept for release tooling; the app reads none of them.
+      ZOV_API_ENV: '',
+      ZOV_LOCAL_API_BASE: '',
+      ZOV_PREVIEW_API_BASE: '',
+    },
   });
