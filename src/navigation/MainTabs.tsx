@@ -1,5 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCart } from '../context/CartContext';
 import { MyZOVNavigator } from './MyZOVNavigator';
@@ -24,6 +25,7 @@ function renderMyZOVIcon({ focused }: { focused: boolean }) {
 
 export function MainTabs() {
   const { itemCount } = useCart();
+  const { bottom } = useSafeAreaInsets();
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -31,7 +33,7 @@ export function MainTabs() {
       screenOptions={({ route }) => ({
         headerShown: false,
         // Screens end above the floating bar, so nothing they show is hidden under it.
-        sceneStyle: { paddingBottom: TAB_BAR_SPACE },
+        sceneStyle: { paddingBottom: TAB_BAR_SPACE + bottom },
         tabBarIcon: renderTabIcon(route.name),
         tabBarAccessibilityLabel: route.name,
         tabBarButtonTestID: `tab-${route.name}`,

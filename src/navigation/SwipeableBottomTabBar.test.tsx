@@ -9,7 +9,10 @@ import { SwipeableBottomTabBar } from './SwipeableBottomTabBar';
 
 const TABS = ['Home', 'Menu', 'My ZOV', 'Orders', 'Cart'];
 
-function renderBar(focusedIndex: number, { badge }: { badge?: number } = {}) {
+function renderBar(
+  focusedIndex: number,
+  { badge, bottomInset = 0 }: { badge?: number; bottomInset?: number } = {},
+) {
   const routes = TABS.map((name) => ({ key: `${name}-key`, name, params: undefined }));
   const descriptors = Object.fromEntries(
     routes.map((route) => [
@@ -32,7 +35,7 @@ function renderBar(focusedIndex: number, { badge }: { badge?: number } = {}) {
     state: { index: focusedIndex, routes, key: 'tabs', routeNames: TABS, type: 'tab' },
     descriptors,
     navigation: { emit, navigate },
-    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+    insets: { top: 0, right: 0, bottom: bottomInset, left: 0 },
   } as unknown as BottomTabBarProps;
   render(
     <ThemeProvider>
@@ -64,6 +67,11 @@ describe('SwipeableBottomTabBar', () => {
   it('shows a badge on ordinary tabs only', () => {
     renderBar(0, { badge: 3 });
     expect(screen.getAllByText('3')).toHaveLength(1);
+  });
+
+  it('floats above the bottom safe-area inset, so a system navigation bar never covers it', () => {
+    renderBar(0, { bottomInset: 24 });
+    expect(screen.getByTestId('tab-bar-area')).toHaveStyle({ bottom: 24 });
   });
 
   it('emits tabPress and navigates to an unfocused tab', () => {

@@ -23,7 +23,10 @@ const FEATURED_OVERHANG =
   BAR_PADDING_TOP +
   FEATURED_RAISE;
 
-/** Height from the bottom edge that the floating bar, with its raised avatar, covers. */
+/**
+ * Height above the bottom safe-area inset that the floating bar, with its raised avatar, covers.
+ * Android draws edge to edge, so the bar and the screens keep clear of its navigation bar.
+ */
 export const TAB_BAR_SPACE = BAR_BOTTOM + BAR_HEIGHT + FEATURED_OVERHANG;
 
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
@@ -108,7 +111,12 @@ class TabSwipeController {
   }
 }
 
-export function SwipeableBottomTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+export function SwipeableBottomTabBar({
+  state,
+  descriptors,
+  navigation,
+  insets,
+}: BottomTabBarProps) {
   const theme = useAppTheme();
   const styles = useMemo(() => createStyles(theme), [theme]);
   const [swipe] = useState(() => new TabSwipeController({ state, navigation }));
@@ -117,7 +125,11 @@ export function SwipeableBottomTabBar({ state, descriptors, navigation }: Bottom
   }, [swipe, state, navigation]);
 
   return (
-    <View style={styles.container} pointerEvents="box-none">
+    <View
+      testID="tab-bar-area"
+      style={[styles.container, { bottom: BAR_BOTTOM + insets.bottom }]}
+      pointerEvents="box-none"
+    >
       <GestureDetector gesture={swipe.gesture}>
         <Animated.View
           testID="tab-bar"
@@ -193,7 +205,6 @@ function createStyles({ colors, spacing, radius, shadows, fonts }: ThemeValue) {
       position: 'absolute',
       left: spacing.md,
       right: spacing.md,
-      bottom: BAR_BOTTOM,
     },
     bar: {
       flexDirection: 'row',
