@@ -327,7 +327,13 @@ export async function runJourney(options: JourneyOptions): Promise<Album> {
     await text('On File').waitFor();
     await button('Theme Settings').click();
     const themeCard = (label: string) => visible(page.getByRole('radio', { name: label }));
-    await themeCard('ZOV Classic').getByText('Active', { exact: true }).waitFor();
+    // The "Active" pill is drawn in the active theme's primary colour.
+    const activePill = async (label: string) => {
+      const badge = themeCard(label).getByText('Active', { exact: true });
+      await badge.waitFor();
+      return badge.locator('..').evaluate((pill) => getComputedStyle(pill).backgroundColor);
+    };
+    const primaries = [await activePill('ZOV Classic')];
     await shot(
       'theme-classic',
       'Theme: ZOV Classic',
@@ -339,9 +345,10 @@ export async function runJourney(options: JourneyOptions): Promise<Album> {
       ['Flyers', 'flyers'],
     ] as const) {
       await themeCard(label).click();
-      await themeCard(label).getByText('Active', { exact: true }).waitFor();
+      primaries.push(await activePill(label));
       await shot(`theme-${name}`, `Theme: ${label}`, `The ${label} colours across the app.`);
     }
+    expect(new Set(primaries).size).toBe(4);
     await backArrow().click();
     await text('Current look: Flyers').waitFor();
 
