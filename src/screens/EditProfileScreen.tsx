@@ -2,7 +2,6 @@ import { useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -84,11 +83,8 @@ export function EditProfileScreen({ navigation }: EditProfileScreenProps) {
   return (
     <View style={styles.container}>
       <PhillyLandmarkBackground landmark="independenceHall" darkness={0.78} />
-      <KeyboardAvoidingView
-        style={styles.container}
-        behavior="padding"
-        enabled={Platform.OS === 'ios'}
-      >
+      {/* Android draws edge to edge, so its window no longer shrinks for the keyboard. */}
+      <KeyboardAvoidingView style={styles.container} behavior="padding">
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <AccountBrandHeader
             title="Edit profile"
