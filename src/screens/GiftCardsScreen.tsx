@@ -1,18 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AccountBrandHeader } from '../components/AccountBrandHeader';
 import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground';
 import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
+import { RefreshControl } from '../platform/refreshControl';
 import { errorMessage } from '../services/errors';
 import { formatMoney } from '../services/format';
 import { giftCertificateService } from '../services/giftCertificateService';

@@ -1,12 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AccountBrandHeader } from '../components/AccountBrandHeader';
 import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground';
@@ -14,6 +7,7 @@ import { useAuth } from '../context/AuthContext';
 import { USER_KEY } from '../context/authReducer';
 import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
+import { RefreshControl } from '../platform/refreshControl';
 import { keyValueStore } from '../platform/storage';
 import { authService } from '../services/authService';
 import { errorMessage } from '../services/errors';
