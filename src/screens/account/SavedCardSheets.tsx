@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
 import { FormField } from './FormField';
@@ -27,7 +27,8 @@ export function AddCardSheet({
 }: AddCardSheetProps) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.bottomBackdrop}>
+      {/* Android draws edge to edge, so the sheet's window no longer shrinks for the keyboard. */}
+      <KeyboardAvoidingView style={styles.bottomBackdrop} behavior="padding">
         <View style={styles.sheet} accessibilityViewIsModal>
           <SheetHead title="Add Payment Method" onClose={onClose} />
           <FormField
@@ -99,7 +100,7 @@ export function AddCardSheet({
             </Pressable>
           </View>
         </View>
-      </View>
+      </KeyboardAvoidingView>
     </Modal>
   );
 }
