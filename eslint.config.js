@@ -28,9 +28,10 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
-    // The platform alert does nothing in the browser; alerts go through the adapter.
+    // The platform alert does nothing in the browser and its pull-to-refresh is a plain view:
+    // both go through their adapters.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/platform/alert.ts'],
+    ignores: ['src/platform/alert.ts', 'src/platform/refreshControl.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -40,6 +41,11 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['Alert'],
               message: 'Use showAlert from src/platform/alert.',
+            },
+            {
+              name: 'react-native',
+              importNames: ['RefreshControl'],
+              message: 'Use RefreshControl from src/platform/refreshControl.',
             },
           ],
         },

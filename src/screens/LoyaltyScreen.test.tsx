@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 
 import { log } from '../platform/log';
+import { RefreshControl } from '../platform/refreshControl';
 import { mockBackend, sentBody } from '../services/testing/mockSetup';
 import type { User } from '../services/types';
 import { getAlert } from '../test-utils';

@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { BrickItemCard } from '../../components/BrickItemCard';
+import { RefreshControl } from '../../platform/refreshControl';
 import { formatMoney } from '../../services/format';
 import type { MenuItem } from '../../services/types';
 import { COLORS, FONTS, SPACING } from '../../theme';

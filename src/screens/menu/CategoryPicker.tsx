@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HomeTileGrid } from '../../components/HomeTileGrid';
+import { RefreshControl } from '../../platform/refreshControl';
 import type { Category } from '../../services/types';
 import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
 import { OrderingPausedNotice } from '../shared/OrderingPausedNotice';
