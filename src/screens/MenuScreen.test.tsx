@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { log } from '../platform/log';
 import { keyValueStore } from '../platform/storage';
@@ -46,23 +47,34 @@ beforeEach(async () => {
 
 afterEach(() => alerts.mockRestore());
 
-async function renderMenu(params: MenuScreenProps['route']['params'] = undefined) {
+type RouteParams = MenuScreenProps['route']['params'];
+
+async function renderMenu(params: RouteParams = undefined) {
   const onNavigateToMenuItem = jest.fn();
   const onNavigateToCart = jest.fn();
-  const props = {
-    navigation: fakeNavigation(),
-    route: { key: 'Menu-1', name: 'Menu', params },
-  } as unknown as MenuScreenProps;
-  const harness = withCart(
-    <MenuScreen
-      {...props}
-      onNavigateToMenuItem={onNavigateToMenuItem}
-      onNavigateToCart={onNavigateToCart}
-    />,
-  );
+  const navigation = fakeNavigation();
+  let setParams: (next: RouteParams) => void = () => undefined;
+  // Holds the route like the tab navigator does: each navigation replaces the params object.
+  function RoutedMenu() {
+    const [current, setCurrent] = useState(params);
+    setParams = setCurrent;
+    const props = {
+      navigation,
+      route: { key: 'Menu-1', name: 'Menu', params: current },
+    } as unknown as MenuScreenProps;
+    return (
+      <MenuScreen
+        {...props}
+        onNavigateToMenuItem={onNavigateToMenuItem}
+        onNavigateToCart={onNavigateToCart}
+      />
+    );
+  }
+  const harness = withCart(<RoutedMenu />);
   render(harness.ui);
   await settle();
-  return { ...harness, onNavigateToMenuItem, onNavigateToCart };
+  const navigateWith = (next: RouteParams) => act(() => setParams(next));
+  return { ...harness, onNavigateToMenuItem, onNavigateToCart, navigateWith };
 }
 
 const tileNames = () =>
@@ -148,6 +160,20 @@ describe('MenuScreen', () => {
     expect(screen.queryByText('Customize')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Classic Cheesesteak, $10.00' }));
     expect(onNavigateToMenuItem).not.toHaveBeenCalled();
+  });
+
+  it('opens the route category again when asked for it again after going back', async () => {
+    const { navigateWith } = await renderMenu({ initialCategoryId: '1' });
+    expect(await screen.findByRole('header', { name: 'Cheesesteaks' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back to Categories' }));
+    expect(screen.getByText('What can we make you?')).toBeTruthy();
+
+    navigateWith({ initialCategoryId: '1' });
+    expect(screen.getByRole('header', { name: 'Cheesesteaks' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back to Categories' }));
+    navigateWith(undefined);
+    expect(screen.getByText('What can we make you?')).toBeTruthy();
   });
 
   it('names an unknown route category "Menu" with no pill selected and no items', async () => {

@@ -52,12 +52,13 @@ export function MenuScreen({ route, onNavigateToMenuItem, onNavigateToCart }: Me
   const [refreshing, setRefreshing] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [clock, setClock] = useState(() => formatClock(new Date()));
-  const [followedCategoryId, setFollowedCategoryId] = useState(initialCategoryId);
+  const [followedParams, setFollowedParams] = useState(route.params);
   const mounted = useRef(true);
 
-  // A new category from the route (e.g. a home promo) opens even while ordering is paused.
-  if (initialCategoryId !== followedCategoryId) {
-    setFollowedCategoryId(initialCategoryId);
+  // A category from the route (e.g. a home promo) opens even while ordering is paused. Every
+  // navigation brings new params, so asking again for the category last opened opens it again.
+  if (route.params !== followedParams) {
+    setFollowedParams(route.params);
     if (initialCategoryId) {
       setSelectedId(initialCategoryId);
       setClock(formatClock(new Date()));
