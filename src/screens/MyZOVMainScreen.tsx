@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground';
 import { ZOVIcon } from '../components/ZOVIcon';
@@ -31,6 +32,8 @@ export function MyZOVMainScreen({ navigation }: MyZOVMainScreenProps) {
   const { user, logout } = useAuth();
   const { colors, theme } = useAppTheme();
   const styles = useMemo(() => createStyles(colors), [colors]);
+  // No stack header here: the content itself keeps clear of the status bar.
+  const { top } = useSafeAreaInsets();
 
   const profile = useMemo(
     () => ({
@@ -85,7 +88,12 @@ export function MyZOVMainScreen({ navigation }: MyZOVMainScreenProps) {
   return (
     <View style={styles.container}>
       <PhillyLandmarkBackground landmark="cityHall" darkness={0.8} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: Math.max(top + SPACING.base, SPACING['3xl']) },
+        ]}
+      >
         <View style={styles.header}>
           <View style={styles.logoBadge}>
             <Image
@@ -202,7 +210,7 @@ export function MyZOVMainScreen({ navigation }: MyZOVMainScreenProps) {
 function createStyles(colors: ThemeColors) {
   return StyleSheet.create({
     container: { flex: 1, backgroundColor: colors.background },
-    content: { padding: SPACING.base, paddingTop: SPACING['3xl'], gap: SPACING.base },
+    content: { padding: SPACING.base, gap: SPACING.base },
     header: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
     logoBadge: {
       width: 52,

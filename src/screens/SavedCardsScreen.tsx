@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showAlert } from '../platform/alert';
 import { COLORS, FONTS, RADIUS, SPACING } from '../theme';
@@ -44,6 +45,8 @@ export function SavedCardsScreen() {
   const [adding, setAdding] = useState(false);
   const [selected, setSelected] = useState<PaymentMethod | null>(null);
   const timerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // No stack header here: the content itself keeps clear of the status bar.
+  const { top } = useSafeAreaInsets();
 
   useEffect(
     () => () => {
@@ -100,7 +103,12 @@ export function SavedCardsScreen() {
 
   return (
     <View style={styles.container}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: Math.max(top + SPACING.base, SPACING['3xl']) },
+        ]}
+      >
         <Text style={styles.title} accessibilityRole="header">
           Payment Methods
         </Text>
@@ -182,7 +190,7 @@ export function SavedCardsScreen() {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLORS.background },
-  content: { padding: SPACING.base, paddingTop: SPACING['3xl'], gap: SPACING.md },
+  content: { padding: SPACING.base, gap: SPACING.md },
   title: { color: COLORS.textPrimary, fontSize: FONTS.sizes['3xl'], fontWeight: '800' },
   method: {
     flexDirection: 'row',
