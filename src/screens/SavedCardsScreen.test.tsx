@@ -1,7 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AlertDialogHost } from '../platform/AlertDialogHost';
 import { log } from '../platform/log';
-import { getAlert, renderWithProviders } from '../test-utils';
+import { getAlert, routeAlertsToDialog } from '../test-utils';
 import { SavedCardsScreen } from './SavedCardsScreen';
 
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
@@ -27,8 +29,16 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+// The screen reads no store, so it is rendered without them (their restore would only add noise).
 function renderCards() {
-  return renderWithProviders(<SavedCardsScreen />);
+  const alertSpy = routeAlertsToDialog();
+  const view = render(
+    <SafeAreaProvider>
+      <SavedCardsScreen />
+      <AlertDialogHost />
+    </SafeAreaProvider>,
+  );
+  return { ...view, alertSpy };
 }
 
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
