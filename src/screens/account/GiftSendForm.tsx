@@ -8,6 +8,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
 import { FormField } from './FormField';
@@ -31,11 +32,16 @@ export function GiftSendForm({
   onClose,
   onSend,
 }: GiftSendFormProps) {
+  // The edge-to-edge window reaches under the navigation bar.
+  const { bottom } = useSafeAreaInsets();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       {/* Android draws edge to edge, so the sheet's window no longer shrinks for the keyboard. */}
       <KeyboardAvoidingView style={styles.backdrop} behavior="padding">
-        <View style={styles.sheet} accessibilityViewIsModal>
+        <View
+          style={[styles.sheet, { paddingBottom: Math.max(SPACING['2xl'], bottom + SPACING.base) }]}
+          accessibilityViewIsModal
+        >
           <View style={styles.head}>
             <Text style={styles.title} accessibilityRole="header">
               Send Gift Card
@@ -115,7 +121,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: RADIUS['2xl'],
     borderTopRightRadius: RADIUS['2xl'],
     padding: SPACING.lg,
-    // Clear of the phone's home indicator.
     paddingBottom: SPACING['2xl'],
     gap: SPACING.md,
   },

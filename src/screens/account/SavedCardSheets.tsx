@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
 import { FormField } from './FormField';
@@ -25,11 +26,16 @@ export function AddCardSheet({
   onClose,
   onAdd,
 }: AddCardSheetProps) {
+  // The edge-to-edge window reaches under the navigation bar.
+  const { bottom } = useSafeAreaInsets();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       {/* Android draws edge to edge, so the sheet's window no longer shrinks for the keyboard. */}
       <KeyboardAvoidingView style={styles.bottomBackdrop} behavior="padding">
-        <View style={styles.sheet} accessibilityViewIsModal>
+        <View
+          style={[styles.sheet, { paddingBottom: Math.max(SPACING['2xl'], bottom + SPACING.base) }]}
+          accessibilityViewIsModal
+        >
           <SheetHead title="Add Payment Method" onClose={onClose} />
           <FormField
             label="Card Number"
@@ -194,7 +200,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: RADIUS['2xl'],
     borderTopRightRadius: RADIUS['2xl'],
     padding: SPACING.lg,
-    // Clear of the phone's home indicator.
     paddingBottom: SPACING['2xl'],
     gap: SPACING.md,
   },
