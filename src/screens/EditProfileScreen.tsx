@@ -37,6 +37,10 @@ export function EditProfileScreen({ navigation }: EditProfileScreenProps) {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const withAddress = useMemo(() => addressEntered(form), [form]);
+  // The keyboard is measured from the window's top, the screen from below the stack header.
+  const screenRef = useRef<View>(null);
+  const [topInWindow, setTopInWindow] = useState(0);
+  const handleLayout = () => screenRef.current?.measureInWindow((_x, y) => setTopInWindow(y));
 
   const setField = (field: keyof ProfileForm) => (value: string) =>
     setForm((current) => ({ ...current, [field]: value }));
@@ -81,10 +85,14 @@ export function EditProfileScreen({ navigation }: EditProfileScreenProps) {
   };
 
   return (
-    <View style={styles.container}>
+    <View ref={screenRef} style={styles.container} onLayout={handleLayout}>
       <PhillyLandmarkBackground landmark="independenceHall" darkness={0.78} />
       {/* Android draws edge to edge, so its window no longer shrinks for the keyboard. */}
-      <KeyboardAvoidingView style={styles.container} behavior="padding">
+      <KeyboardAvoidingView
+        style={styles.container}
+        behavior="padding"
+        keyboardVerticalOffset={topInWindow}
+      >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <AccountBrandHeader
             title="Edit profile"
