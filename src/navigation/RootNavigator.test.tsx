@@ -30,9 +30,12 @@ const mockStores = {
     mockStores.listeners.forEach((listener) => listener());
   },
 };
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = jest.requireActual('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text> };
+  return {
+    __esModule: true,
+    default: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>,
+  };
 });
 
 jest.mock('../context/AuthContext', () => ({

@@ -12,7 +12,7 @@ import {
 } from './account/accountTesting';
 import { EditProfileScreen } from './EditProfileScreen';
 
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
 jest.mock('../services/imageCache', () => ({
   prefetchRemoteImages: jest.fn(async () => undefined),
 }));

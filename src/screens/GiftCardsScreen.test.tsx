@@ -5,7 +5,7 @@ import { mockBackend, sentBody } from '../services/testing/mockSetup';
 import { renderSignedIn } from './account/accountTesting';
 import { GiftCardsScreen } from './GiftCardsScreen';
 
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
 jest.mock('../services/imageCache', () => ({
   prefetchRemoteImages: jest.fn(async () => undefined),
 }));

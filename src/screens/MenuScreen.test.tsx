@@ -28,7 +28,6 @@ jest.mock('../platform/secureStore', () =>
 jest.mock('../services/imageCache', () =>
   jest.requireActual('./testing/moduleMocks').imageCacheModule(),
 );
-jest.mock('@expo/vector-icons', () => jest.requireActual('./testing/moduleMocks').iconsModule());
 jest.mock('@expo/vector-icons/Ionicons', () =>
   jest.requireActual('./testing/moduleMocks').ioniconsModule(),
 );

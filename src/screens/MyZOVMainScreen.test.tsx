@@ -11,7 +11,7 @@ import {
 import { MyZOVMainScreen } from './MyZOVMainScreen';
 import { ThemeSettingsScreen } from './ThemeSettingsScreen';
 
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
 jest.mock('../services/imageCache', () => ({
   prefetchRemoteImages: jest.fn(async () => undefined),
 }));

@@ -6,7 +6,7 @@ import { getAlert } from '../test-utils';
 import { ADA, currentSession, renderSignedIn, storedUser } from './account/accountTesting';
 import { ProfileScreen } from './ProfileScreen';
 
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
 jest.mock('../services/imageCache', () => ({
   prefetchRemoteImages: jest.fn(async () => undefined),
 }));

@@ -6,7 +6,7 @@ import { log } from '../platform/log';
 import { getAlert, routeAlertsToDialog } from '../test-utils';
 import { SavedCardsScreen } from './SavedCardsScreen';
 
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
 
 const NUMBER = '5111 2222 3333 1234';
 const CVV = '987';

@@ -7,7 +7,7 @@ import { TEAM_THEMES } from '../theme';
 import { renderSignedIn } from './account/accountTesting';
 import { ThemeSettingsScreen } from './ThemeSettingsScreen';
 
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
 
 const card = (label: string) => screen.getByRole('radio', { name: label });
 const isActive = (label: string) => within(card(label)).queryByText('Active') !== null;

@@ -9,7 +9,7 @@ import { SavedCardsScreen } from '../SavedCardsScreen';
 import { ThemeSettingsScreen } from '../ThemeSettingsScreen';
 import { fakeNavigation, renderSignedIn } from './accountTesting';
 
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
 jest.mock('../../services/imageCache', () => ({
   prefetchRemoteImages: jest.fn(async () => undefined),
 }));

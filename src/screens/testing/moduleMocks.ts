@@ -18,10 +18,6 @@ function Icon(): null {
   return null;
 }
 
-export function iconsModule() {
-  return { Ionicons: Icon };
-}
-
 export function ioniconsModule() {
   return { __esModule: true, default: Icon };
 }
