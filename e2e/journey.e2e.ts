@@ -3,9 +3,9 @@ import type { Browser } from 'playwright-core';
 import { runJourney } from './journey/customerJourney';
 import { ARTIFACTS_DIR, launchBrowser, startApp, type StartedApp } from './support';
 
-// Fast enough that the order is ready within seconds, slow enough that a restarted app still
-// finds it ready rather than already completed.
-const STATUS_CLOCK_MS = 6000;
+// Ready nine seconds after it is placed, and completed three seconds later: long enough for a
+// pull to refresh to find it ready.
+const STATUS_CLOCK_MS = 3000;
 
 let app: StartedApp;
 let browser: Browser;

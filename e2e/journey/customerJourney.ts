@@ -19,12 +19,6 @@ const CUSTOMER = {
   password: 'wiz-wit-1987',
 };
 
-interface WireOrder {
-  id: string;
-  orderNumber?: string | number;
-  status: string;
-}
-
 /**
  * One customer's first visit, from the first start to signing in again on a restarted app, as a
  * person would click through it. Every step leaves a screenshot in the album.
@@ -84,6 +78,23 @@ export async function runJourney(options: JourneyOptions): Promise<Album> {
     await field('Password').fill(CUSTOMER.password);
     await button('Sign In').click();
     await onTab('Home');
+  };
+  // A downward drag from the top of a list, as a thumb pulls it, repeated until the target shows.
+  const pullUntil = async (list: Locator, target: Locator, what: string) => {
+    const deadline = Date.now() + 6 * options.statusClockMs;
+    while (!(await target.isVisible())) {
+      if (Date.now() > deadline) throw new Error(`No ${what} after pulling to refresh`);
+      const box = await list.boundingBox();
+      if (!box) throw new Error(`Nothing to pull for ${what}`);
+      const x = box.x + box.width / 2;
+      const y = box.y + Math.min(box.height / 2, 40);
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x, y + 120, { steps: 8 });
+      await page.mouse.up();
+      await visible(page.getByLabel('Refreshing')).waitFor({ state: 'detached' });
+      await page.waitForTimeout(500);
+    }
   };
   const openItem = async (category: string, card: string) => {
     await tab('Menu').click();
@@ -212,41 +223,13 @@ export async function runJourney(options: JourneyOptions): Promise<Album> {
     await card.waitFor();
     await shot('orders', 'Orders', 'The new order among the active orders.');
 
-    const session = await api<{ token: string }>('POST', '/auth/login', {
-      email: CUSTOMER.email,
-      password: CUSTOMER.password,
-    });
-    const [order] = (
-      await api<WireOrder[]>('GET', '/user/orders', undefined, session.token)
-    ).filter((entry) => String(entry.orderNumber) === orderNumber);
-    expect(order).toBeDefined();
-    const waitForStatus = async (status: string) => {
-      const deadline = Date.now() + 5 * options.statusClockMs;
-      for (;;) {
-        const current = await api<WireOrder>(
-          'GET',
-          `/orders/${order.id}`,
-          undefined,
-          session.token,
-        );
-        if (current.status === status) return;
-        if (Date.now() > deadline) {
-          throw new Error(`Order ${orderNumber} is ${current.status}, not ${status}`);
-        }
-        await new Promise((resolve) => setTimeout(resolve, 250));
-      }
-    };
-
-    // The kitchen's clock moves the order on; a fresh list announces it once it is ready.
-    await waitForStatus('READY');
-    await watch.provoking([/net::ERR_ABORTED/], () => page.reload());
-    await onTab('Home');
-    await tab('Orders').click();
+    // The kitchen's clock moves the order on; pulling the list refreshes it until it is ready.
     const ready = dialog('Order Ready for Pickup! 🎯');
+    await pullUntil(page.getByTestId('orders-list'), ready, 'the ready notice');
     await ready
       .getByText('Your order is hot, fresh, and ready for pickup at Zovaro!', { exact: true })
       .waitFor();
-    await shot('ready-notice', 'Ready for pickup', 'The notice raised by the refreshed list.');
+    await shot('ready-notice', 'Ready for pickup', 'The notice raised by a pull to refresh.');
     await answer('Order Ready for Pickup! 🎯', 'OK');
     await card.getByText('Ready for Pickup', { exact: true }).waitFor();
 
@@ -258,13 +241,13 @@ export async function runJourney(options: JourneyOptions): Promise<Album> {
     await backArrow().click();
     await onTab('Orders');
 
-    // Points are earned when the order is completed.
-    await waitForStatus('COMPLETED');
+    // Points are earned when the kitchen completes the order.
     await tab('My ZOV').click();
     await visible(page.getByRole('heading', { name: 'My ZOV' })).waitFor();
     await shot('account-hub', 'My ZOV', 'The account hub.');
     await button('Rewards & Loyalty').click();
-    await text('35 Points').waitFor();
+    await text('BRONZE MEMBER').waitFor();
+    await pullUntil(text('BRONZE MEMBER'), text('35 Points'), '35 points');
     await text('BRONZE MEMBER').waitFor();
     await shot('loyalty', 'Rewards: points earned', '$35.47 spent: 35 points at the bronze tier.');
 
