@@ -154,3 +154,30 @@ describe('answers passed on', () => {
     expect(settings).toEqual({ ...DEFAULT_MOBILE_HOME_SETTINGS, onlineOrderingEnabled: false });
   });
 });
+
+describe('answers that must be records', () => {
+  const line = { menuItemId: '1', quantity: 1 };
+  // An HTML page from a proxy must not read as a placed order, a spend or a sent gift.
+  it.each([
+    ['createOrder', () => orderService.createOrder({ items: [line], orderType: 'pickup', tip: 0 })],
+    ['redeem', () => loyaltyService.redeem(25)],
+    [
+      'gift create',
+      () =>
+        giftCertificateService.create({
+          amountCents: 2500,
+          recipientEmail: 'b@c.d',
+          recipientName: 'Bo',
+        }),
+    ],
+  ])('%s fails on a 2xx body that is not a JSON object', async (_name, call) => {
+    for (const body of ['<!doctype html><h1>Gateway</h1>', '', [], null]) {
+      mock.reset();
+      mock.onAny().reply(200, body);
+      await expect(call()).rejects.toMatchObject({
+        message: 'Unexpected answer from the server',
+        response: { status: 200 },
+      });
+    }
+  });
+});

@@ -1,5 +1,5 @@
 import { apiClient } from './apiClient';
-import { isRecord } from './serviceHelpers';
+import { isRecord, recordAnswer } from './serviceHelpers';
 import type { LoyaltySummary } from './types';
 
 export const loyaltyService = {
@@ -14,6 +14,6 @@ export const loyaltyService = {
       points,
       ...(orderId ? { orderId } : {}),
     });
-    return answer.data;
+    return recordAnswer(answer);
   },
 };

@@ -65,6 +65,13 @@ describe('getMenuItem', () => {
     expect(mock.history.get.map((sent) => sent.url)).toEqual(['/menu/7', '/menu/items/7']);
   });
 
+  it('takes an HTML page on either path as a failure, never as an item', async () => {
+    mock.onGet('/menu/7').replyOnce(200, '<html>').onGet('/menu/items/7').replyOnce(200, item(7));
+    await expect(menuService.getMenuItem('7')).resolves.toMatchObject({ id: '7', name: 'Item 7' });
+    mock.onGet('/menu/7').replyOnce(200, '<html>').onGet('/menu/items/7').replyOnce(200, '<html>');
+    await expect(menuService.getMenuItem('7')).rejects.toBeInstanceOf(RequestError);
+  });
+
   it('raises the failure of the second path', async () => {
     mock.onGet('/menu/7').reply(500);
     mock.onGet('/menu/items/7').reply(404, { error: 'No such item' });

@@ -1,6 +1,6 @@
 import { apiClient } from './apiClient';
 import { normalizeCategory, normalizeMenuItem } from './normalizers';
-import { listOf, pathId } from './serviceHelpers';
+import { listOf, pathId, recordAnswer } from './serviceHelpers';
 import type { Category, MenuItem } from './types';
 
 const POPULAR_LIMIT = 10;
@@ -21,11 +21,11 @@ export const menuService = {
   async getMenuItem(id: string): Promise<MenuItem> {
     try {
       const answer = await apiClient.get<unknown>(`/menu/${pathId(id)}`);
-      return normalizeMenuItem(answer.data);
+      return normalizeMenuItem(recordAnswer(answer));
     } catch {
       // Some backends serve single items only under the longer path.
       const answer = await apiClient.get<unknown>(`/menu/items/${pathId(id)}`);
-      return normalizeMenuItem(answer.data);
+      return normalizeMenuItem(recordAnswer(answer));
     }
   },
 

@@ -2,7 +2,7 @@ import { log } from '../platform/log';
 import { keyValueStore } from '../platform/storage';
 import { apiClient, RequestError, USER_KEY } from './apiClient';
 import { normalizeOrder } from './normalizers';
-import { isRecord, listOf, pathId } from './serviceHelpers';
+import { isRecord, listOf, pathId, recordAnswer } from './serviceHelpers';
 import type { Order, OrderRequest, OrderRequestItem } from './types';
 
 export const ORDER_NOT_FOUND_MESSAGE = 'Order not found';
@@ -63,7 +63,7 @@ export const orderService = {
   async createOrder(request: OrderRequest): Promise<Order> {
     const user = await readStoredUser();
     const answer = await apiClient.post<unknown>('/orders', buildOrderBody(request, user));
-    return normalizeOrder(answer.data);
+    return normalizeOrder(recordAnswer(answer));
   },
 
   async getOrders(): Promise<Order[]> {

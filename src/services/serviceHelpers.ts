@@ -22,3 +22,12 @@ export function unexpectedAnswer(status: number, data: unknown): RequestError {
     response: { status, data },
   });
 }
+
+/**
+ * The body of an answer that must be a JSON object. A proxy's HTML page is not the backend's
+ * answer: taken as one, it would report an order, spend or item that never happened.
+ */
+export function recordAnswer(answer: { status: number; data: unknown }): Record<string, unknown> {
+  if (!isRecord(answer.data)) throw unexpectedAnswer(answer.status, answer.data);
+  return answer.data;
+}

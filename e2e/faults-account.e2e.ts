@@ -1,0 +1,468 @@
+import type { Browser, Page, Request } from 'playwright-core';
+
+import { Backend, type Account, type Fault } from './proof/backend';
+import {
+  agentField,
+  agentSend,
+  expectSignedOutAgain,
+  leaveToHub,
+  openAgent,
+  openEditProfile,
+  openHubEntry,
+  openSignedOut,
+  sendToAgent,
+  submitLogin,
+  submitSignup,
+} from './proof/flows';
+import {
+  RESOURCE_FAILURE,
+  answerDialog,
+  expectTab,
+  openPhone,
+  openSignedIn,
+  screenshotOnFailure,
+  storage,
+  until,
+  visible,
+  type Phone,
+} from './proof/phone';
+import { launchBrowser, startApp, type StartedApp } from './support';
+
+// See faults-ordering: every base URL names this one backend; EVERY answers every attempt.
+const EVERY = 20;
+
+let app: StartedApp;
+let browser: Browser;
+let backend: Backend;
+
+beforeAll(async () => {
+  [app, browser] = await Promise.all([startApp(), launchBrowser()]);
+  backend = new Backend(app.url);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+afterEach(() => backend.clearFaults());
+
+async function run(name: string, phone: Phone, body: (phone: Phone) => Promise<void>) {
+  try {
+    await screenshotOnFailure(phone.page, name, () => body(phone));
+  } finally {
+    await phone.close();
+  }
+}
+
+const signedIn = async (name: string, account: Account, body: (phone: Phone) => Promise<void>) =>
+  run(name, await openSignedIn(browser, app.url, account), body);
+
+const signedOut = async (name: string, body: (phone: Phone) => Promise<void>) => {
+  const phone = await openPhone(browser, app.url);
+  await run(name, phone, async (opened) => {
+    await openSignedOut(opened.page, app.url);
+    await body(opened);
+  });
+};
+
+const fault = (method: Fault['method'], path: string, mode: Fault['mode'], times = 1): Fault => ({
+  method,
+  path,
+  mode,
+  times,
+});
+
+const text = (page: Page, value: string | RegExp) => page.getByText(value).first();
+const NETWORK = 'Could not reach the ZOV servers. Check your connection and try again.';
+
+describe('Login', () => {
+  const login = (mode: Fault['mode'], times = 1) => fault('POST', '/api/auth/login', mode, times);
+  const cases: [string, Fault, string][] = [
+    [
+      '500: "Login Failed" with the backend\'s error, nothing stored',
+      login('500'),
+      'Injected server error',
+    ],
+    [
+      'reset on every base URL: "Login Failed" with the could-not-reach text',
+      login('reset', EVERY),
+      NETWORK,
+    ],
+    [
+      'HTML answer: "Login Failed" with the fallback text, nothing stored',
+      login('html'),
+      'Invalid email or password',
+    ],
+  ];
+
+  test.each(cases)('%s', async (name, armed, message) => {
+    const account = await backend.account();
+    await signedOut(`login-${armed.mode}`, async ({ page, errors }) => {
+      await backend.arm(armed);
+      await submitLogin(page, account.email, account.password);
+      expect(await answerDialog(page, 'Login Failed')).toContain(message);
+      await expectSignedOutAgain(page);
+      expect(await page.getByRole('textbox', { name: 'Email', exact: true }).inputValue()).toBe('');
+      errors.check([RESOURCE_FAILURE]);
+      await backend.clearFaults();
+      await submitLogin(page, account.email, account.password);
+      await expectTab(page, 'Home');
+    });
+  });
+
+  test('Google: a 500 from the primary is tried once more on the secondary, which signs in', async () => {
+    await signedOut('google-retry', async ({ page, errors }) => {
+      const attempts: string[] = [];
+      page.on('request', (request: Request) => {
+        if (request.method() === 'POST' && request.url().endsWith('/auth/google')) {
+          attempts.push(new URL(request.url()).host);
+        }
+      });
+      await backend.arm(fault('POST', '/api/auth/google', '500'));
+      await page.getByRole('button', { name: 'Continue with Google' }).click();
+      const picker = page.getByRole('alertdialog', { name: 'Sign in with Google' });
+      await picker.getByRole('button').filter({ hasNotText: 'Cancel' }).first().click();
+      await expectTab(page, 'Home');
+      const port = new URL(app.url).port;
+      expect(attempts).toEqual([`127.0.0.1:${port}`, `localhost:${port}`]);
+      errors.check([RESOURCE_FAILURE, /googleLogin error:/]);
+    });
+  });
+});
+
+describe('Signup', () => {
+  const register = (mode: Fault['mode'], times = 1) =>
+    fault('POST', '/api/auth/register', mode, times);
+  const cases: [string, Fault, string][] = [
+    [
+      '500: "Signup Failed" with the backend\'s error, back on Login',
+      register('500'),
+      'Injected server error',
+    ],
+    [
+      'reset on every base URL: "Signup Failed" with "Could not create account"',
+      register('reset', EVERY),
+      'Could not create account',
+    ],
+  ];
+
+  test.each(cases)('%s', async (name, armed, message) => {
+    await signedOut(`signup-${armed.mode}`, async ({ page, errors }) => {
+      await backend.arm(armed);
+      await submitSignup(page, `grace.${Date.now()}@zov.test`);
+      expect(await answerDialog(page, 'Signup Failed')).toContain(message);
+      await expectSignedOutAgain(page);
+      errors.check([RESOURCE_FAILURE]);
+    });
+  });
+
+  // An answer with neither a verification flag nor a session completes the sign-up quietly.
+  test('HTML answer: read as an account made without a session, "Verify your email", nothing stored', async () => {
+    await signedOut('signup-html', async ({ page, errors }) => {
+      await backend.arm(register('html'));
+      await submitSignup(page, `grace.${Date.now()}@zov.test`);
+      await answerDialog(page, 'Verify your email');
+      await expectSignedOutAgain(page);
+      errors.check();
+    });
+  });
+});
+
+describe('Loyalty', () => {
+  const summary = (mode: Fault['mode'], times = 1) =>
+    fault('GET', '/api/user/loyalty', mode, times);
+  const cases: [string, Fault, string | null][] = [
+    [
+      'summary 500: error banner with "Retry", tier card from the session user',
+      summary('500'),
+      'Injected server error',
+    ],
+    [
+      'summary reset on every base URL: error banner with "Network Error"',
+      summary('reset', EVERY),
+      'Network Error',
+    ],
+    ['summary HTML: no banner, tier card from the session user', summary('html'), null],
+  ];
+
+  test.each(cases)('%s', async (name, armed, banner) => {
+    const account = await backend.account();
+    await signedIn(`loyalty-${armed.mode}`, account, async ({ page, errors }) => {
+      await backend.arm(armed);
+      await openHubEntry(page, 'Rewards & Loyalty');
+      await visible(text(page, 'BRONZE MEMBER'));
+      const alert = page.getByRole('alert');
+      if (banner === null) {
+        await page.waitForLoadState('networkidle');
+        expect(await alert.count()).toBe(0);
+      } else {
+        await visible(alert.filter({ hasText: banner }));
+        await backend.clearFaults();
+        await alert.getByRole('button', { name: 'Retry' }).click();
+        await alert.waitFor({ state: 'detached' });
+      }
+      errors.check([RESOURCE_FAILURE, /^Failed to load loyalty summary:/]);
+    });
+  });
+
+  const redeem = (mode: Fault['mode'], times = 1) =>
+    fault('POST', '/api/user/loyalty', mode, times);
+  test('profile read 500 after an accepted redemption: reported done, the points are spent', async () => {
+    const account = await backend.account();
+    await backend.earnPoints(account, 'Classic Cheesesteak', 3);
+    account.user = await backend.me(account);
+    const before = Number(account.user.loyaltyPoints);
+    await signedIn('redeem-me', account, async ({ page, errors }) => {
+      await openHubEntry(page, 'Rewards & Loyalty');
+      await page.getByRole('tab', { name: 'Rewards' }).click();
+      await page.getByRole('button', { name: 'Free Fries' }).click();
+      await backend.arm(fault('GET', '/api/auth/me', '500'));
+      await answerDialog(page, 'Redeem Reward', 'Redeem');
+      await answerDialog(page, 'Success!');
+      expect(Number((await backend.me(account)).loyaltyPoints)).toBe(before - 25);
+      errors.check([RESOURCE_FAILURE]);
+    });
+  });
+
+  const redeemCases: [string, Fault, string][] = [
+    [
+      'redeem 500: "Redeem failed" with the backend\'s error, no points spent',
+      redeem('500'),
+      'Injected server error',
+    ],
+    [
+      'redeem reset on every base URL: "Redeem failed" with "Network Error"',
+      redeem('reset', EVERY),
+      'Network Error',
+    ],
+    [
+      'redeem HTML: "Redeem failed", never "Success!"',
+      redeem('html'),
+      'Unexpected answer from the server',
+    ],
+  ];
+
+  test.each(redeemCases)('%s', async (name, armed, message) => {
+    const account = await backend.account();
+    // 3 Classic Cheesesteaks earn 34 points, enough for "Free Fries" (25).
+    await backend.earnPoints(account, 'Classic Cheesesteak', 3);
+    account.user = await backend.me(account);
+    const before = Number(account.user.loyaltyPoints);
+    await signedIn(`redeem-${armed.mode}`, account, async ({ page, errors }) => {
+      await openHubEntry(page, 'Rewards & Loyalty');
+      await page.getByRole('tab', { name: 'Rewards' }).click();
+      await page.getByRole('button', { name: 'Free Fries' }).click();
+      await backend.arm(armed);
+      await answerDialog(page, 'Redeem Reward', 'Redeem');
+      expect(await answerDialog(page, 'Redeem failed')).toContain(message);
+      expect(Number((await backend.me(account)).loyaltyPoints)).toBe(before);
+      errors.check([RESOURCE_FAILURE, /[Rr]edeem/]);
+    });
+  });
+});
+
+describe('Gift cards', () => {
+  const list = (mode: Fault['mode'], times = 1) =>
+    fault('GET', '/api/user/gift-certificates', mode, times);
+  const cases: [string, Fault, string | null][] = [
+    [
+      'list 500: banner with the error and "Retry", neither empty state nor cards',
+      list('500'),
+      'Injected server error',
+    ],
+    [
+      'list reset on every base URL: banner with "Network Error"',
+      list('reset', EVERY),
+      'Network Error',
+    ],
+    ['list HTML: the empty state without a banner', list('html'), null],
+  ];
+
+  test.each(cases)('%s', async (name, armed, banner) => {
+    const account = await backend.account();
+    await signedIn(`gift-list-${armed.mode}`, account, async ({ page, errors }) => {
+      await backend.arm(armed);
+      await openHubEntry(page, 'Gift Cards');
+      const empty = text(page, 'No gift certificates yet');
+      if (banner === null) {
+        await visible(empty);
+        expect(await page.getByRole('alert').count()).toBe(0);
+      } else {
+        await visible(page.getByRole('alert').filter({ hasText: banner }));
+        expect(await empty.count()).toBe(0);
+        await backend.clearFaults();
+        await page.getByRole('alert').getByRole('button', { name: 'Retry' }).click();
+        await visible(empty);
+      }
+      errors.check([RESOURCE_FAILURE, /^Failed to load gift certificates:/]);
+    });
+  });
+
+  const create = (mode: Fault['mode'], times = 1) =>
+    fault('POST', '/api/user/gift-certificates', mode, times);
+  const createCases: [string, Fault, string][] = [
+    [
+      'send 500: "Error" with the backend\'s text, the form keeps its texts',
+      create('500'),
+      'Injected server error',
+    ],
+    [
+      'send reset on every base URL: "Error" with "Network Error"',
+      create('reset', EVERY),
+      'Network Error',
+    ],
+    [
+      'send HTML: "Error", never "Gift certificate created"',
+      create('html'),
+      'Unexpected answer from the server',
+    ],
+  ];
+
+  test.each(createCases)('%s', async (name, armed, message) => {
+    const account = await backend.account();
+    await signedIn(`gift-send-${armed.mode}`, account, async ({ page, errors }) => {
+      await openHubEntry(page, 'Gift Cards');
+      await visible(text(page, 'No gift certificates yet'));
+      await page.getByRole('tab', { name: 'Send' }).click();
+      await page.getByRole('button', { name: 'Buy a Gift Card' }).click();
+      const name = page.getByRole('textbox', { name: 'Recipient name' });
+      await name.fill('Joan Clarke');
+      await page.getByRole('textbox', { name: 'Recipient Email' }).fill('joan@zov.test');
+      await page.getByRole('textbox', { name: 'Amount ($10 - $500)' }).fill('25');
+      await backend.arm(armed);
+      await page.getByRole('button', { name: 'Send Gift Card' }).click();
+      expect(await answerDialog(page, 'Error')).toContain(message);
+      expect(await name.inputValue()).toBe('Joan Clarke');
+      const mine = await backend.request<unknown[]>(
+        'GET',
+        '/api/user/gift-certificates',
+        undefined,
+        account.token,
+      );
+      expect(mine).toHaveLength(0);
+      errors.check([RESOURCE_FAILURE, /gift/i]);
+    });
+  });
+});
+
+describe('Edit profile', () => {
+  const profile = (mode: Fault['mode'], times = 1) =>
+    fault('PUT', '/api/auth/profile', mode, times);
+  const cases: [string, Fault, string][] = [
+    [
+      '500: "Save Failed" with the backend\'s error, form and session unchanged',
+      profile('500'),
+      'Injected server error',
+    ],
+    [
+      'reset on every base URL: "Save Failed" with "Network Error"',
+      profile('reset', EVERY),
+      'Network Error',
+    ],
+    [
+      'HTML answer: "Save Failed", the session keeps its user',
+      profile('html'),
+      'Unexpected answer from the server',
+    ],
+  ];
+
+  test.each(cases)('%s', async (name, armed, message) => {
+    const account = await backend.account();
+    await signedIn(`profile-${armed.mode}`, account, async ({ page, errors }) => {
+      await openEditProfile(page);
+      const storedBefore = (await storage(page)).user;
+      const first = page.getByRole('textbox', { name: 'First Name', exact: true });
+      await first.fill('Augusta');
+      await backend.arm(armed);
+      await page.getByRole('button', { name: 'Save Profile', exact: true }).click();
+      expect(await answerDialog(page, 'Save Failed')).toContain(message);
+      expect(await first.inputValue()).toBe('Augusta');
+      expect((await storage(page)).user).toBe(storedBefore);
+      errors.check([RESOURCE_FAILURE, /profile/i]);
+    });
+  });
+
+  // The session follows what the backend accepted, so it never shows a name the backend replaced.
+  test('address refused after the name was accepted: "Save Failed", the session holds the accepted name', async () => {
+    const account = await backend.account();
+    await signedIn('profile-address', account, async ({ page, errors }) => {
+      await openEditProfile(page);
+      const storedUser = JSON.parse((await storage(page)).user ?? '{}') as Record<string, unknown>;
+      await page.getByRole('textbox', { name: 'First Name', exact: true }).fill('Augusta');
+      await page.getByRole('textbox', { name: 'Street' }).fill('1 Market St');
+      await page.getByRole('textbox', { name: 'City' }).fill('Philadelphia');
+      await page.getByRole('textbox', { name: 'State' }).fill('PA');
+      await page.getByRole('textbox', { name: 'ZIP' }).fill('19107');
+      await backend.arm(fault('PUT', '/api/auth/address', '500'));
+      await page.getByRole('button', { name: 'Save Profile', exact: true }).click();
+      expect(await answerDialog(page, 'Save Failed')).toContain('Injected server error');
+      expect((await backend.me(account)).firstName).toBe('Augusta');
+      const stored = JSON.parse((await storage(page)).user ?? '{}') as Record<string, unknown>;
+      expect(stored.firstName).toBe('Augusta');
+      expect(stored.address).toEqual(storedUser.address);
+      errors.check([RESOURCE_FAILURE, /profile/i]);
+    });
+  });
+});
+
+describe('Chef Borvik', () => {
+  const APOLOGY = 'Sorry, Chef Borvik is having trouble connecting. Please try again.';
+  const agent = (mode: Fault['mode'], times = 1) =>
+    fault('POST', '/api/mobile/order-agent', mode, times);
+  const cases: [string, Fault, string][] = [
+    [
+      '500 with a JSON body: an answer without a reply, "Hmm, I did not catch that."',
+      agent('500'),
+      'Hmm, I did not catch that.',
+    ],
+    [
+      'reset: the apology, and the next send carries it in the history',
+      agent('reset', EVERY),
+      APOLOGY,
+    ],
+    ['HTML answer: the apology', agent('html'), APOLOGY],
+  ];
+
+  test.each(cases)('%s', async (name, armed, line) => {
+    const account = await backend.account();
+    await signedIn(`agent-${armed.mode}`, account, async ({ page, errors }) => {
+      const bodies: { messages: { role: string; content: string }[] }[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('/mobile/order-agent')) bodies.push(request.postDataJSON());
+      });
+      await openAgent(page);
+      await backend.arm(armed);
+      await sendToAgent(page, 'hi');
+      await visible(text(page, `Chef Borvik: ${line}`));
+      await until(() => agentSend(page).isEnabled(), 'Send to be enabled again');
+      await sendToAgent(page, 'one cheesesteak please');
+      await until(async () => bodies.length === 2, 'the second agent request');
+      expect(bodies[1].messages).toEqual([
+        { role: 'user', content: 'hi' },
+        { role: 'assistant', content: line },
+        { role: 'user', content: 'one cheesesteak please' },
+      ]);
+      errors.check([RESOURCE_FAILURE, /order agent error/]);
+    });
+  });
+
+  test('hang: no time-out by design; the field stays disabled until the screen is left, a new visit starts fresh', async () => {
+    const account = await backend.account();
+    await signedIn('agent-hang', account, async ({ page, errors }) => {
+      await openAgent(page);
+      await backend.arm(agent('hang'));
+      await sendToAgent(page, 'hi');
+      await visible(text(page, 'You: hi'));
+      await page.waitForTimeout(1500);
+      expect(await agentSend(page).isEnabled()).toBe(false);
+      expect(await agentField(page).isEditable()).toBe(false);
+      await leaveToHub(page);
+      await openAgent(page);
+      expect(await text(page, 'You: hi').count()).toBe(0);
+      await sendToAgent(page, 'hello again');
+      await visible(page.getByText(/^Chef Borvik: /));
+      errors.check([RESOURCE_FAILURE]);
+    });
+  });
+});
