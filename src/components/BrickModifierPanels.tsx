@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { formatMoney } from '../services/format';
 import { brickModifierSectionTitle } from '../services/modifierFilter';
 import type { MenuChoice, MenuOption, SelectedOption } from '../services/types';
 import { COLORS, FONTS, RADIUS, SPACING } from '../theme';
@@ -27,7 +28,7 @@ function chosenIds(selection: ModifierSelection, optionId: string): readonly str
 }
 
 function priceLine(price: number): string | null {
-  return Number.isFinite(price) && price > 0 ? `+$${price.toFixed(2)}` : null;
+  return Number.isFinite(price) && price > 0 ? `+${formatMoney(price)}` : null;
 }
 
 interface ChipProps {

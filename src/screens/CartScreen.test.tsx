@@ -1,3 +1,5 @@
+import './testing/orderingMocks';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { CartScreenProps } from '../navigation/types';
@@ -7,37 +9,15 @@ import { CartScreen } from './CartScreen';
 import { CHEESESTEAK_BODY, HOME_CONFIG_PAUSED } from './testing/orderingFixtures';
 import {
   fakeNavigation,
-  mockBackend,
   pressAlertButton,
   settle,
-  watchAlerts,
+  setUpOrderingScreen,
   withCart,
 } from './testing/orderingHarness';
 
-jest.mock('../platform/storage', () => jest.requireActual('./testing/moduleMocks').storageModule());
-jest.mock('../platform/secureStore', () =>
-  jest.requireActual('./testing/moduleMocks').secureStoreModule(),
-);
-jest.mock('../services/imageCache', () =>
-  jest.requireActual('./testing/moduleMocks').imageCacheModule(),
-);
-jest.mock('@expo/vector-icons/Ionicons', () =>
-  jest.requireActual('./testing/moduleMocks').ioniconsModule(),
-);
-
-const backend = mockBackend();
-let alerts: ReturnType<typeof watchAlerts>;
+const { backend, alerts } = setUpOrderingScreen();
 const steak = normalizeMenuItem(CHEESESTEAK_BODY);
 const extras = [{ optionId: 'grp-extras', choiceIds: ['ex-meat', 'ex-mush'] }];
-
-beforeEach(async () => {
-  await keyValueStore.removeItem('cart');
-  backend.reset();
-  alerts = watchAlerts();
-  backend.onGet('/mobile/home-config').reply(200, {});
-});
-
-afterEach(() => alerts.mockRestore());
 
 async function renderCart() {
   const callbacks = {

@@ -1,3 +1,5 @@
+import './testing/orderingMocks';
+
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { CheckoutScreenProps } from '../navigation/types';
@@ -8,38 +10,19 @@ import { checkoutFailureMessage } from './checkout/checkoutLogic';
 import { CHEESESTEAK_BODY, HOME_CONFIG_PAUSED } from './testing/orderingFixtures';
 import {
   fakeNavigation,
-  mockBackend,
   pressAlertButton,
   settle,
-  watchAlerts,
+  setUpOrderingScreen,
   withCart,
 } from './testing/orderingHarness';
 
-jest.mock('../platform/storage', () => jest.requireActual('./testing/moduleMocks').storageModule());
-jest.mock('../platform/secureStore', () =>
-  jest.requireActual('./testing/moduleMocks').secureStoreModule(),
-);
-jest.mock('../services/imageCache', () =>
-  jest.requireActual('./testing/moduleMocks').imageCacheModule(),
-);
-jest.mock('@expo/vector-icons/Ionicons', () =>
-  jest.requireActual('./testing/moduleMocks').ioniconsModule(),
-);
-
-const backend = mockBackend();
-let alerts: ReturnType<typeof watchAlerts>;
+const { backend, alerts } = setUpOrderingScreen();
 const steak = normalizeMenuItem(CHEESESTEAK_BODY);
 const USER = { id: 7, firstName: 'Ada', lastName: 'Lovelace', email: 'ada@example.com' };
 
 beforeEach(async () => {
-  await keyValueStore.removeItem('cart');
   await keyValueStore.setItem('user', JSON.stringify(USER));
-  backend.reset();
-  alerts = watchAlerts();
-  backend.onGet('/mobile/home-config').reply(200, {});
 });
-
-afterEach(() => alerts.mockRestore());
 
 async function renderCheckout() {
   const navigation = fakeNavigation();

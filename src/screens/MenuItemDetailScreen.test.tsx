@@ -1,3 +1,5 @@
+import './testing/orderingMocks';
+
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { MenuItemDetailScreenProps } from '../navigation/types';
@@ -9,39 +11,20 @@ import { MenuItemDetailScreen } from './MenuItemDetailScreen';
 import { CHEESESTEAK_BODY, HOME_CONFIG_PAUSED } from './testing/orderingFixtures';
 import {
   fakeNavigation,
-  mockBackend,
   pressAlertButton,
   settle,
-  watchAlerts,
+  setUpOrderingScreen,
   withCart,
 } from './testing/orderingHarness';
 
-jest.mock('../platform/storage', () => jest.requireActual('./testing/moduleMocks').storageModule());
-jest.mock('../platform/secureStore', () =>
-  jest.requireActual('./testing/moduleMocks').secureStoreModule(),
-);
-jest.mock('../services/imageCache', () =>
-  jest.requireActual('./testing/moduleMocks').imageCacheModule(),
-);
-jest.mock('@expo/vector-icons/Ionicons', () =>
-  jest.requireActual('./testing/moduleMocks').ioniconsModule(),
-);
-
-const backend = mockBackend();
-let alerts: ReturnType<typeof watchAlerts>;
+const { backend, alerts } = setUpOrderingScreen();
 const fullItem = normalizeMenuItem(CHEESESTEAK_BODY);
 // What the menu list hands over before the full record arrives.
 const listItem: MenuItem = { ...fullItem, options: undefined };
 
 beforeEach(async () => {
-  await keyValueStore.removeItem('cart');
-  backend.reset();
-  alerts = watchAlerts();
-  backend.onGet('/mobile/home-config').reply(200, {});
   backend.onGet('/menu/101').reply(200, CHEESESTEAK_BODY);
 });
-
-afterEach(() => alerts.mockRestore());
 
 async function renderDetail(params: { item: MenuItem; cartItem?: CartItem }) {
   const navigation = fakeNavigation();

@@ -1,8 +1,9 @@
+import './testing/orderingMocks';
+
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { log } from '../platform/log';
-import { keyValueStore } from '../platform/storage';
 import { prefetchRemoteImages } from '../services/imageCache';
 import { normalizeMenuItem } from '../services/normalizers';
 import type { MenuScreenProps } from '../navigation/types';
@@ -13,38 +14,14 @@ import {
   HOME_CONFIG_PAUSED,
   MENU_BODY,
 } from './testing/orderingFixtures';
-import {
-  fakeNavigation,
-  mockBackend,
-  settle,
-  watchAlerts,
-  withCart,
-} from './testing/orderingHarness';
+import { fakeNavigation, settle, setUpOrderingScreen, withCart } from './testing/orderingHarness';
 
-jest.mock('../platform/storage', () => jest.requireActual('./testing/moduleMocks').storageModule());
-jest.mock('../platform/secureStore', () =>
-  jest.requireActual('./testing/moduleMocks').secureStoreModule(),
-);
-jest.mock('../services/imageCache', () =>
-  jest.requireActual('./testing/moduleMocks').imageCacheModule(),
-);
-jest.mock('@expo/vector-icons/Ionicons', () =>
-  jest.requireActual('./testing/moduleMocks').ioniconsModule(),
-);
-
-const backend = mockBackend();
-let alerts: ReturnType<typeof watchAlerts>;
+const { backend, alerts } = setUpOrderingScreen();
 
 beforeEach(async () => {
-  await keyValueStore.removeItem('cart');
-  backend.reset();
-  alerts = watchAlerts();
-  backend.onGet('/mobile/home-config').reply(200, {});
   backend.onGet('/menu/categories').reply(200, CATEGORIES_BODY);
   backend.onGet('/menu').reply(200, MENU_BODY);
 });
-
-afterEach(() => alerts.mockRestore());
 
 type RouteParams = MenuScreenProps['route']['params'];
 

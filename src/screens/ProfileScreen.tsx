@@ -11,6 +11,7 @@ import { showAlert } from '../platform/alert';
 import { SUPPORT_EMAIL } from '../services/config';
 import { COLORS, FONTS, RADIUS, SPACING } from '../theme';
 import { addressLine, displayName, initials, loyaltyPointsOf } from './account/accountProfile';
+import { textOf } from './account/textOf';
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
@@ -20,19 +21,15 @@ interface MenuRow {
   onPress: () => void;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 export function ProfileScreen({
   onNavigateToOrders,
   onNavigateToAddresses,
   onNavigateToEditProfile,
 }: ProfileScreenProps) {
   const { user, logout } = useAuth();
-  const email = text(user?.email);
-  const phone = text(user?.phone);
-  const tier = text(user?.loyaltyTier);
+  const email = textOf(user?.email);
+  const phone = textOf(user?.phone);
+  const tier = textOf(user?.loyaltyTier);
 
   const handleLogout = () => {
     showAlert('Logout', 'Are you sure you want to logout?', [

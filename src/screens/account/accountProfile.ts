@@ -1,23 +1,20 @@
 import type { Address, User } from '../../services/types';
+import { textOf } from './textOf';
 
 // What the account screens show of the session's user record; pure, so a table tests it.
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function firstLetter(value: unknown): string {
-  return text(value).trim().charAt(0);
+  return textOf(value).trim().charAt(0);
 }
 
 export function displayName(user: User | null | undefined): string {
   if (!user) return 'Guest User';
-  const joined = [text(user.firstName), text(user.lastName)]
+  const joined = [textOf(user.firstName), textOf(user.lastName)]
     .filter((part) => part !== '')
     .join(' ')
     .trim();
   if (joined !== '') return joined;
-  const name = text(user.name).trim();
+  const name = textOf(user.name).trim();
   return name !== '' ? name : 'Guest User';
 }
 
@@ -32,7 +29,7 @@ export function loyaltyPointsOf(user: User | null | undefined): number {
 }
 
 export function loyaltyTierOf(user: User | null | undefined): string {
-  const tier = text(user?.loyaltyTier);
+  const tier = textOf(user?.loyaltyTier);
   return tier !== '' ? tier : 'BRONZE';
 }
 
@@ -46,7 +43,7 @@ export function hasAddressOnFile(user: User | null | undefined): boolean {
   const address = addressOf(user);
   if (!address) return false;
   return [address.street, address.city, address.state, address.zipCode].every(
-    (part) => text(part) !== '',
+    (part) => textOf(part) !== '',
   );
 }
 
@@ -55,7 +52,7 @@ export function addressLine(user: User | null | undefined): string {
   const address = addressOf(user);
   if (!address) return 'No profile address saved';
   return [address.street, address.city, address.state, address.zipCode]
-    .map(text)
+    .map(textOf)
     .filter((part) => part !== '')
     .join(', ');
 }

@@ -1,4 +1,5 @@
 import type { GiftCertificate, GiftCertificateCreateRequest } from '../../services/types';
+import { textOf } from './textOf';
 
 export type GiftCardStatus = 'active' | 'used' | 'expired';
 
@@ -32,10 +33,6 @@ export const EMPTY_GIFT_FORM: GiftForm = {
 export const MIN_GIFT_AMOUNT = 10;
 export const MAX_GIFT_AMOUNT = 500;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function cents(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
@@ -46,7 +43,7 @@ function dollars(value: unknown): number {
 }
 
 function statusOf(certificate: GiftCertificate, now: number): GiftCardStatus {
-  const expiresAt = text(certificate.expiresAt);
+  const expiresAt = textOf(certificate.expiresAt);
   // A text that is no time at all never counts as expired.
   const expiry = expiresAt === '' ? Number.NaN : Date.parse(expiresAt);
   if (Number.isFinite(expiry) && expiry < now) return 'expired';
@@ -56,15 +53,15 @@ function statusOf(certificate: GiftCertificate, now: number): GiftCardStatus {
 }
 
 export function mapCertificate(certificate: GiftCertificate, now: number): GiftCard {
-  const createdAt = text(certificate.createdAt);
-  const expiresAt = text(certificate.expiresAt);
-  const message = text(certificate.message);
-  const recipient = [text(certificate.recipientName), text(certificate.recipientEmail)]
+  const createdAt = textOf(certificate.createdAt);
+  const expiresAt = textOf(certificate.expiresAt);
+  const message = textOf(certificate.message);
+  const recipient = [textOf(certificate.recipientName), textOf(certificate.recipientEmail)]
     .filter((part) => part !== '')
     .join(' · ');
   return {
     id: String(certificate.id ?? ''),
-    code: text(certificate.code),
+    code: textOf(certificate.code),
     balance: dollars(certificate.remainingCents),
     initialAmount: dollars(certificate.amountCents),
     recipient,

@@ -1,4 +1,5 @@
 import type { Address, ProfileUpdate, User } from '../../services/types';
+import { textOf } from './textOf';
 
 export interface ProfileForm {
   firstName: string;
@@ -16,22 +17,18 @@ export interface FormProblem {
   message: string;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 export function formFromUser(user: User | null | undefined): ProfileForm {
   const address: Address =
     typeof user?.address === 'object' && user.address !== null ? user.address : {};
   return {
-    firstName: text(user?.firstName),
-    lastName: text(user?.lastName),
-    phone: text(user?.phone),
-    email: text(user?.email),
-    street: text(address.street),
-    city: text(address.city),
-    state: text(address.state),
-    zipCode: text(address.zipCode),
+    firstName: textOf(user?.firstName),
+    lastName: textOf(user?.lastName),
+    phone: textOf(user?.phone),
+    email: textOf(user?.email),
+    street: textOf(address.street),
+    city: textOf(address.city),
+    state: textOf(address.state),
+    zipCode: textOf(address.zipCode),
   };
 }
 

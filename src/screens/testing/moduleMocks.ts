@@ -1,4 +1,4 @@
-// Factories for jest.mock in the ordering screen tests (each test file calls jest.mock itself).
+// Factories for the jest.mock calls in orderingMocks.ts.
 import { createMemoryStore } from '../../services/testing/memoryStore';
 
 export function storageModule() {

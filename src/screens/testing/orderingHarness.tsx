@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CartProvider, useCart } from '../../context/CartContext';
 import { ThemeProvider } from '../../context/ThemeContext';
 import * as alert from '../../platform/alert';
+import { keyValueStore } from '../../platform/storage';
 import { apiClient } from '../../services/apiClient';
 
 const METRICS = {
@@ -54,6 +55,23 @@ export function pressAlertButton(spy: ReturnType<typeof watchAlerts>, label: str
   const button = call?.[2]?.find((candidate) => candidate.text === label);
   if (!button) throw new Error(`no alert button "${label}"`);
   button.onPress?.();
+}
+
+/**
+ * Every test starts with an empty stored cart, a backend that answers nothing but an empty home
+ * config, and no alerts seen. Call at the top of the file; add a file's own routes in its beforeEach.
+ */
+export function setUpOrderingScreen() {
+  const backend = mockBackend();
+  const alerts = watchAlerts();
+  beforeEach(async () => {
+    await keyValueStore.removeItem('cart');
+    backend.reset();
+    alerts.mockClear();
+    backend.onGet('/mobile/home-config').reply(200, {});
+  });
+  afterAll(() => alerts.mockRestore());
+  return { backend, alerts };
 }
 
 export function fakeNavigation() {
