@@ -1,3 +1,5 @@
+import './account/accountMocks';
+
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { EditProfileScreenProps } from '../navigation/types';
@@ -11,11 +13,6 @@ import {
   storedUser,
 } from './account/accountTesting';
 import { EditProfileScreen } from './EditProfileScreen';
-
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
-jest.mock('../services/imageCache', () => ({
-  prefetchRemoteImages: jest.fn(async () => undefined),
-}));
 
 const backend = mockBackend();
 

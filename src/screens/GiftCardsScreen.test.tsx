@@ -1,14 +1,11 @@
+import './account/accountMocks';
+
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { log } from '../platform/log';
 import { mockBackend, sentBody } from '../services/testing/mockSetup';
 import { renderSignedIn } from './account/accountTesting';
 import { GiftCardsScreen } from './GiftCardsScreen';
-
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
-jest.mock('../services/imageCache', () => ({
-  prefetchRemoteImages: jest.fn(async () => undefined),
-}));
 
 const backend = mockBackend();
 

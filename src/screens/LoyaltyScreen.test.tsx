@@ -1,3 +1,5 @@
+import './account/accountMocks';
+
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { log } from '../platform/log';
@@ -7,11 +9,6 @@ import type { User } from '../services/types';
 import { getAlert } from '../test-utils';
 import { ADA, currentSession, renderSignedIn, storedUser } from './account/accountTesting';
 import { LoyaltyScreen } from './LoyaltyScreen';
-
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
-jest.mock('../services/imageCache', () => ({
-  prefetchRemoteImages: jest.fn(async () => undefined),
-}));
 
 const backend = mockBackend();
 const SUMMARY = { points: 600, tier: 'GOLD', availableRewards: 6, pointsToNextReward: 0 };

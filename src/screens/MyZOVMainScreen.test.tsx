@@ -1,3 +1,5 @@
+import './account/accountMocks';
+
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { MyZOVMainScreenProps } from '../navigation/types';
@@ -10,11 +12,6 @@ import {
 } from './account/accountTesting';
 import { MyZOVMainScreen } from './MyZOVMainScreen';
 import { ThemeSettingsScreen } from './ThemeSettingsScreen';
-
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
-jest.mock('../services/imageCache', () => ({
-  prefetchRemoteImages: jest.fn(async () => undefined),
-}));
 
 function hub(navigation = fakeNavigation()) {
   const props = { navigation, route: { key: 'hub', name: 'MyZOVMain' } };

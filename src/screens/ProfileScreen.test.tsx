@@ -1,3 +1,5 @@
+import './account/accountMocks';
+
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { SUPPORT_EMAIL } from '../services/config';
@@ -5,11 +7,6 @@ import type { User } from '../services/types';
 import { getAlert } from '../test-utils';
 import { ADA, currentSession, renderSignedIn, storedUser } from './account/accountTesting';
 import { ProfileScreen } from './ProfileScreen';
-
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
-jest.mock('../services/imageCache', () => ({
-  prefetchRemoteImages: jest.fn(async () => undefined),
-}));
 
 async function renderProfile(user: User | null = ADA) {
   const callbacks = {

@@ -1,3 +1,5 @@
+import './accountMocks';
+
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -8,11 +10,6 @@ import { ProfileScreen } from '../ProfileScreen';
 import { SavedCardsScreen } from '../SavedCardsScreen';
 import { ThemeSettingsScreen } from '../ThemeSettingsScreen';
 import { fakeNavigation, renderSignedIn } from './accountTesting';
-
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
-jest.mock('../../services/imageCache', () => ({
-  prefetchRemoteImages: jest.fn(async () => undefined),
-}));
 
 const noop = () => undefined;
 

@@ -1,4 +1,4 @@
-// Factories for the jest.mock calls in orderingMocks.ts.
+// Factories for the jest.mock calls in orderingMocks.ts and account/accountMocks.ts.
 import { createMemoryStore } from '../../services/testing/memoryStore';
 
 export function storageModule() {
