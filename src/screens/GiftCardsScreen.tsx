@@ -1,18 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { AccountBrandHeader } from '../components/AccountBrandHeader';
-import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground';
 import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
-import { RefreshControl } from '../platform/refreshControl';
 import { errorMessage } from '../services/errors';
 import { formatMoney } from '../services/format';
 import { giftCertificateService } from '../services/giftCertificateService';
 import type { GiftCertificate } from '../services/types';
 import { COLORS, FONTS, SPACING } from '../theme';
-import { ErrorBanner, SegmentTabs } from './account/AccountPanels';
+import { ErrorBanner, TabbedAccountPage } from './account/AccountPanels';
 import {
   GiftBalanceCard,
   GiftCardItem,
@@ -132,89 +129,78 @@ export function GiftCardsScreen() {
   const noCards = cards.length === 0;
 
   return (
-    <View style={styles.container}>
-      <PhillyLandmarkBackground landmark="libertyBell" darkness={0.78} />
-      <AccountBrandHeader
-        title="Gift cards"
-        subtitle="Buy, send, and track balances tied to your My ZOV account."
-      />
-      <SegmentTabs tabs={TABS} active={activeTab} onChange={setActiveTab} />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void handleRefresh()}
-            tintColor={COLORS.primary}
-            colors={[COLORS.primary]}
-          />
-        }
-      >
-        {error !== null ? (
-          <ErrorBanner message={error} onRetry={() => void loadCertificates()} />
-        ) : null}
+    <TabbedAccountPage
+      landmark="libertyBell"
+      darkness={0.78}
+      title="Gift cards"
+      subtitle="Buy, send, and track balances tied to your My ZOV account."
+      tabs={TABS}
+      active={activeTab}
+      onChange={setActiveTab}
+      refreshing={refreshing}
+      onRefresh={() => void handleRefresh()}
+      overlay={
+        <GiftSendForm
+          visible={formOpen}
+          form={form}
+          sending={sending}
+          onChange={handleFormChange}
+          onClose={() => setFormOpen(false)}
+          onSend={() => void handleSendGiftCard()}
+        />
+      }
+    >
+      {error !== null ? (
+        <ErrorBanner message={error} onRetry={() => void loadCertificates()} />
+      ) : null}
 
-        {activeTab === 'my-cards' ? (
-          <>
-            {loading && noCards ? (
-              <View style={styles.centered}>
-                <ActivityIndicator size="large" color={COLORS.primary} />
-                <Text style={styles.muted}>Loading your certificates…</Text>
-              </View>
-            ) : null}
-            {!loading && noCards && error === null ? (
-              <View style={styles.centered}>
-                <Ionicons name="gift-outline" size={56} color={COLORS.textLight} />
-                <Text style={styles.emptyTitle}>No gift certificates yet</Text>
-                <Text style={styles.muted}>Send one from the Send tab to get started.</Text>
-              </View>
-            ) : null}
-            {!noCards ? (
-              <>
-                <GiftBalanceCard total={totals.total} count={totals.count} />
-                {cards.map((card, index) => (
-                  <GiftCardItem key={`${card.id}-${index}`} card={card} />
-                ))}
-              </>
-            ) : null}
-          </>
-        ) : null}
+      {activeTab === 'my-cards' ? (
+        <>
+          {loading && noCards ? (
+            <View style={styles.centered}>
+              <ActivityIndicator size="large" color={COLORS.primary} />
+              <Text style={styles.muted}>Loading your certificates…</Text>
+            </View>
+          ) : null}
+          {!loading && noCards && error === null ? (
+            <View style={styles.centered}>
+              <Ionicons name="gift-outline" size={56} color={COLORS.textLight} />
+              <Text style={styles.emptyTitle}>No gift certificates yet</Text>
+              <Text style={styles.muted}>Send one from the Send tab to get started.</Text>
+            </View>
+          ) : null}
+          {!noCards ? (
+            <>
+              <GiftBalanceCard total={totals.total} count={totals.count} />
+              {cards.map((card, index) => (
+                <GiftCardItem key={`${card.id}-${index}`} card={card} />
+              ))}
+            </>
+          ) : null}
+        </>
+      ) : null}
 
-        {activeTab === 'send' ? <GiftSendIntro onBuy={() => setFormOpen(true)} /> : null}
+      {activeTab === 'send' ? <GiftSendIntro onBuy={() => setFormOpen(true)} /> : null}
 
-        {activeTab === 'history' ? (
-          <>
-            <Text style={styles.sectionTitle} accessibilityRole="header">
-              Certificates you purchased
-            </Text>
-            {!noCards || loading ? (
-              cards.map((card, index) => <GiftHistoryRow key={`${card.id}-${index}`} card={card} />)
-            ) : (
-              <Text style={styles.muted}>No history yet.</Text>
-            )}
-          </>
-        ) : null}
-        <View style={styles.footerSpace} />
-      </ScrollView>
-
-      <GiftSendForm
-        visible={formOpen}
-        form={form}
-        sending={sending}
-        onChange={handleFormChange}
-        onClose={() => setFormOpen(false)}
-        onSend={() => void handleSendGiftCard()}
-      />
-    </View>
+      {activeTab === 'history' ? (
+        <>
+          <Text style={styles.sectionTitle} accessibilityRole="header">
+            Certificates you purchased
+          </Text>
+          {!noCards || loading ? (
+            cards.map((card, index) => <GiftHistoryRow key={`${card.id}-${index}`} card={card} />)
+          ) : (
+            <Text style={styles.muted}>No history yet.</Text>
+          )}
+        </>
+      ) : null}
+    </TabbedAccountPage>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLORS.background },
-  content: { paddingHorizontal: SPACING.base, gap: SPACING.md },
   centered: { alignItems: 'center', gap: SPACING.sm, paddingVertical: SPACING['2xl'] },
   emptyTitle: { color: COLORS.textPrimary, fontSize: FONTS.sizes.lg, fontWeight: '800' },
   muted: { color: COLORS.textSecondary, fontSize: FONTS.sizes.sm, textAlign: 'center' },
   sectionTitle: { color: COLORS.textPrimary, fontSize: FONTS.sizes.lg, fontWeight: '800' },
-  footerSpace: { height: 100 },
 });

@@ -1,20 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { AccountBrandHeader } from '../components/AccountBrandHeader';
-import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground';
 import { useAuth } from '../context/AuthContext';
 import { USER_KEY } from '../context/authReducer';
 import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
-import { RefreshControl } from '../platform/refreshControl';
 import { keyValueStore } from '../platform/storage';
 import { authService } from '../services/authService';
 import { errorMessage } from '../services/errors';
 import { loyaltyService } from '../services/loyaltyService';
 import type { LoyaltySummary } from '../services/types';
 import { COLORS, FONTS, SPACING } from '../theme';
-import { ErrorBanner, SegmentTabs } from './account/AccountPanels';
+import { ErrorBanner, TabbedAccountPage } from './account/AccountPanels';
 import {
   balanceOf,
   getCurrentTier,
@@ -139,70 +136,59 @@ export function LoyaltyScreen() {
   };
 
   return (
-    <View style={styles.container}>
-      <PhillyLandmarkBackground landmark="independenceHall" darkness={0.82} />
-      <AccountBrandHeader
-        title="Rewards"
-        subtitle="Your tier, points balance, and redemption options."
-      />
-      <SegmentTabs tabs={TABS} active={activeTab} onChange={setActiveTab} />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void handleRefresh()}
-            tintColor={COLORS.primary}
-            colors={[COLORS.primary]}
-          />
-        }
-      >
-        {error !== null ? <ErrorBanner message={error} onRetry={() => void loadSummary()} /> : null}
-        {loading && !summary ? (
-          <View style={styles.loading}>
-            <ActivityIndicator size="large" color={COLORS.primary} />
-            <Text style={styles.loadingText}>Loading rewards…</Text>
-          </View>
-        ) : null}
+    <TabbedAccountPage
+      landmark="independenceHall"
+      darkness={0.82}
+      title="Rewards"
+      subtitle="Your tier, points balance, and redemption options."
+      tabs={TABS}
+      active={activeTab}
+      onChange={setActiveTab}
+      refreshing={refreshing}
+      onRefresh={() => void handleRefresh()}
+    >
+      {error !== null ? <ErrorBanner message={error} onRetry={() => void loadSummary()} /> : null}
+      {loading && !summary ? (
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color={COLORS.primary} />
+          <Text style={styles.loadingText}>Loading rewards…</Text>
+        </View>
+      ) : null}
 
-        {activeTab === 'overview' ? (
-          <LoyaltyTierCard
-            tier={tier}
-            nextTier={nextTier}
-            balance={balance}
-            progress={progress}
-            hint={summary ? rewardHint(summary) : null}
-          />
-        ) : null}
+      {activeTab === 'overview' ? (
+        <LoyaltyTierCard
+          tier={tier}
+          nextTier={nextTier}
+          balance={balance}
+          progress={progress}
+          hint={summary ? rewardHint(summary) : null}
+        />
+      ) : null}
 
-        {activeTab === 'rewards'
-          ? rewards.map((reward) => (
-              <LoyaltyRewardCard
-                key={reward.id}
-                reward={reward}
-                available={reward.available}
-                busy={redeeming}
-                onPress={handleRedeemReward}
-              />
-            ))
-          : null}
+      {activeTab === 'rewards'
+        ? rewards.map((reward) => (
+            <LoyaltyRewardCard
+              key={reward.id}
+              reward={reward}
+              available={reward.available}
+              busy={redeeming}
+              onPress={handleRedeemReward}
+            />
+          ))
+        : null}
 
-        {activeTab === 'history' ? (
-          <Text style={styles.history}>
-            Point-by-point history lives with your orders. Place pickup or delivery orders while
-            logged in to earn points; redemptions you complete in the Rewards tab are saved to your
-            ZOV account immediately.
-          </Text>
-        ) : null}
-        <View style={styles.footerSpace} />
-      </ScrollView>
-    </View>
+      {activeTab === 'history' ? (
+        <Text style={styles.history}>
+          Point-by-point history lives with your orders. Place pickup or delivery orders while
+          logged in to earn points; redemptions you complete in the Rewards tab are saved to your
+          ZOV account immediately.
+        </Text>
+      ) : null}
+    </TabbedAccountPage>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLORS.background },
-  content: { paddingHorizontal: SPACING.base, gap: SPACING.md },
   loading: { alignItems: 'center', gap: SPACING.sm, paddingVertical: SPACING.lg },
   loadingText: { color: COLORS.textSecondary, fontSize: FONTS.sizes.base },
   history: {
@@ -213,5 +199,4 @@ const styles = StyleSheet.create({
     padding: SPACING.base,
     borderRadius: 12,
   },
-  footerSpace: { height: 100 },
 });

@@ -1,5 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AccountBrandHeader } from '../../components/AccountBrandHeader';
+import {
+  PhillyLandmarkBackground,
+  type PhillyLandmarkBackgroundProps,
+} from '../../components/PhillyLandmarkBackground';
+import { RefreshControl } from '../../platform/refreshControl';
 import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
 
 interface TabOption<T extends string> {
@@ -36,6 +43,56 @@ export function SegmentTabs<T extends string>({ tabs, active, onChange }: Segmen
   );
 }
 
+interface TabbedAccountPageProps<T extends string> extends SegmentTabsProps<T> {
+  landmark: PhillyLandmarkBackgroundProps['landmark'];
+  darkness: number;
+  title: string;
+  subtitle: string;
+  refreshing: boolean;
+  onRefresh: () => void;
+  children: ReactNode;
+  /** Drawn above the page, outside the scrolling content (a sheet). */
+  overlay?: ReactNode;
+}
+
+/** A landmark page with the brand header, a tab row and pull-to-refresh content. */
+export function TabbedAccountPage<T extends string>({
+  landmark,
+  darkness,
+  title,
+  subtitle,
+  tabs,
+  active,
+  onChange,
+  refreshing,
+  onRefresh,
+  children,
+  overlay,
+}: TabbedAccountPageProps<T>) {
+  return (
+    <View style={styles.container}>
+      <PhillyLandmarkBackground landmark={landmark} darkness={darkness} />
+      <AccountBrandHeader title={title} subtitle={subtitle} />
+      <SegmentTabs tabs={tabs} active={active} onChange={onChange} />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={COLORS.primary}
+            colors={[COLORS.primary]}
+          />
+        }
+      >
+        {children}
+        <View style={styles.footerSpace} />
+      </ScrollView>
+      {overlay}
+    </View>
+  );
+}
+
 /** The load error with a way to try again. */
 export function ErrorBanner({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
@@ -49,6 +106,9 @@ export function ErrorBanner({ message, onRetry }: { message: string; onRetry: ()
 }
 
 const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: COLORS.background },
+  content: { paddingHorizontal: SPACING.base, gap: SPACING.md },
+  footerSpace: { height: 100 },
   tabs: {
     flexDirection: 'row',
     gap: SPACING.sm,
