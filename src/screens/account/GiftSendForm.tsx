@@ -1,18 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
 import { FormField } from './FormField';
 import type { GiftForm } from './giftCards';
+import { BottomFormSheet, SheetHead } from './SheetParts';
 
 interface GiftSendFormProps {
   visible: boolean;
@@ -32,100 +23,78 @@ export function GiftSendForm({
   onClose,
   onSend,
 }: GiftSendFormProps) {
-  // The edge-to-edge window reaches under the navigation bar.
-  const { bottom } = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      {/* Android draws edge to edge, so the sheet's window no longer shrinks for the keyboard. */}
-      <KeyboardAvoidingView style={styles.backdrop} behavior="padding">
-        <View
-          style={[styles.sheet, { paddingBottom: Math.max(SPACING['2xl'], bottom + SPACING.base) }]}
-          accessibilityViewIsModal
+    <BottomFormSheet
+      visible={visible}
+      onClose={onClose}
+      backdropStyle={styles.backdrop}
+      sheetStyle={styles.sheet}
+    >
+      <SheetHead title="Send Gift Card" onClose={onClose} />
+      <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
+        <FormField
+          label="Recipient name"
+          placeholder="Full name"
+          value={form.recipientName}
+          onChangeText={(value) => onChange('recipientName', value)}
+        />
+        <FormField
+          label="Recipient Email"
+          placeholder="Enter email address"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          value={form.recipientEmail}
+          onChangeText={(value) => onChange('recipientEmail', value)}
+        />
+        <FormField
+          label="Amount ($10 - $500)"
+          placeholder="25.00"
+          keyboardType="decimal-pad"
+          value={form.amount}
+          onChangeText={(value) => onChange('amount', value)}
+        />
+        <FormField
+          label="Message (Optional)"
+          placeholder="Add a personal message..."
+          multiline
+          numberOfLines={3}
+          textAlignVertical="top"
+          value={form.message}
+          onChangeText={(value) => onChange('message', value)}
+        />
+      </ScrollView>
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          onPress={onClose}
+          style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
         >
-          <View style={styles.head}>
-            <Text style={styles.title} accessibilityRole="header">
-              Send Gift Card
-            </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
-              <Ionicons name="close" size={24} color={COLORS.textPrimary} />
-            </Pressable>
-          </View>
-          <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
-            <FormField
-              label="Recipient name"
-              placeholder="Full name"
-              value={form.recipientName}
-              onChangeText={(value) => onChange('recipientName', value)}
-            />
-            <FormField
-              label="Recipient Email"
-              placeholder="Enter email address"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              value={form.recipientEmail}
-              onChangeText={(value) => onChange('recipientEmail', value)}
-            />
-            <FormField
-              label="Amount ($10 - $500)"
-              placeholder="25.00"
-              keyboardType="decimal-pad"
-              value={form.amount}
-              onChangeText={(value) => onChange('amount', value)}
-            />
-            <FormField
-              label="Message (Optional)"
-              placeholder="Add a personal message..."
-              multiline
-              numberOfLines={3}
-              textAlignVertical="top"
-              value={form.message}
-              onChangeText={(value) => onChange('message', value)}
-            />
-          </ScrollView>
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
-              onPress={onClose}
-              style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
-            >
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={sending ? 'Sending...' : 'Send Gift Card'}
-              accessibilityState={{ disabled: sending, busy: sending }}
-              disabled={sending}
-              onPress={onSend}
-              style={({ pressed }) => [
-                styles.button,
-                styles.send,
-                sending && styles.busy,
-                pressed && styles.pressed,
-              ]}
-            >
-              <Text style={styles.sendText}>{sending ? 'Sending...' : 'Send Gift Card'}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+          <Text style={styles.cancelText}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={sending ? 'Sending...' : 'Send Gift Card'}
+          accessibilityState={{ disabled: sending, busy: sending }}
+          disabled={sending}
+          onPress={onSend}
+          style={({ pressed }) => [
+            styles.button,
+            styles.send,
+            sending && styles.busy,
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={styles.sendText}>{sending ? 'Sending...' : 'Send Gift Card'}</Text>
+        </Pressable>
+      </View>
+    </BottomFormSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.72)' },
-  sheet: {
-    maxHeight: '80%',
-    backgroundColor: COLORS.surface,
-    borderTopLeftRadius: RADIUS['2xl'],
-    borderTopRightRadius: RADIUS['2xl'],
-    padding: SPACING.lg,
-    paddingBottom: SPACING['2xl'],
-    gap: SPACING.md,
-  },
-  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { color: COLORS.textPrimary, fontSize: FONTS.sizes.xl, fontWeight: '800' },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.72)' },
+  sheet: { maxHeight: '80%' },
   fields: { gap: SPACING.md },
   buttons: { flexDirection: 'row', gap: SPACING.md },
   button: {

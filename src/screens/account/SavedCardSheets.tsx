@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
 import { FormField } from './FormField';
+import { BottomFormSheet, SheetHead, sheetSurface } from './SheetParts';
 import { formatCardNumber, formatExpiry, type CardForm, type PaymentMethod } from './savedCards';
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
@@ -26,88 +26,78 @@ export function AddCardSheet({
   onClose,
   onAdd,
 }: AddCardSheetProps) {
-  // The edge-to-edge window reaches under the navigation bar.
-  const { bottom } = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      {/* Android draws edge to edge, so the sheet's window no longer shrinks for the keyboard. */}
-      <KeyboardAvoidingView style={styles.bottomBackdrop} behavior="padding">
-        <View
-          style={[styles.sheet, { paddingBottom: Math.max(SPACING['2xl'], bottom + SPACING.base) }]}
-          accessibilityViewIsModal
+    <BottomFormSheet visible={visible} onClose={onClose} backdropStyle={styles.bottomBackdrop}>
+      <SheetHead title="Add Payment Method" onClose={onClose} />
+      <FormField
+        label="Card Number"
+        placeholder="1234 5678 9012 3456"
+        keyboardType="number-pad"
+        maxLength={19}
+        autoComplete="off"
+        value={form.cardNumber}
+        onChangeText={(text) => onChange({ ...form, cardNumber: formatCardNumber(text) })}
+      />
+      <View style={styles.row}>
+        <FormField
+          label="Expiry Date"
+          placeholder="MM/YY"
+          keyboardType="number-pad"
+          maxLength={5}
+          value={form.expiry}
+          onChangeText={(text) => onChange({ ...form, expiry: formatExpiry(text) })}
+          flex={1}
+        />
+        <FormField
+          label="CVV"
+          placeholder="123"
+          keyboardType="number-pad"
+          maxLength={4}
+          secureTextEntry
+          autoComplete="off"
+          value={form.cvv}
+          onChangeText={(text) => onChange({ ...form, cvv: text })}
+          flex={1}
+        />
+      </View>
+      <FormField
+        label="Nickname (Optional)"
+        placeholder="Personal Card"
+        value={form.nickname}
+        onChangeText={(text) => onChange({ ...form, nickname: text })}
+      />
+      <View style={styles.note}>
+        <Ionicons name="lock-closed" size={16} color={COLORS.success} />
+        <Text style={styles.noteText}>
+          Your payment information is encrypted and securely stored
+        </Text>
+      </View>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          onPress={onClose}
+          style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
         >
-          <SheetHead title="Add Payment Method" onClose={onClose} />
-          <FormField
-            label="Card Number"
-            placeholder="1234 5678 9012 3456"
-            keyboardType="number-pad"
-            maxLength={19}
-            autoComplete="off"
-            value={form.cardNumber}
-            onChangeText={(text) => onChange({ ...form, cardNumber: formatCardNumber(text) })}
-          />
-          <View style={styles.row}>
-            <FormField
-              label="Expiry Date"
-              placeholder="MM/YY"
-              keyboardType="number-pad"
-              maxLength={5}
-              value={form.expiry}
-              onChangeText={(text) => onChange({ ...form, expiry: formatExpiry(text) })}
-              flex={1}
-            />
-            <FormField
-              label="CVV"
-              placeholder="123"
-              keyboardType="number-pad"
-              maxLength={4}
-              secureTextEntry
-              autoComplete="off"
-              value={form.cvv}
-              onChangeText={(text) => onChange({ ...form, cvv: text })}
-              flex={1}
-            />
-          </View>
-          <FormField
-            label="Nickname (Optional)"
-            placeholder="Personal Card"
-            value={form.nickname}
-            onChangeText={(text) => onChange({ ...form, nickname: text })}
-          />
-          <View style={styles.note}>
-            <Ionicons name="lock-closed" size={16} color={COLORS.success} />
-            <Text style={styles.noteText}>
-              Your payment information is encrypted and securely stored
-            </Text>
-          </View>
-          <View style={styles.row}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
-              onPress={onClose}
-              style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
-            >
-              <Text style={styles.buttonText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={adding ? 'Adding...' : 'Add Card'}
-              accessibilityState={{ disabled: adding, busy: adding }}
-              disabled={adding}
-              onPress={onAdd}
-              style={({ pressed }) => [
-                styles.button,
-                styles.filled,
-                adding && styles.busy,
-                pressed && styles.pressed,
-              ]}
-            >
-              <Text style={styles.buttonText}>{adding ? 'Adding...' : 'Add Card'}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+          <Text style={styles.buttonText}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={adding ? 'Adding...' : 'Add Card'}
+          accessibilityState={{ disabled: adding, busy: adding }}
+          disabled={adding}
+          onPress={onAdd}
+          style={({ pressed }) => [
+            styles.button,
+            styles.filled,
+            adding && styles.busy,
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={styles.buttonText}>{adding ? 'Adding...' : 'Add Card'}</Text>
+        </Pressable>
+      </View>
+    </BottomFormSheet>
   );
 }
 
@@ -129,7 +119,7 @@ export function PaymentOptionsSheet({
   return (
     <Modal visible={method !== null} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.centerBackdrop}>
-        <View style={[styles.sheet, styles.optionsSheet]} accessibilityViewIsModal>
+        <View style={[sheetSurface.sheet, styles.optionsSheet]} accessibilityViewIsModal>
           <SheetHead title="Payment Options" onClose={onClose} />
           {method && !method.isDefault ? (
             <OptionRow
@@ -150,19 +140,6 @@ export function PaymentOptionsSheet({
         </View>
       </View>
     </Modal>
-  );
-}
-
-function SheetHead({ title, onClose }: { title: string; onClose: () => void }) {
-  return (
-    <View style={styles.head}>
-      <Text style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
-        <Ionicons name="close" size={24} color={COLORS.textPrimary} />
-      </Pressable>
-    </View>
   );
 }
 
@@ -188,24 +165,14 @@ function OptionRow({ icon, label, color = COLORS.textPrimary, onPress }: OptionR
 }
 
 const styles = StyleSheet.create({
-  bottomBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: COLORS.overlay },
+  bottomBackdrop: { backgroundColor: COLORS.overlay },
   centerBackdrop: {
     flex: 1,
     justifyContent: 'center',
     padding: SPACING.lg,
     backgroundColor: COLORS.overlay,
   },
-  sheet: {
-    backgroundColor: COLORS.surface,
-    borderTopLeftRadius: RADIUS['2xl'],
-    borderTopRightRadius: RADIUS['2xl'],
-    padding: SPACING.lg,
-    paddingBottom: SPACING['2xl'],
-    gap: SPACING.md,
-  },
   optionsSheet: { borderRadius: RADIUS['2xl'] },
-  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { color: COLORS.textPrimary, fontSize: FONTS.sizes.xl, fontWeight: '800' },
   row: { flexDirection: 'row', gap: SPACING.md },
   note: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   noteText: { flex: 1, color: COLORS.textSecondary, fontSize: FONTS.sizes.sm },

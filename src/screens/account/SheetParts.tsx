@@ -1,0 +1,83 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
+
+interface BottomFormSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  backdropStyle: StyleProp<ViewStyle>;
+  sheetStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** A form sheet that slides up from the bottom and stays above the keyboard. */
+export function BottomFormSheet({
+  visible,
+  onClose,
+  backdropStyle,
+  sheetStyle,
+  children,
+}: BottomFormSheetProps) {
+  // The edge-to-edge window reaches under the navigation bar.
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      {/* Android draws edge to edge, so the sheet's window no longer shrinks for the keyboard. */}
+      <KeyboardAvoidingView style={[styles.bottomBackdrop, backdropStyle]} behavior="padding">
+        <View
+          style={[
+            sheetSurface.sheet,
+            sheetStyle,
+            { paddingBottom: Math.max(SPACING['2xl'], bottom + SPACING.base) },
+          ]}
+          accessibilityViewIsModal
+        >
+          {children}
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+/** A sheet's title with its close button. */
+export function SheetHead({ title, onClose }: { title: string; onClose: () => void }) {
+  return (
+    <View style={styles.head}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
+        <Ionicons name="close" size={24} color={COLORS.textPrimary} />
+      </Pressable>
+    </View>
+  );
+}
+
+export const sheetSurface = StyleSheet.create({
+  sheet: {
+    backgroundColor: COLORS.surface,
+    borderTopLeftRadius: RADIUS['2xl'],
+    borderTopRightRadius: RADIUS['2xl'],
+    padding: SPACING.lg,
+    paddingBottom: SPACING['2xl'],
+    gap: SPACING.md,
+  },
+});
+
+const styles = StyleSheet.create({
+  bottomBackdrop: { flex: 1, justifyContent: 'flex-end' },
+  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { color: COLORS.textPrimary, fontSize: FONTS.sizes.xl, fontWeight: '800' },
+});
