@@ -1,6 +1,5 @@
 import {
   createContext,
-  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -42,6 +41,8 @@ export interface CartContextValue extends CartState {
   setDeliveryAddress: (address: Address | undefined) => void;
   setTip: (tip: number) => void;
 }
+
+type CartActions = Omit<CartContextValue, keyof CartState | 'itemCount'>;
 
 const CartContext = createContext<CartContextValue | undefined>(undefined);
 
@@ -90,85 +91,45 @@ export function CartProvider({ children }: { children: ReactNode }) {
     if (readServed.current) writeCart(state);
   }, [state]);
 
-  const addItem = useCallback<CartContextValue['addItem']>(
-    (menuItem, quantity, selectedOptions, specialInstructions) => {
-      dispatch({
-        type: 'ADD_ITEMS',
-        payload: buildAddedLines(
-          menuItem,
-          quantity,
-          selectedOptions,
-          specialInstructions,
-          Date.now(),
-        ),
-      });
-    },
+  // Every action only dispatches, so the set is made once and keeps its identities.
+  const actions = useMemo<CartActions>(
+    () => ({
+      addItem: (menuItem, quantity, selectedOptions, specialInstructions) =>
+        dispatch({
+          type: 'ADD_ITEMS',
+          payload: buildAddedLines(
+            menuItem,
+            quantity,
+            selectedOptions,
+            specialInstructions,
+            Date.now(),
+          ),
+        }),
+      removeItem: (id) => dispatch({ type: 'REMOVE_ITEM', payload: id }),
+      updateQuantity: (id, quantity) =>
+        dispatch({ type: 'UPDATE_QUANTITY', payload: { id, quantity } }),
+      updateItemDetails: (details) => dispatch({ type: 'UPDATE_ITEM_DETAILS', payload: details }),
+      duplicateItem: (id) =>
+        dispatch({
+          type: 'DUPLICATE_ITEM',
+          payload: { id, timestamp: Date.now(), suffix: randomSuffix() },
+        }),
+      clearCart: () => dispatch({ type: 'CLEAR_CART' }),
+      setOrderType: (orderType) => dispatch({ type: 'SET_ORDER_TYPE', payload: orderType }),
+      setScheduledTime: (time) => dispatch({ type: 'SET_SCHEDULED_TIME', payload: time }),
+      setDeliveryAddress: (address) => dispatch({ type: 'SET_DELIVERY_ADDRESS', payload: address }),
+      setTip: (tip) => dispatch({ type: 'SET_TIP', payload: tip }),
+    }),
     [],
   );
-  const removeItem = useCallback(
-    (id: string) => dispatch({ type: 'REMOVE_ITEM', payload: id }),
-    [],
-  );
-  const updateQuantity = useCallback(
-    (id: string, quantity: number) =>
-      dispatch({ type: 'UPDATE_QUANTITY', payload: { id, quantity } }),
-    [],
-  );
-  const updateItemDetails = useCallback(
-    (details: ItemDetailsUpdate) => dispatch({ type: 'UPDATE_ITEM_DETAILS', payload: details }),
-    [],
-  );
-  const duplicateItem = useCallback(
-    (id: string) =>
-      dispatch({
-        type: 'DUPLICATE_ITEM',
-        payload: { id, timestamp: Date.now(), suffix: randomSuffix() },
-      }),
-    [],
-  );
-  const clearCart = useCallback(() => dispatch({ type: 'CLEAR_CART' }), []);
-  const setOrderType = useCallback(
-    (orderType: OrderType) => dispatch({ type: 'SET_ORDER_TYPE', payload: orderType }),
-    [],
-  );
-  const setScheduledTime = useCallback(
-    (time: string | undefined) => dispatch({ type: 'SET_SCHEDULED_TIME', payload: time }),
-    [],
-  );
-  const setDeliveryAddress = useCallback(
-    (address: Address | undefined) => dispatch({ type: 'SET_DELIVERY_ADDRESS', payload: address }),
-    [],
-  );
-  const setTip = useCallback((tip: number) => dispatch({ type: 'SET_TIP', payload: tip }), []);
 
   const value = useMemo<CartContextValue>(
     () => ({
       ...state,
       itemCount: state.items.reduce((count, item) => count + item.quantity, 0),
-      addItem,
-      removeItem,
-      updateQuantity,
-      updateItemDetails,
-      duplicateItem,
-      clearCart,
-      setOrderType,
-      setScheduledTime,
-      setDeliveryAddress,
-      setTip,
+      ...actions,
     }),
-    [
-      state,
-      addItem,
-      removeItem,
-      updateQuantity,
-      updateItemDetails,
-      duplicateItem,
-      clearCart,
-      setOrderType,
-      setScheduledTime,
-      setDeliveryAddress,
-      setTip,
-    ],
+    [state, actions],
   );
 
   return <CartContext.Provider value={value}>{children}</CartContext.Provider>;
