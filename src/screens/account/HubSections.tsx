@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ZOVIcon, type ZOVIconName } from '../../components/ZOVIcon';
 import { FONTS, RADIUS, SPACING, type ThemeColors } from '../../theme';
@@ -95,7 +96,14 @@ interface EntryProps {
   onPress: (entry: HubEntry) => void;
 }
 
-export function QuickActionCard({ colors, entry, onPress }: EntryProps) {
+interface EntryButtonProps extends EntryProps {
+  frame: StyleProp<ViewStyle>;
+  iconSize: number;
+  children: ReactNode;
+}
+
+// The pressable card and its tinted icon, shared by the quick actions and the account rows.
+function EntryButton({ colors, entry, onPress, frame, iconSize, children }: EntryButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -103,36 +111,33 @@ export function QuickActionCard({ colors, entry, onPress }: EntryProps) {
       accessibilityHint={entry.subtitle}
       onPress={() => onPress(entry)}
       style={({ pressed }) => [
-        styles.quick,
+        frame,
         { backgroundColor: colors.surface, borderColor: colors.border },
         pressed && styles.pressed,
       ]}
     >
       <View style={[styles.iconCircle, { backgroundColor: withAlpha(entry.color, '20') }]}>
-        <ZOVIcon name={entry.icon} size={22} color={entry.color} />
+        <ZOVIcon name={entry.icon} size={iconSize} color={entry.color} />
       </View>
-      <Text style={[styles.entryLabel, { color: colors.textPrimary }]}>{entry.label}</Text>
-      <Text style={[styles.entrySubtitle, { color: colors.textSecondary }]}>{entry.subtitle}</Text>
+      {children}
     </Pressable>
   );
 }
 
-export function AccountRow({ colors, entry, onPress }: EntryProps) {
+export function QuickActionCard(props: EntryProps) {
+  const { colors, entry } = props;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={entry.label}
-      accessibilityHint={entry.subtitle}
-      onPress={() => onPress(entry)}
-      style={({ pressed }) => [
-        styles.row,
-        { backgroundColor: colors.surface, borderColor: colors.border },
-        pressed && styles.pressed,
-      ]}
-    >
-      <View style={[styles.iconCircle, { backgroundColor: withAlpha(entry.color, '20') }]}>
-        <ZOVIcon name={entry.icon} size={24} color={entry.color} />
-      </View>
+    <EntryButton {...props} frame={styles.quick} iconSize={22}>
+      <Text style={[styles.entryLabel, { color: colors.textPrimary }]}>{entry.label}</Text>
+      <Text style={[styles.entrySubtitle, { color: colors.textSecondary }]}>{entry.subtitle}</Text>
+    </EntryButton>
+  );
+}
+
+export function AccountRow(props: EntryProps) {
+  const { colors, entry } = props;
+  return (
+    <EntryButton {...props} frame={styles.row} iconSize={24}>
       <View style={styles.rowText}>
         <Text style={[styles.entryLabel, { color: colors.textPrimary }]}>{entry.label}</Text>
         <Text style={[styles.entrySubtitle, { color: colors.textSecondary }]}>
@@ -140,7 +145,7 @@ export function AccountRow({ colors, entry, onPress }: EntryProps) {
         </Text>
       </View>
       <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />
-    </Pressable>
+    </EntryButton>
   );
 }
 
