@@ -18,6 +18,7 @@ import { authService } from '../services/authService';
 import { errorMessage } from '../services/errors';
 import { COLORS, FONTS, RADIUS, SPACING } from '../theme';
 import { FormField } from './account/FormField';
+import { profilePageStyles } from './account/profilePageStyles';
 import {
   addressBody,
   addressEntered,
@@ -201,17 +202,8 @@ export function EditProfileScreen({ navigation }: EditProfileScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLORS.background },
-  content: { flexGrow: 1 },
-  body: { padding: SPACING.base, gap: SPACING.md },
-  card: {
-    backgroundColor: 'rgba(24, 24, 27, 0.92)',
-    borderRadius: RADIUS.xl,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    padding: SPACING.base,
-    gap: SPACING.md,
-  },
+  ...profilePageStyles,
+  card: { ...profilePageStyles.card, gap: SPACING.md },
   eyebrow: {
     color: COLORS.accent,
     fontSize: FONTS.sizes.xs,

@@ -11,6 +11,7 @@ import { showAlert } from '../platform/alert';
 import { SUPPORT_EMAIL } from '../services/config';
 import { COLORS, FONTS, RADIUS, SPACING } from '../theme';
 import { addressLine, displayName, initials, loyaltyPointsOf } from './account/accountProfile';
+import { profilePageStyles } from './account/profilePageStyles';
 import { textOf } from './account/textOf';
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
@@ -168,16 +169,7 @@ export function ProfileScreen({
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLORS.background },
-  content: { flexGrow: 1 },
-  body: { padding: SPACING.base, gap: SPACING.md },
-  card: {
-    backgroundColor: 'rgba(24, 24, 27, 0.92)',
-    borderRadius: RADIUS.xl,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    padding: SPACING.base,
-  },
+  ...profilePageStyles,
   userRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
   avatar: {
     width: 60,
