@@ -14,6 +14,7 @@ import { keyValueStore } from '../platform/storage';
 import { RequestError } from '../services/apiClient';
 import { authService } from '../services/authService';
 import { GOOGLE_WEB_CLIENT_ID } from '../services/config';
+import { errorCode } from '../services/errors';
 import type {
   EmailVerificationAnswer,
   RegistrationAnswer,
@@ -54,19 +55,13 @@ export class GoogleConfigurationError extends Error {
 
 const presence = (token: string | null | undefined) => (token ? 'present' : 'MISSING');
 
-function codeOf(error: unknown): string {
-  if (typeof error !== 'object' || error === null || !('code' in error)) return '';
-  const { code } = error as { code: unknown };
-  return code === undefined || code === null ? '' : String(code);
-}
-
 /**
  * What the log may show of a failure: its kind, message and code. Whole errors are not logged,
  * since a request error carries the request, and with it the identity tokens.
  */
 function loggable(error: unknown): string {
   if (!(error instanceof Error)) return String(error);
-  const code = codeOf(error);
+  const code = errorCode(error);
   return `${error.name}: ${error.message}${code ? ` (code ${code})` : ''}`;
 }
 
@@ -166,7 +161,7 @@ export async function loginWithGoogle(dispatch: Dispatch<AuthAction>) {
       throw new Error(PLAY_SERVICES_MESSAGE);
     }
     log.error('Google sign in error:', loggable(error));
-    const code = codeOf(error);
+    const code = errorCode(error);
     if (code === GOOGLE_SIGN_IN_CODES.DEVELOPER_ERROR || code.includes(DEVELOPER_ERROR)) {
       throw new GoogleConfigurationError();
     }

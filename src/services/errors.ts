@@ -4,7 +4,8 @@ export type ErrorTextSource = 'error' | 'message' | 'own';
 
 const DEFAULT_SOURCES: readonly ErrorTextSource[] = ['error', 'message', 'own'];
 
-function field(value: unknown, key: string): unknown {
+/** An object's own field, else undefined; anything may arrive as a failure or an answer body. */
+export function field(value: unknown, key: string): unknown {
   if (typeof value !== 'object' || value === null) return undefined;
   return Object.prototype.hasOwnProperty.call(value, key)
     ? (value as Record<string, unknown>)[key]
@@ -24,6 +25,13 @@ export function errorResponseData(error: unknown): unknown {
 export function errorStatus(error: unknown): number | undefined {
   const status = field(field(error, 'response'), 'status');
   return typeof status === 'number' ? status : undefined;
+}
+
+/** A failure's "code" (the sign-in libraries set one), as text; empty when it has none. */
+export function errorCode(error: unknown): string {
+  if (typeof error !== 'object' || error === null || !('code' in error)) return '';
+  const { code } = error as { code: unknown };
+  return code === undefined || code === null ? '' : String(code);
 }
 
 export function hasResponse(error: unknown): boolean {

@@ -1,16 +1,16 @@
 import { NETWORK_ERROR_MESSAGE } from '../../services/apiClient';
-import { errorMessage, errorResponseData, hasResponse } from '../../services/errors';
+import {
+  errorCode,
+  errorMessage,
+  errorResponseData,
+  field,
+  hasResponse,
+} from '../../services/errors';
 
 export const CONNECTION_FAILURE_TEXT =
   'Could not reach the ZOV servers. Check your connection and try again.';
 export const GOOGLE_MISCONFIGURED_TEXT =
   'Google Sign-In is misconfigured for this build (SHA certificate). Email login still works, or reinstall after the signing fix.';
-
-function field(value: unknown, key: string): unknown {
-  return typeof value === 'object' && value !== null
-    ? (value as Record<string, unknown>)[key]
-    : undefined;
-}
 
 /** The client's "no answer at all" failure, after every base URL was tried; not a time-out. */
 export function isConnectionFailure(error: unknown): boolean {
@@ -29,8 +29,7 @@ export function loginFailureMessage(error: unknown): string {
 
 /** The "Google Sign-In Failed" message: the misconfiguration notice, or the failure's detail. */
 export function googleFailureMessage(error: unknown): string {
-  const rawCode = field(error, 'code');
-  const code = rawCode === undefined || rawCode === null ? '' : String(rawCode);
+  const code = errorCode(error);
   const detail = errorMessage(error, 'Unable to sign in with Google');
   const misconfigured =
     code.includes('DEVELOPER_ERROR') ||
