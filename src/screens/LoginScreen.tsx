@@ -19,6 +19,7 @@ import { useAuth } from '../context/AuthContext';
 import { useAppTheme } from '../context/ThemeContext';
 import type { LoginScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
+import { AuthFooterLink } from './auth/AuthFooterLink';
 import { googleFailureMessage, isEmailNotVerified, loginFailureMessage } from './auth/signInErrors';
 
 type ThemeValue = ReturnType<typeof useAppTheme>;
@@ -197,12 +198,11 @@ export function LoginScreen({ onNavigateToSignup, onNavigateToForgotPassword }: 
               )}
             </Pressable>
 
-            <View style={styles.footer}>
-              <Text style={styles.footerText}>New to MyZOV? </Text>
-              <Pressable accessibilityRole="link" onPress={onNavigateToSignup}>
-                <Text style={styles.linkText}>Create an account</Text>
-              </Pressable>
-            </View>
+            <AuthFooterLink
+              prompt="New to MyZOV? "
+              label="Create an account"
+              onPress={onNavigateToSignup}
+            />
             <Text style={styles.terms}>
               By continuing you agree to MyZOV Terms & Privacy Policy
             </Text>
@@ -328,13 +328,6 @@ function createStyles({ colors, fonts, spacing, radius }: ThemeValue) {
     },
     signInText: { color: colors.black, fontSize: fonts.sizes.md, fontWeight: '700' },
     dimmed: { opacity: 0.7 },
-    footer: {
-      flexDirection: 'row',
-      justifyContent: 'center',
-      alignItems: 'center',
-      marginTop: spacing.lg,
-    },
-    footerText: { color: colors.textSecondary, fontSize: fonts.sizes.sm },
     terms: {
       color: colors.textLight,
       fontSize: fonts.sizes.xs,

@@ -17,6 +17,7 @@ import { useAppTheme } from '../context/ThemeContext';
 import type { SignupScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { errorMessage } from '../services/errors';
+import { AuthFooterLink } from './auth/AuthFooterLink';
 import {
   EMPTY_SIGNUP_FORM,
   buildSignupRecord,
@@ -216,12 +217,11 @@ export function SignupScreen({ onNavigateToLogin }: SignupScreenProps) {
           )}
         </Pressable>
 
-        <View style={styles.footer}>
-          <Text style={styles.footerText}>Already have an account? </Text>
-          <Pressable accessibilityRole="link" onPress={onNavigateToLogin}>
-            <Text style={styles.link}>Sign In</Text>
-          </Pressable>
-        </View>
+        <AuthFooterLink
+          prompt="Already have an account? "
+          label="Sign In"
+          onPress={onNavigateToLogin}
+        />
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -285,13 +285,5 @@ function createStyles({ colors, fonts, spacing, radius }: ThemeValue) {
     },
     buttonText: { color: colors.white, fontSize: fonts.sizes.md, fontWeight: '700' },
     dimmed: { opacity: 0.7 },
-    footer: {
-      flexDirection: 'row',
-      justifyContent: 'center',
-      alignItems: 'center',
-      marginTop: spacing.lg,
-    },
-    footerText: { color: colors.textSecondary, fontSize: fonts.sizes.sm },
-    link: { color: colors.accent, fontSize: fonts.sizes.sm, fontWeight: '700' },
   });
 }
