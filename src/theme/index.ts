@@ -6,7 +6,7 @@ export {
   type ThemeColors,
   type ThemeGradients,
 } from './colors';
-export { FONTS, RADIUS, SHADOWS, SPACING, TOKENS } from './tokens';
+export { FONTS, PANEL_CARD, RADIUS, SHADOWS, SPACING, TOKENS } from './tokens';
 export {
   DEFAULT_THEME_ID,
   TEAM_THEMES,

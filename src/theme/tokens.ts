@@ -68,6 +68,15 @@ export const SHADOWS = {
   },
 };
 
+/** The translucent card the cart and account screens lay over their landmark photographs. */
+export const PANEL_CARD = {
+  backgroundColor: 'rgba(24, 24, 27, 0.92)',
+  borderRadius: RADIUS.xl,
+  borderWidth: 1,
+  borderColor: COLORS.border,
+  padding: SPACING.base,
+};
+
 /** The five token groups as one record, in the classic colours. */
 export const TOKENS = {
   colors: COLORS,

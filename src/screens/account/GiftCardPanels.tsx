@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney } from '../../services/format';
-import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
+import { COLORS, FONTS, PANEL_CARD, RADIUS, SPACING } from '../../theme';
 import type { GiftCard, GiftCardStatus } from './giftCards';
 
 const STATUS_COLORS: Record<GiftCardStatus, string> = {
@@ -128,14 +128,7 @@ export function GiftSendIntro({ onBuy }: { onBuy: () => void }) {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   center: { textAlign: 'center' },
-  card: {
-    backgroundColor: 'rgba(24, 24, 27, 0.92)',
-    borderRadius: RADIUS.xl,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    padding: SPACING.base,
-    gap: SPACING.sm,
-  },
+  card: { ...PANEL_CARD, gap: SPACING.sm },
   inactive: { opacity: 0.6 },
   balanceCard: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
   total: { color: COLORS.textPrimary, fontSize: FONTS.sizes['3xl'], fontWeight: '800' },

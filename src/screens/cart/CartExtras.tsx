@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney } from '../../services/format';
-import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
+import { COLORS, FONTS, PANEL_CARD, RADIUS, SPACING } from '../../theme';
 
 const TIP_CHOICES = [0, 2, 3, 5];
 
@@ -119,14 +119,7 @@ function SummaryRow({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    padding: SPACING.base,
-    gap: SPACING.md,
-    borderRadius: RADIUS.xl,
-    backgroundColor: 'rgba(24, 24, 27, 0.92)',
-    borderWidth: 1,
-    borderColor: COLORS.border,
-  },
+  card: { ...PANEL_CARD, gap: SPACING.md },
   sectionTitle: { color: COLORS.textPrimary, fontSize: FONTS.sizes.md, fontWeight: '800' },
   pickupRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
   pickupTexts: { flex: 1, gap: 2 },

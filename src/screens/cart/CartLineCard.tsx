@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CachedRemoteImage } from '../../components/CachedRemoteImage';
 import { formatMoney } from '../../services/format';
 import type { CartItem } from '../../services/types';
-import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
+import { COLORS, FONTS, PANEL_CARD, RADIUS, SPACING } from '../../theme';
 import { getSelectedChoiceLabels } from './choiceLabels';
 
 interface CartLineCardProps {
@@ -123,14 +123,7 @@ function PillAction({ label, icon, color, onPress }: PillActionProps) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    padding: SPACING.base,
-    gap: SPACING.md,
-    borderRadius: RADIUS.xl,
-    backgroundColor: 'rgba(24, 24, 27, 0.92)',
-    borderWidth: 1,
-    borderColor: COLORS.border,
-  },
+  card: { ...PANEL_CARD, gap: SPACING.md },
   row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
   thumb: { width: 50, height: 50, borderRadius: RADIUS.md },
   texts: { flex: 1, gap: 2 },
