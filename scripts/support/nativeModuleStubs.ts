@@ -2,26 +2,11 @@
 // config reader are replaced by in-memory stand-ins. Import this before anything from src/.
 import Module from 'node:module';
 
+import { createMemoryStore } from '../../src/services/testing/memoryStore';
+
 type Load = (request: string, parent: unknown, isMain: boolean) => unknown;
 
-function memory(): {
-  getItem: (key: string) => Promise<string | null>;
-  setItem: (key: string, value: string) => Promise<void>;
-  removeItem: (key: string) => Promise<void>;
-} {
-  const items = new Map<string, string>();
-  return {
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => {
-      items.set(key, value);
-    },
-    removeItem: async (key) => {
-      items.delete(key);
-    },
-  };
-}
-
-const secure = memory();
+const secure = createMemoryStore();
 const stubs: Record<string, unknown> = {
   'expo-constants': { __esModule: true, default: { expoConfig: null } },
   'expo-secure-store': {
@@ -29,7 +14,7 @@ const stubs: Record<string, unknown> = {
     setItemAsync: secure.setItem,
     deleteItemAsync: secure.removeItem,
   },
-  '@react-native-async-storage/async-storage': { __esModule: true, default: memory() },
+  '@react-native-async-storage/async-storage': { __esModule: true, default: createMemoryStore() },
 };
 
 const loader = Module as unknown as { _load: Load };
