@@ -1,3 +1,5 @@
+import './testing/serviceMocks';
+
 import { addressService } from './addressService';
 import { authService } from './authService';
 import { giftCertificateService } from './giftCertificateService';
@@ -6,16 +8,6 @@ import { loyaltyService } from './loyaltyService';
 import { mobileConfigService } from './mobileConfigService';
 import { orderService } from './orderService';
 import { mockBackend, sentBody } from './testing/mockSetup';
-
-jest.mock('../platform/storage', () => ({
-  keyValueStore: jest.requireActual('./testing/memoryStore').createMemoryStore(),
-}));
-jest.mock('../platform/secureStore', () => ({
-  credentialStore: jest.requireActual('./testing/memoryStore').createMemoryStore(),
-}));
-jest.mock('../platform/log', () => ({
-  log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() },
-}));
 
 const mock = mockBackend();
 

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import './testing/serviceMocks';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { createServer as createTcpServer, type AddressInfo, type Socket } from 'node:net';
 
@@ -12,16 +13,6 @@ import {
   type ApiClient,
 } from './apiClient';
 import type { MemoryStore } from './testing/memoryStore';
-
-jest.mock('../platform/storage', () => ({
-  keyValueStore: jest.requireActual('./testing/memoryStore').createMemoryStore(),
-}));
-jest.mock('../platform/secureStore', () => ({
-  credentialStore: jest.requireActual('./testing/memoryStore').createMemoryStore(),
-}));
-jest.mock('../platform/log', () => ({
-  log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() },
-}));
 
 const tokens = credentialStore as MemoryStore;
 const values = keyValueStore as MemoryStore;

@@ -1,3 +1,5 @@
+import './testing/serviceMocks';
+
 import { inspect } from 'node:util';
 
 import { credentialStore } from '../platform/secureStore';
@@ -7,16 +9,6 @@ import { authService } from './authService';
 import { API_BASE_URLS } from './config';
 import type { MemoryStore } from './testing/memoryStore';
 import { mockBackend, sentBody } from './testing/mockSetup';
-
-jest.mock('../platform/storage', () => ({
-  keyValueStore: jest.requireActual('./testing/memoryStore').createMemoryStore(),
-}));
-jest.mock('../platform/secureStore', () => ({
-  credentialStore: jest.requireActual('./testing/memoryStore').createMemoryStore(),
-}));
-jest.mock('../platform/log', () => ({
-  log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() },
-}));
 
 const mock = mockBackend();
 const signIn = { user: { id: 'u1', email: 'ann@example.com' }, token: 'secret-session-token' };

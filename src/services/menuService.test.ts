@@ -1,16 +1,8 @@
+import './testing/serviceMocks';
+
 import { RequestError } from './apiClient';
 import { menuService } from './menuService';
 import { mockBackend } from './testing/mockSetup';
-
-jest.mock('../platform/storage', () => ({
-  keyValueStore: jest.requireActual('./testing/memoryStore').createMemoryStore(),
-}));
-jest.mock('../platform/secureStore', () => ({
-  credentialStore: jest.requireActual('./testing/memoryStore').createMemoryStore(),
-}));
-jest.mock('../platform/log', () => ({
-  log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() },
-}));
 
 const mock = mockBackend();
 

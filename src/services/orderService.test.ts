@@ -1,19 +1,11 @@
+import './testing/serviceMocks';
+
 import { keyValueStore } from '../platform/storage';
 import { RequestError } from './apiClient';
 import { orderService } from './orderService';
 import type { MemoryStore } from './testing/memoryStore';
 import { mockBackend } from './testing/mockSetup';
 import type { OrderRequest } from './types';
-
-jest.mock('../platform/storage', () => ({
-  keyValueStore: jest.requireActual('./testing/memoryStore').createMemoryStore(),
-}));
-jest.mock('../platform/secureStore', () => ({
-  credentialStore: jest.requireActual('./testing/memoryStore').createMemoryStore(),
-}));
-jest.mock('../platform/log', () => ({
-  log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() },
-}));
 
 const mock = mockBackend();
 const store = keyValueStore as MemoryStore;

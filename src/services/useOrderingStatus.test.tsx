@@ -1,19 +1,11 @@
+import './testing/serviceMocks';
+
 import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { log } from '../platform/log';
 import { DEFAULT_MOBILE_HOME_SETTINGS } from './homeSettings';
 import { mockBackend } from './testing/mockSetup';
 import { useOrderingStatus } from './useOrderingStatus';
-
-jest.mock('../platform/storage', () => ({
-  keyValueStore: jest.requireActual('./testing/memoryStore').createMemoryStore(),
-}));
-jest.mock('../platform/secureStore', () => ({
-  credentialStore: jest.requireActual('./testing/memoryStore').createMemoryStore(),
-}));
-jest.mock('../platform/log', () => ({
-  log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() },
-}));
 
 const mock = mockBackend();
 const defaults = {
