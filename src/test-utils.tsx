@@ -15,6 +15,21 @@ const SAFE_AREA_METRICS = {
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
+/** A phone window without notch or home bar, for tests that do not care about insets. */
+export const NO_INSET_METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Renders a screen that needs only the safe area and the theme. */
+export function renderInTheme(ui: ReactElement) {
+  return render(
+    <SafeAreaProvider initialMetrics={NO_INSET_METRICS}>
+      <ThemeProvider>{ui}</ThemeProvider>
+    </SafeAreaProvider>,
+  );
+}
+
 /**
  * Sends every `showAlert` of the code under test to the in-app dialog, as in the browser, so a
  * test sees alerts by role "alertdialog" and presses their buttons by label. Returns the spy

@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ThemeProvider } from '../context/ThemeContext';
 import { showAlert } from '../platform/alert';
 import { RequestError, TIMEOUT_MESSAGE } from '../services/apiClient';
+import { renderInTheme } from '../test-utils';
 import { LoginScreen } from './LoginScreen';
 
 // Icons load their font late, which only adds noise here.
@@ -34,18 +33,7 @@ function deferred() {
 
 function renderLogin() {
   const callbacks = { onNavigateToSignup: jest.fn(), onNavigateToForgotPassword: jest.fn() };
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <ThemeProvider>
-        <LoginScreen {...callbacks} />
-      </ThemeProvider>
-    </SafeAreaProvider>,
-  );
+  renderInTheme(<LoginScreen {...callbacks} />);
   return callbacks;
 }
 

@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ThemeProvider } from '../context/ThemeContext';
 import { showAlert } from '../platform/alert';
 import { RequestError } from '../services/apiClient';
+import { renderInTheme } from '../test-utils';
 import { SignupScreen } from './SignupScreen';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -23,18 +22,7 @@ const VALID = {
 
 function renderSignup(fields: Record<string, string> = {}) {
   const onNavigateToLogin = jest.fn();
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <ThemeProvider>
-        <SignupScreen onNavigateToLogin={onNavigateToLogin} />
-      </ThemeProvider>
-    </SafeAreaProvider>,
-  );
+  renderInTheme(<SignupScreen onNavigateToLogin={onNavigateToLogin} />);
   for (const [label, text] of Object.entries(fields)) {
     fireEvent.changeText(screen.getByLabelText(label), text);
   }

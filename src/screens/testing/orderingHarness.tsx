@@ -8,11 +8,7 @@ import { ThemeProvider } from '../../context/ThemeContext';
 import * as alert from '../../platform/alert';
 import { keyValueStore } from '../../platform/storage';
 import { apiClient } from '../../services/apiClient';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { NO_INSET_METRICS } from '../../test-utils';
 
 type Cart = ReturnType<typeof useCart>;
 
@@ -25,7 +21,7 @@ export function withCart(screen: ReactElement): { ui: ReactElement; cart: () => 
   }
   return {
     ui: (
-      <SafeAreaProvider initialMetrics={METRICS}>
+      <SafeAreaProvider initialMetrics={NO_INSET_METRICS}>
         <ThemeProvider>
           <CartProvider>
             <CartProbe>{screen}</CartProbe>
