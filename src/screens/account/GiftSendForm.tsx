@@ -1,9 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
+import { COLORS, FONTS, SPACING } from '../../theme';
 import { FormField } from './FormField';
 import type { GiftForm } from './giftCards';
-import { BottomFormSheet, SheetHead } from './SheetParts';
+import { BottomFormSheet, SheetButtons, SheetHead } from './SheetParts';
 
 interface GiftSendFormProps {
   visible: boolean;
@@ -63,31 +63,15 @@ export function GiftSendForm({
           onChangeText={(value) => onChange('message', value)}
         />
       </ScrollView>
-      <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Cancel"
-          onPress={onClose}
-          style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
-        >
-          <Text style={styles.cancelText}>Cancel</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={sending ? 'Sending...' : 'Send Gift Card'}
-          accessibilityState={{ disabled: sending, busy: sending }}
-          disabled={sending}
-          onPress={onSend}
-          style={({ pressed }) => [
-            styles.button,
-            styles.send,
-            sending && styles.busy,
-            pressed && styles.pressed,
-          ]}
-        >
-          <Text style={styles.sendText}>{sending ? 'Sending...' : 'Send Gift Card'}</Text>
-        </Pressable>
-      </View>
+      <SheetButtons
+        label="Send Gift Card"
+        busyLabel="Sending..."
+        busy={sending}
+        onCancel={onClose}
+        onConfirm={onSend}
+        cancelTextStyle={styles.cancelText}
+        confirmTextStyle={styles.sendText}
+      />
     </BottomFormSheet>
   );
 }
@@ -96,17 +80,6 @@ const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.72)' },
   sheet: { maxHeight: '80%' },
   fields: { gap: SPACING.md },
-  buttons: { flexDirection: 'row', gap: SPACING.md },
-  button: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: SPACING.md,
-    borderRadius: RADIUS.lg,
-  },
-  cancel: { borderWidth: 1, borderColor: COLORS.border },
   cancelText: { color: COLORS.textPrimary, fontSize: FONTS.sizes.md, fontWeight: '700' },
-  send: { backgroundColor: COLORS.primary },
-  busy: { opacity: 0.6 },
   sendText: { color: COLORS.white, fontSize: FONTS.sizes.md, fontWeight: '800' },
-  pressed: { opacity: 0.85 },
 });

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
 import { FormField } from './FormField';
-import { BottomFormSheet, SheetHead, sheetSurface } from './SheetParts';
+import { BottomFormSheet, SheetButtons, SheetHead, sheetSurface } from './SheetParts';
 import { formatCardNumber, formatExpiry, type CardForm, type PaymentMethod } from './savedCards';
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
@@ -72,31 +72,15 @@ export function AddCardSheet({
           Your payment information is encrypted and securely stored
         </Text>
       </View>
-      <View style={styles.row}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Cancel"
-          onPress={onClose}
-          style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonText}>Cancel</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={adding ? 'Adding...' : 'Add Card'}
-          accessibilityState={{ disabled: adding, busy: adding }}
-          disabled={adding}
-          onPress={onAdd}
-          style={({ pressed }) => [
-            styles.button,
-            styles.filled,
-            adding && styles.busy,
-            pressed && styles.pressed,
-          ]}
-        >
-          <Text style={styles.buttonText}>{adding ? 'Adding...' : 'Add Card'}</Text>
-        </Pressable>
-      </View>
+      <SheetButtons
+        label="Add Card"
+        busyLabel="Adding..."
+        busy={adding}
+        onCancel={onClose}
+        onConfirm={onAdd}
+        cancelTextStyle={styles.buttonText}
+        confirmTextStyle={styles.buttonText}
+      />
     </BottomFormSheet>
   );
 }
@@ -176,15 +160,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: SPACING.md },
   note: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   noteText: { flex: 1, color: COLORS.textSecondary, fontSize: FONTS.sizes.sm },
-  button: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: SPACING.md,
-    borderRadius: RADIUS.lg,
-  },
-  outlined: { borderWidth: 1, borderColor: COLORS.border },
-  filled: { backgroundColor: COLORS.primary },
-  busy: { opacity: 0.6 },
   buttonText: { color: COLORS.white, fontSize: FONTS.sizes.md, fontWeight: '700' },
   option: {
     flexDirection: 'row',

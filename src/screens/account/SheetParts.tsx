@@ -8,6 +8,7 @@ import {
   Text,
   View,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -65,6 +66,56 @@ export function SheetHead({ title, onClose }: { title: string; onClose: () => vo
   );
 }
 
+interface SheetButtonsProps {
+  label: string;
+  busyLabel: string;
+  busy: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+  cancelTextStyle: StyleProp<TextStyle>;
+  confirmTextStyle: StyleProp<TextStyle>;
+}
+
+/** Cancel beside the sheet's action; the action is locked and renamed while it runs. */
+export function SheetButtons({
+  label,
+  busyLabel,
+  busy,
+  onCancel,
+  onConfirm,
+  cancelTextStyle,
+  confirmTextStyle,
+}: SheetButtonsProps) {
+  const shown = busy ? busyLabel : label;
+  return (
+    <View style={styles.buttons}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Cancel"
+        onPress={onCancel}
+        style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
+      >
+        <Text style={cancelTextStyle}>Cancel</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={shown}
+        accessibilityState={{ disabled: busy, busy }}
+        disabled={busy}
+        onPress={onConfirm}
+        style={({ pressed }) => [
+          styles.button,
+          styles.filled,
+          busy && styles.busy,
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text style={confirmTextStyle}>{shown}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 export const sheetSurface = StyleSheet.create({
   sheet: {
     backgroundColor: COLORS.surface,
@@ -80,4 +131,15 @@ const styles = StyleSheet.create({
   bottomBackdrop: { flex: 1, justifyContent: 'flex-end' },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { color: COLORS.textPrimary, fontSize: FONTS.sizes.xl, fontWeight: '800' },
+  buttons: { flexDirection: 'row', gap: SPACING.md },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: SPACING.md,
+    borderRadius: RADIUS.lg,
+  },
+  outlined: { borderWidth: 1, borderColor: COLORS.border },
+  filled: { backgroundColor: COLORS.primary },
+  busy: { opacity: 0.6 },
+  pressed: { opacity: 0.85 },
 });
