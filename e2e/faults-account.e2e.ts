@@ -188,13 +188,13 @@ describe('Loyalty', () => {
 
   test.each(cases)('%s', async (name, armed, banner) => {
     const account = await backend.account();
-    await signedIn(`loyalty-${armed.mode}`, account, async ({ page, errors }) => {
+    await signedIn(`loyalty-${armed.mode}`, account, async ({ page, errors, settle }) => {
       await backend.arm(armed);
       await openHubEntry(page, 'Rewards & Loyalty');
       await visible(text(page, 'BRONZE MEMBER'));
       const alert = page.getByRole('alert');
       if (banner === null) {
-        await page.waitForLoadState('networkidle');
+        await settle();
         expect(await alert.count()).toBe(0);
       } else {
         await visible(alert.filter({ hasText: banner }));

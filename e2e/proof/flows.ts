@@ -113,3 +113,11 @@ export async function expectSignedOutAgain(page: Page) {
 }
 
 export { expectTab };
+
+/** The stack header's back control, as a person taps it. */
+export async function headerBack(page: Page) {
+  await page
+    .getByRole('link', { name: /, back$/ })
+    .last()
+    .click();
+}

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 
 import { ARTIFACTS_DIR } from '../support';
 import type { Account } from './backend';
@@ -44,7 +44,32 @@ export interface Phone {
   context: BrowserContext;
   page: Page;
   errors: ErrorWatch;
+  /** Resolves once no request has been open for `quietMs`. */
+  settle(quietMs?: number): Promise<void>;
   close(): Promise<void>;
+}
+
+// Playwright's "networkidle" is a load state that stays reached once reached, so it cannot tell
+// when the loads a screen starts later have ended; this counts open requests instead.
+function trackRequests(page: Page) {
+  let open = 0;
+  let lastChange = Date.now();
+  const change = (delta: number) => {
+    open += delta;
+    lastChange = Date.now();
+  };
+  // A streamed video can stay open as long as it plays.
+  const counted = (request: Request) => request.resourceType() !== 'media';
+  page.on('request', (request) => counted(request) && change(1));
+  page.on('requestfinished', (request) => counted(request) && change(-1));
+  page.on('requestfailed', (request) => counted(request) && change(-1));
+  return async (quietMs = 500) => {
+    const deadline = Date.now() + 20000;
+    while (open > 0 || Date.now() - lastChange < quietMs) {
+      if (Date.now() > deadline) throw new Error(`${open} requests still open after 20 s`);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  };
 }
 
 const VIEWPORT = { width: 390, height: 844 };
@@ -75,7 +100,8 @@ export async function openPhone(
   });
   const page = await context.newPage();
   const errors = new ErrorWatch(page);
-  return { context, page, errors, close: () => context.close() };
+  const settle = trackRequests(page);
+  return { context, page, errors, settle, close: () => context.close() };
 }
 
 /** A phone with the stored session of `account`, on the Home tab after the splash. */
@@ -89,7 +115,7 @@ export async function openSignedIn(
   await phone.page.goto(url);
   await expectTab(phone.page, 'Home');
   // Home's own loads must be over before a case arms a fault on a path they share.
-  await phone.page.waitForLoadState('networkidle');
+  await phone.settle();
   return phone;
 }
 
