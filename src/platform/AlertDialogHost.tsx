@@ -37,7 +37,13 @@ export function AlertDialogHost() {
 
   // A modal of its own, opened last, so the dialog also sits above any open sheet.
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => undefined}
+      aria-label={current.title}
+    >
       <View style={styles.veil} pointerEvents="box-none">
         <View
           accessible

@@ -26,6 +26,7 @@ export function GiftSendForm({
   return (
     <BottomFormSheet
       visible={visible}
+      label="Send Gift Card"
       onClose={onClose}
       backdropStyle={styles.backdrop}
       sheetStyle={styles.sheet}

@@ -27,7 +27,12 @@ export function AddCardSheet({
   onAdd,
 }: AddCardSheetProps) {
   return (
-    <BottomFormSheet visible={visible} onClose={onClose} backdropStyle={styles.bottomBackdrop}>
+    <BottomFormSheet
+      visible={visible}
+      label="Add Payment Method"
+      onClose={onClose}
+      backdropStyle={styles.bottomBackdrop}
+    >
       <SheetHead title="Add Payment Method" onClose={onClose} />
       <FormField
         label="Card Number"
@@ -101,7 +106,13 @@ export function PaymentOptionsSheet({
   onRemove,
 }: OptionsSheetProps) {
   return (
-    <Modal visible={method !== null} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={method !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Payment Options"
+    >
       <View style={styles.centerBackdrop}>
         <View style={[sheetSurface.sheet, styles.optionsSheet]} accessibilityViewIsModal>
           <SheetHead title="Payment Options" onClose={onClose} />

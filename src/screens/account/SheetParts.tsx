@@ -17,6 +17,8 @@ import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
 
 interface BottomFormSheetProps {
   visible: boolean;
+  /** The sheet's name for assistive technology, usually its title. */
+  label: string;
   onClose: () => void;
   backdropStyle: StyleProp<ViewStyle>;
   sheetStyle?: StyleProp<ViewStyle>;
@@ -26,6 +28,7 @@ interface BottomFormSheetProps {
 /** A form sheet that slides up from the bottom and stays above the keyboard. */
 export function BottomFormSheet({
   visible,
+  label,
   onClose,
   backdropStyle,
   sheetStyle,
@@ -34,7 +37,13 @@ export function BottomFormSheet({
   // The edge-to-edge window reaches under the navigation bar.
   const { bottom } = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={label}
+    >
       {/* Android draws edge to edge, so the sheet's window no longer shrinks for the keyboard. */}
       <KeyboardAvoidingView style={[styles.bottomBackdrop, backdropStyle]} behavior="padding">
         <View

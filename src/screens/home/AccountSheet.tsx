@@ -35,7 +35,13 @@ export function AccountSheet({
   ];
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Account"
+    >
       <View style={styles.root}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -44,7 +50,7 @@ export function AccountSheet({
           onPress={onClose}
         />
         {/* A tap on the sheet outside its entries closes it too. */}
-        <Pressable accessible={false} onPress={onClose} style={styles.sheet}>
+        <Pressable accessible={false} focusable={false} onPress={onClose} style={styles.sheet}>
           <Text style={styles.eyebrow}>Account</Text>
           <Text style={styles.title} accessibilityRole="header">
             {title}
