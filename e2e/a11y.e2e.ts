@@ -48,15 +48,15 @@ const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
 // Findings reported to the owners of the screens and not fixed yet: listed in
 // e2e/artifacts/a11y-known.txt on every run instead of failing it.
-const KNOWN: { rule: string; summary: RegExp; why: string }[] = [
+const KNOWN: { rule: string; html: RegExp; why: string }[] = [
   {
     rule: 'aria-allowed-attr',
-    summary: /aria-selected/,
+    html: /data-testid="tab-[^"]*"[^>]*aria-selected|aria-selected[^>]*data-testid="tab-/,
     why: 'tab bar items are buttons that report their state through aria-selected',
   },
   {
     rule: 'label-content-name-mismatch',
-    summary: /./,
+    html: /./,
     why: 'labels that do not contain the visible text (cards, tiles, the cart tab badge)',
   },
 ];
@@ -132,9 +132,8 @@ async function scan(page: Page, where: string, findings: Findings) {
     if (!violation.impact || !FAILING_IMPACTS.has(violation.impact)) continue;
     for (const node of violation.nodes) {
       const line = `${where} | ${violation.id} (${violation.impact}) | ${node.target.join(' ')} | ${node.failureSummary?.replace(/\s+/g, ' ') ?? ''}`;
-      const summary = node.failureSummary ?? '';
       if (violation.id === 'color-contrast') findings.contrast.push(line);
-      else if (KNOWN.some((known) => known.rule === violation.id && known.summary.test(summary))) {
+      else if (KNOWN.some((known) => known.rule === violation.id && known.html.test(node.html))) {
         findings.known.push(line);
       } else findings.failures.push(line);
     }
@@ -286,7 +285,7 @@ const account: Area = async (page, findings, label) => {
   });
   await step(findings, label('theme settings'), async () => {
     await openHubEntry(page, 'Theme Settings');
-    await visible(page.getByText('ZOV Classic').first());
+    await visible(page.getByRole('radio', { name: 'ZOV Classic' }));
     await scan(page, label('theme settings'), findings);
   });
   await step(findings, label('chef borvik'), async () => {

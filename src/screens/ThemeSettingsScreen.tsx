@@ -36,7 +36,7 @@ export function ThemeSettingsScreen() {
             accessibilityRole="radio"
             accessibilityLabel={option.label}
             accessibilityHint={option.description}
-            accessibilityState={{ selected: active, checked: active }}
+            aria-checked={active}
             onPress={() => handleSelectTheme(option.id)}
             style={({ pressed }) => [
               styles.card,

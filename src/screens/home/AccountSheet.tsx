@@ -50,7 +50,7 @@ export function AccountSheet({
           onPress={onClose}
         />
         {/* A tap on the sheet outside its entries closes it too. */}
-        <Pressable accessible={false} focusable={false} onPress={onClose} style={styles.sheet}>
+        <Pressable accessible={false} tabIndex={-1} onPress={onClose} style={styles.sheet}>
           <Text style={styles.eyebrow}>Account</Text>
           <Text style={styles.title} accessibilityRole="header">
             {title}
