@@ -317,7 +317,14 @@ async function main() {
     outcomes.push(await run(script));
   }
   mkdirSync(path.dirname(RESULTS), { recursive: true });
-  writeFileSync(RESULTS, renderResults(outcomes, new Date()));
+  // Written as the repository's formatter would leave it, so the checks accept the file as is.
+  const prettier = await import('prettier');
+  const options = (await prettier.resolveConfig(RESULTS)) ?? {};
+  const markdown = await prettier.format(renderResults(outcomes, new Date()), {
+    ...options,
+    filepath: RESULTS,
+  });
+  writeFileSync(RESULTS, markdown);
   console.log(`\nWrote ${path.relative(ROOT, RESULTS)}`);
   if (outcomes.some((outcome) => outcome.code !== 0)) process.exit(1);
 }
