@@ -50,11 +50,6 @@ const FAILING_IMPACTS = new Set(['serious', 'critical']);
 // e2e/artifacts/a11y-known.txt on every run instead of failing it.
 const KNOWN: { rule: string; html: RegExp; why: string }[] = [
   {
-    rule: 'aria-allowed-attr',
-    html: /data-testid="tab-[^"]*"[^>]*aria-selected|aria-selected[^>]*data-testid="tab-/,
-    why: 'tab bar items are buttons that report their state through aria-selected',
-  },
-  {
     rule: 'label-content-name-mismatch',
     html: /./,
     why: 'labels that do not contain the visible text (cards, tiles, the cart tab badge)',

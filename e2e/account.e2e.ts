@@ -76,7 +76,7 @@ async function openSignedIn(session: Session) {
   return opened;
 }
 
-const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 const visibleText = (page: Page, text: string) =>

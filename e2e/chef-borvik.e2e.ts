@@ -80,7 +80,7 @@ test('open Chef Borvik from the hub, ask about cheesesteaks, read and hear a rep
     await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
     await page.getByRole('button', { name: 'Sign In', exact: true }).click();
 
-    await page.getByRole('button', { name: 'My ZOV', exact: true }).click();
+    await page.getByRole('tab', { name: 'My ZOV', exact: true }).click();
     await page.getByRole('button', { name: 'Chef Borvik', exact: true }).first().click();
 
     const field = page.getByRole('textbox', { name: 'Message to Chef Borvik' });

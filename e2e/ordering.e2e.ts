@@ -63,7 +63,7 @@ async function openSignedIn(customer: { email: string }) {
   return opened;
 }
 
-const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 // Tabs already shown stay mounted, so a text can also sit on a hidden tab.

@@ -69,7 +69,7 @@ async function openSignedIn(session: Session) {
   return opened;
 }
 
-const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });

@@ -54,7 +54,7 @@ async function run(
   }
 }
 
-const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const dialog = (page: Page, name: string) => page.getByRole('alertdialog', { name });
 
 async function focusedTab(page: Page): Promise<string | undefined> {

@@ -70,7 +70,7 @@ test('sign up, verify through the outbox link, sign in and reach the signed-in a
     await confirmation.close();
 
     await signIn();
-    await page.getByRole('button', { name: 'My ZOV', exact: true }).waitFor({ timeout: 20000 });
+    await page.getByRole('tab', { name: 'My ZOV', exact: true }).waitFor({ timeout: 20000 });
     expect(await page.getByRole('button', { name: 'Sign In', exact: true }).count()).toBe(0);
     await page.screenshot({ path: path.join(ARTIFACTS_DIR, 'signup-verify-signed-in.png') });
     guard.assertClean();

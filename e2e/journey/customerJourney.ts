@@ -62,8 +62,7 @@ export async function runJourney(options: JourneyOptions): Promise<Album> {
   const text = (value: string | RegExp) =>
     visible(page.getByText(value, { exact: typeof value === 'string' }));
   const field = (label: string) => visible(page.getByRole('textbox', { name: label, exact: true }));
-  const tab = (name: string) =>
-    page.getByTestId('tab-bar').getByRole('button', { name, exact: true });
+  const tab = (name: string) => page.getByTestId('tab-bar').getByRole('tab', { name, exact: true });
   const dialog = (title: string) => page.getByRole('alertdialog', { name: title });
   const answer = async (title: string, label: string) => {
     const open = dialog(title);

@@ -59,7 +59,7 @@ export async function openHubEntry(page: Page, entry: string) {
 }
 
 export async function leaveToHub(page: Page) {
-  await page.getByRole('button', { name: 'My ZOV', exact: true }).last().click();
+  await page.getByRole('tab', { name: 'My ZOV', exact: true }).last().click();
   await visible(page.getByRole('heading', { name: 'My ZOV', exact: true }));
 }
 

@@ -120,7 +120,7 @@ export async function openSignedIn(
 }
 
 export const tab = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).last();
+  page.getByRole('tab', { name, exact: true }).last();
 
 export async function expectTab(page: Page, name: string, timeout = 20000) {
   await page

@@ -137,7 +137,7 @@ function renderApp() {
 }
 
 const press = (label: string) => fireEvent.press(screen.getByText(label));
-const tab = (name: string) => screen.getByRole('button', { name });
+const tab = (name: string) => screen.getByRole('tab', { name });
 
 beforeEach(() => {
   mockStores.set({

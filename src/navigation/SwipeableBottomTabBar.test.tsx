@@ -56,8 +56,8 @@ function swipe(translationX: number, translationY: number) {
 describe('SwipeableBottomTabBar', () => {
   it('marks only the focused tab selected and gives the featured tab a larger icon, no label', () => {
     renderBar(1);
-    expect(screen.getByRole('button', { name: /Menu/ })).toBeSelected();
-    expect(screen.getByRole('button', { name: /Home/ })).not.toBeSelected();
+    expect(screen.getByRole('tab', { name: /Menu/ })).toBeSelected();
+    expect(screen.getByRole('tab', { name: /Home/ })).not.toBeSelected();
     expect(screen.getByText('Menu icon on 24')).toBeOnTheScreen();
     expect(screen.getByText('My ZOV icon off 30')).toBeOnTheScreen();
     expect(screen.getByText('Orders')).toBeOnTheScreen();
@@ -76,7 +76,7 @@ describe('SwipeableBottomTabBar', () => {
 
   it('emits tabPress and navigates to an unfocused tab', () => {
     const { emit, navigate } = renderBar(0);
-    fireEvent.press(screen.getByRole('button', { name: /Orders/ }));
+    fireEvent.press(screen.getByRole('tab', { name: /Orders/ }));
     expect(emit).toHaveBeenCalledWith({
       type: 'tabPress',
       target: 'Orders-key',
@@ -87,7 +87,7 @@ describe('SwipeableBottomTabBar', () => {
 
   it('pressing the focused tab only emits tabPress', () => {
     const { emit, navigate } = renderBar(0);
-    fireEvent.press(screen.getByRole('button', { name: /Home/ }));
+    fireEvent.press(screen.getByRole('tab', { name: /Home/ }));
     expect(emit).toHaveBeenCalledTimes(1);
     expect(navigate).not.toHaveBeenCalled();
   });
@@ -95,13 +95,13 @@ describe('SwipeableBottomTabBar', () => {
   it('does not navigate when a listener cancels tabPress', () => {
     const { emit, navigate } = renderBar(0);
     emit.mockReturnValueOnce({ defaultPrevented: true });
-    fireEvent.press(screen.getByRole('button', { name: /Cart/ }));
+    fireEvent.press(screen.getByRole('tab', { name: /Cart/ }));
     expect(navigate).not.toHaveBeenCalled();
   });
 
   it('emits tabLongPress on a long press', () => {
     const { emit, navigate } = renderBar(0);
-    fireEvent(screen.getByRole('button', { name: /Menu/ }), 'longPress');
+    fireEvent(screen.getByRole('tab', { name: /Menu/ }), 'longPress');
     expect(emit).toHaveBeenCalledWith({ type: 'tabLongPress', target: 'Menu-key' });
     expect(navigate).not.toHaveBeenCalled();
   });

@@ -133,6 +133,7 @@ export function SwipeableBottomTabBar({
       <GestureDetector gesture={swipe.gesture}>
         <Animated.View
           testID="tab-bar"
+          accessibilityRole="tablist"
           style={[styles.bar, { transform: [{ translateX: swipe.dragOffset }] }]}
         >
           {state.routes.map((route, index) => {
@@ -165,7 +166,7 @@ export function SwipeableBottomTabBar({
             return (
               <Pressable
                 key={route.key}
-                accessibilityRole="button"
+                accessibilityRole="tab"
                 aria-selected={focused}
                 accessibilityLabel={options.tabBarAccessibilityLabel}
                 testID={options.tabBarButtonTestID}
