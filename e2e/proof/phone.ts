@@ -124,7 +124,7 @@ export const tab = (page: Page, name: string) =>
 
 export async function expectTab(page: Page, name: string, timeout = 20000) {
   await page
-    .getByRole('button', { name, exact: true })
+    .getByRole('tab', { name, exact: true })
     .and(page.locator('[aria-selected="true"]'))
     .waitFor({ timeout });
 }
