@@ -2,7 +2,15 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { ARTIFACTS_DIR, launchBrowser, openPage, startApp, type StartedApp } from './support';
+import {
+  ARTIFACTS_DIR,
+  backendCalls,
+  launchBrowser,
+  openPage,
+  startApp,
+  withScreenshot,
+  type StartedApp,
+} from './support';
 
 // The account area through the web build against the local backend: profile, gift cards,
 // rewards and the four team themes.
@@ -17,23 +25,7 @@ interface Session {
   user: Record<string, unknown>;
 }
 
-async function api<T>(
-  method: string,
-  route: string,
-  options: { body?: unknown; token?: string } = {},
-): Promise<T> {
-  const response = await fetch(`${app.url}/api${route}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(options.token ? { Authorization: `Bearer ${options.token}` } : {}),
-    },
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${method} ${route}: ${response.status} ${text}`);
-  return (text ? JSON.parse(text) : undefined) as T;
-}
+const api = backendCalls(() => app.url);
 
 async function createCustomer(email: string): Promise<Session> {
   await api('POST', '/auth/register', {
@@ -96,23 +88,6 @@ async function openHub(page: Page) {
   await tab(page, 'My ZOV').click();
   if (!(await visibleText(page, 'Quick Actions').isVisible())) await tab(page, 'My ZOV').click();
   await visibleText(page, 'Quick Actions').waitFor();
-}
-
-async function withScreenshot(
-  page: Page,
-  guard: { errors: string[] },
-  name: string,
-  run: () => Promise<void>,
-) {
-  try {
-    await run();
-  } catch (error) {
-    await page.screenshot({ path: path.join(ARTIFACTS_DIR, `${name}.png`), fullPage: true });
-    if (guard.errors.length > 0 && error instanceof Error) {
-      error.message += `\nPage errors:\n${guard.errors.join('\n')}`;
-    }
-    throw error;
-  }
 }
 
 beforeAll(async () => {

@@ -1,8 +1,13 @@
-import path from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
-import { ARTIFACTS_DIR, launchBrowser, openPage, startApp, type StartedApp } from './support';
+import {
+  backendCalls,
+  launchBrowser,
+  openPage,
+  startApp,
+  withScreenshot,
+  type StartedApp,
+} from './support';
 
 // A whole pickup order through the web build against the local backend, then the paused
 // switch and a failing checkout. Prices are the local backend's standard menu.
@@ -16,23 +21,7 @@ interface Session {
   token: string;
 }
 
-async function api<T>(
-  method: string,
-  route: string,
-  options: { body?: unknown; token?: string } = {},
-): Promise<T> {
-  const response = await fetch(`${app.url}/api${route}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(options.token ? { Authorization: `Bearer ${options.token}` } : {}),
-    },
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${method} ${route}: ${response.status} ${text}`);
-  return (text ? JSON.parse(text) : undefined) as T;
-}
+const api = backendCalls(() => app.url);
 
 /** A verified customer of the local backend, with the token of a session for API checks. */
 async function createCustomer(email: string): Promise<Session & { email: string }> {
@@ -85,24 +74,6 @@ async function openItem(page: Page, category: string, card: string) {
   if (await back.isVisible()) await back.click();
   await button(page, category).click();
   await button(page, card).click();
-}
-
-// On failure: a screenshot, and the page's own errors, which usually explain it.
-async function withScreenshot(
-  page: Page,
-  guard: { errors: string[] },
-  name: string,
-  run: () => Promise<void>,
-) {
-  try {
-    await run();
-  } catch (error) {
-    await page.screenshot({ path: path.join(ARTIFACTS_DIR, `${name}.png`), fullPage: true });
-    if (guard.errors.length > 0 && error instanceof Error) {
-      error.message += `\nPage errors:\n${guard.errors.join('\n')}`;
-    }
-    throw error;
-  }
 }
 
 beforeAll(async () => {

@@ -2,7 +2,15 @@ import path from 'node:path';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { ARTIFACTS_DIR, launchBrowser, openPage, startApp, type StartedApp } from './support';
+import {
+  ARTIFACTS_DIR,
+  backendCalls,
+  launchBrowser,
+  openPage,
+  startApp,
+  withScreenshot,
+  type StartedApp,
+} from './support';
 
 // Orders as the backend's kitchen clock moves them, the ready notice, the order detail, and the
 // home screen following the backend's settings.
@@ -21,23 +29,7 @@ interface Session {
   user: Record<string, unknown>;
 }
 
-async function api<T>(
-  method: string,
-  route: string,
-  options: { body?: unknown; token?: string } = {},
-): Promise<T> {
-  const response = await fetch(`${app.url}/api${route}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(options.token ? { Authorization: `Bearer ${options.token}` } : {}),
-    },
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${method} ${route}: ${response.status} ${text}`);
-  return (text ? JSON.parse(text) : undefined) as T;
-}
+const api = backendCalls(() => app.url);
 
 /** A verified customer, signed in through the backend. */
 async function createCustomer(email: string, firstName: string): Promise<Session> {
@@ -94,23 +86,6 @@ async function pullToRefresh(page: Page, from: Locator) {
   await page.mouse.up();
   // The request is quick against the local backend; the spinner shows while it runs.
   await page.getByLabel('Refreshing').waitFor({ state: 'hidden' });
-}
-
-async function withScreenshot(
-  page: Page,
-  guard: { errors: string[] },
-  name: string,
-  run: () => Promise<void>,
-) {
-  try {
-    await run();
-  } catch (error) {
-    await page.screenshot({ path: path.join(ARTIFACTS_DIR, `${name}.png`), fullPage: true });
-    if (guard.errors.length > 0 && error instanceof Error) {
-      error.message += `\nPage errors:\n${guard.errors.join('\n')}`;
-    }
-    throw error;
-  }
 }
 
 beforeAll(async () => {

@@ -42,4 +42,5 @@ export async function startApp(
   };
 }
 
-export const ARTIFACTS_DIR = path.resolve(__dirname, '..', 'artifacts');
+export { ARTIFACTS_DIR } from './artifacts';
+export { backendCalls, withScreenshot, type BackendCall } from './backendCalls';
