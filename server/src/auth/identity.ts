@@ -13,6 +13,8 @@ export interface IdentityClaims {
   iss: string;
   sub: string;
   email: string;
+  /** Whether the identity provider has checked that the e-mail belongs to this person. */
+  email_verified: boolean;
   name: string;
   picture: string;
   iat: number;
@@ -64,6 +66,7 @@ export function verifyIdentityToken(
     iss: claims.iss,
     sub: claims.sub,
     email: claims.email,
+    email_verified: claims.email_verified === true,
     name: typeof claims.name === 'string' ? claims.name : '',
     picture: typeof claims.picture === 'string' ? claims.picture : '',
     iat: typeof claims.iat === 'number' ? claims.iat : 0,

@@ -187,6 +187,22 @@ function isUniqueViolation(error: unknown): boolean {
   );
 }
 
+const unverifiedGoogleEmail = () =>
+  new HttpError(
+    403,
+    'Your Google account has not confirmed this e-mail address. Confirm it with Google, or sign in with your password.',
+  );
+
+/**
+ * Whoever registered an address without confirming it may not be its owner: when the owner proves
+ * it through Google, that password and every session it opened stop working.
+ */
+function dropUnprovenPassword(ctx: ServerContext, userId: number): void {
+  ctx.db.prepare('UPDATE users SET password_hash = NULL WHERE id = ?').run(userId);
+  ctx.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
+  ctx.db.prepare('DELETE FROM email_tokens WHERE user_id = ?').run(userId);
+}
+
 function splitName(name: string): [string, string] {
   const parts = name.trim().split(/\s+/).filter(Boolean);
   return [parts[0] ?? '', parts.slice(1).join(' ')];
@@ -339,10 +355,14 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const email = claims.email.trim().toLowerCase();
     const user = ctx.db.transaction(() => {
       const now = nowIso(ctx);
-      const linked =
-        (ctx.db.prepare('SELECT * FROM users WHERE google_uid = ?').get(claims.sub) as
-          UserRow | undefined) ?? findByEmail(ctx, email);
+      const byGoogle = ctx.db
+        .prepare('SELECT * FROM users WHERE google_uid = ?')
+        .get(claims.sub) as UserRow | undefined;
+      const linked = byGoogle ?? findByEmail(ctx, email);
+      // Only an address Google has checked may claim an account or create one.
+      if (!claims.email_verified && !byGoogle) throw unverifiedGoogleEmail();
       if (linked) {
+        if (!linked.email_verified_at) dropUnprovenPassword(ctx, linked.id);
         ctx.db
           .prepare(
             `UPDATE users SET google_uid = ?, email_verified_at = COALESCE(email_verified_at, ?),

@@ -54,7 +54,12 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext, secr
 
   app.post('/dev/google/sign-in', async (request) => {
     const body = parseWith(
-      z.object({ email: emailText, name: text(120).optional() }),
+      z.object({
+        email: emailText,
+        name: text(120).optional(),
+        // Some Google accounts carry an address their owner never confirmed.
+        emailVerified: z.boolean().default(true),
+      }),
       request.body,
     );
     const known = DEV_GOOGLE_ACCOUNTS.find((account) => account.email === body.email);
@@ -65,6 +70,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext, secr
         iss: GOOGLE_ISSUER,
         sub: `g-${sha256(body.email).slice(0, 21)}`,
         email: body.email,
+        email_verified: body.emailVerified,
         name,
         picture: photo,
       },
@@ -87,6 +93,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext, secr
         iss: FIREBASE_ISSUER,
         sub: uid,
         email: google.email,
+        email_verified: google.email_verified,
         name: google.name,
         picture: google.picture,
       },
