@@ -187,6 +187,31 @@ describe('orders', () => {
     expect(late.body.error).toBe('This order can no longer be cancelled');
   });
 
+  it.each([
+    ['NEW', 200],
+    ['CONFIRMED', 200],
+    ['IN_PROGRESS', 409],
+    ['READY', 409],
+    ['COMPLETED', 409],
+    ['CANCELLED', 409],
+  ])('answers a cancel at %s with %i', async (status, expected) => {
+    const order = (await place([{ menuItemId: '101', quantity: 1 }])).body;
+    const moved = await server.request({
+      method: 'POST',
+      url: `/api/dev/orders/${order.id}/status`,
+      payload: { status },
+    });
+    expect(moved.status).toBe(200);
+    const cancel = await server.request({
+      method: 'POST',
+      url: `/api/orders/${order.id}/cancel`,
+      token,
+    });
+    expect(cancel.status).toBe(expected);
+    const after = await server.request({ method: 'GET', url: `/api/orders/${order.id}`, token });
+    expect(after.body.status).toBe(expected === 200 ? 'CANCELLED' : status);
+  });
+
   it('reorders with a new number at the current prices', async () => {
     const first = (await place([{ menuItemId: '101', quantity: 2, modifiers: ['5013'] }])).body;
     const again = await server.request({

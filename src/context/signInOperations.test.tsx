@@ -13,6 +13,7 @@ import { log } from '../platform/log';
 import { credentialStore } from '../platform/secureStore';
 import { keyValueStore } from '../platform/storage';
 import { apiClient, RequestError } from '../services/apiClient';
+import { authService } from '../services/authService';
 import { GOOGLE_WEB_CLIENT_ID, SECONDARY_API_BASE_URL } from '../services/config';
 import { resetStorage } from '../test-utils';
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthContext';
@@ -400,7 +401,32 @@ describe('loginWithGoogle', () => {
   });
 });
 
+/**
+ * Every text a log line could print of `value`: own fields, enumerable or not (an error's
+ * `message`, `stack` and `cause`), and the entries of maps and sets, however deep.
+ */
+function textsIn(value: unknown, seen = new Set<unknown>()): string[] {
+  if (typeof value === 'string') return [value];
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
+    return [String(value)];
+  }
+  if (typeof value !== 'object' || value === null) return [];
+  if (seen.has(value)) return [];
+  seen.add(value);
+  const inner: unknown[] =
+    value instanceof Map
+      ? [...value.entries()]
+      : value instanceof Set
+        ? [...value.values()]
+        : Object.getOwnPropertyNames(value).flatMap((key) => [
+            key,
+            Object.getOwnPropertyDescriptor(value, key)?.value,
+          ]);
+  return inner.flatMap((part) => textsIn(part, seen));
+}
+
 test('no sign-in road ever logs a password, a token or a whole answer', async () => {
+  const resetToken = 'reset-token-secret';
   const consoleSpies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((name) =>
     jest.spyOn(console, name).mockImplementation(() => undefined),
   );
@@ -414,6 +440,7 @@ test('no sign-in road ever logs a password, a token or a whole answer', async ()
       (a) => a.login('a@b.c', PASSWORD),
     ],
     [() => http.onPost('/auth/login').networkError(), (a) => a.login('a@b.c', PASSWORD)],
+    [() => http.onPost('/auth/login').timeout(), (a) => a.login('a@b.c', PASSWORD)],
     [
       () => http.onPost('/auth/register').reply(201, { user: USER, token: SESSION_TOKEN }),
       (a) => a.signup(REGISTRATION),
@@ -454,6 +481,14 @@ test('no sign-in road ever logs a password, a token or a whole answer', async ()
         ),
       (a) => a.loginWithGoogle(),
     ],
+    [
+      () => http.onPost('/auth/reset-password').reply(200, {}),
+      () => authService.resetPassword(resetToken, PASSWORD),
+    ],
+    [
+      () => http.onPost('/auth/reset-password').reply(400, { error: 'Link expired' }),
+      () => authService.resetPassword(resetToken, PASSWORD),
+    ],
   ];
   for (const [setup, run] of roads) {
     http.reset();
@@ -463,16 +498,24 @@ test('no sign-in road ever logs a password, a token or a whole answer', async ()
     await act(async () => result.current.logout());
   }
 
+  // A start with a stored session, then requests that carry its token.
+  await credentialStore.setItem('authToken', SESSION_TOKEN);
+  await keyValueStore.setItem('user', JSON.stringify(USER));
+  const restored = renderHook(() => useAuth(), { wrapper: AuthProvider }).result;
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  expect(restored.current).toMatchObject({ isAuthenticated: true, token: SESSION_TOKEN });
+  http.reset();
+  http.onGet('/auth/me').replyOnce(200, { user: USER }).onGet('/auth/me').replyOnce(500, {});
+  await authService.getMe();
+  await authService.getMe().catch(() => undefined);
+  expect(http.history.get[0].headers?.Authorization).toBe(`Bearer ${SESSION_TOKEN}`);
+
   const spies = [infoLog, errorLog, jest.mocked(log.warn), ...consoleSpies];
-  const lines = spies
-    .flatMap((spy) => spy.mock.calls)
-    .map((call) =>
-      JSON.stringify(call, (_key, value: unknown) =>
-        value instanceof Error ? { ...value, message: value.message, stack: value.stack } : value,
-      ),
-    );
+  const lines = spies.flatMap((spy) => spy.mock.calls).map((call) => textsIn(call).join(' '));
   expect(lines.length).toBeGreaterThan(0);
-  for (const secret of SECRETS) {
+  for (const secret of [...SECRETS, resetToken]) {
     expect(lines.filter((line) => line.includes(secret))).toEqual([]);
   }
 });

@@ -128,6 +128,19 @@ describe('CheckoutScreen', () => {
     expect(backend.history.post).toHaveLength(1);
   });
 
+  it('sends one order for two presses that land before the screen redraws', async () => {
+    backend.onPost('/orders').reply(() => new Promise(() => undefined));
+    const { cart } = await renderCheckout();
+    fillCart(cart);
+    const button = screen.getByRole('button', { name: /^Place Order/ });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(backend.history.post).toHaveLength(1);
+  });
+
   it.each([
     [
       'the body error text',

@@ -218,6 +218,24 @@ describe('redeeming', () => {
     expect(screen.getByRole('button', { name: 'Free Drink' })).toBeEnabled();
   });
 
+  it('spends once when two confirmations opened before the spend are both confirmed', async () => {
+    backend.onPost('/user/loyalty').reply(never);
+    await renderLoyalty();
+    await screen.findByText('120 Points');
+    openTab('Rewards');
+    fireEvent.press(screen.getByRole('button', { name: 'Free Drink' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Free Drink' }));
+    const confirm = () =>
+      fireEvent.press(within(getAlert('Redeem Reward')).getByRole('button', { name: 'Redeem' }));
+    confirm();
+    confirm();
+    // Lets both presses' requests reach the backend, were either sent.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(backend.history.post).toHaveLength(1);
+  });
+
   it('takes no second redemption while one is outstanding', async () => {
     backend.onPost('/user/loyalty').reply(never);
     const { alertSpy } = await renderLoyalty();

@@ -8,6 +8,7 @@ import { keyValueStore } from '../platform/storage';
 import {
   createApiClient,
   postWithSecondaryRetry,
+  REQUEST_TIMEOUT_MS,
   RequestError,
   TIMEOUT_MESSAGE,
   type ApiClient,
@@ -223,6 +224,35 @@ describe('time-outs and methods that change data', () => {
     expect(live.seen.map((request) => request.method)).toEqual(['GET']);
   });
 
+  // Either failure may come after the backend took the request, so a write must not go out twice.
+  const lateFailures = [
+    ['timed out', async () => (await hangingBase()).base, 150, TIMEOUT_MESSAGE],
+    ['was cut off after sending', droppingBase, REQUEST_TIMEOUT_MS, 'Network Error'],
+  ] as const;
+  it.each(
+    (['post', 'put', 'delete'] as const).flatMap((method) =>
+      lateFailures.map(([failure, start, timeoutMs, message]) => ({
+        method,
+        failure,
+        start,
+        timeoutMs,
+        message,
+      })),
+    ),
+  )('never resends a $method that $failure', async ({ method, start, timeoutMs, message }) => {
+    const first = await start();
+    const live = await startBackend(json(200, { done: true }));
+    const { client, attempts } = clientFor([first, live.base, await refusedBase()], timeoutMs);
+
+    const error = await failure(
+      client.request({ method, url: '/addresses/a1', data: { street: '1 Main St' } }),
+    );
+    expect(error.message).toBe(message);
+    expect(error.response).toBeUndefined();
+    expect(attempts).toEqual([first]);
+    expect(live.seen).toEqual([]);
+  });
+
   it.each(['post', 'put', 'delete'] as const)(
     'resends a %s whose connection was refused, with the same body',
     async (method) => {
@@ -256,6 +286,36 @@ describe('session token', () => {
 
     await client.post('/orders', { items: [] });
     expect(live.seen[0].authorization).toBe('Bearer tok-1');
+  });
+
+  it('sends a failover resend without the header once the stored token is gone', async () => {
+    await tokens.setItem('authToken', 'tok-1');
+    const dead = await refusedBase();
+    const live = await startBackend(json(200, {}));
+    const { client } = clientFor([dead, live.base, await refusedBase()]);
+    // Runs before the token step of each attempt: the token goes between the two attempts, as
+    // when another request is answered 401 meanwhile.
+    client.interceptors.request.use(async (config) => {
+      if (config.baseURL === live.base) await tokens.removeItem('authToken');
+      return config;
+    });
+
+    await client.post('/orders', { items: [] });
+    expect(live.seen).toHaveLength(1);
+    expect(live.seen[0].authorization).toBeUndefined();
+  });
+
+  it.each([403, 404, 500])('keeps the stored token and user after a %i', async (status) => {
+    await tokens.setItem('authToken', 'tok-1');
+    await values.setItem('user', JSON.stringify({ id: 'u1' }));
+    const live = await startBackend(json(status, { error: 'No' }));
+    const { client } = clientFor([live.base, await refusedBase(), await refusedBase()]);
+
+    const error = await failure(client.get('/user/orders'));
+    expect(error.response?.status).toBe(status);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(tokens.snapshot()).toEqual({ authToken: 'tok-1' });
+    expect(values.snapshot()).toEqual({ user: JSON.stringify({ id: 'u1' }) });
   });
 
   it('removes the stored token and user on a 401 and still raises the error', async () => {

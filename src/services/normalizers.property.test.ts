@@ -3,6 +3,7 @@ import 'es-iterator-helpers/auto';
 
 import * as fc from 'fast-check';
 
+import { formatOrderNumber } from './format';
 import { normalizeMobileHomeConfig } from './homeSettings';
 import {
   normalizeCategory,
@@ -48,7 +49,12 @@ const recordLike = fc.dictionary(
   ),
   anyJson,
 );
-const input = fc.oneof(anyJson, recordLike);
+// The backend may send any id as a JSON number.
+const numericId = fc.oneof(fc.integer(), fc.double({ noNaN: true, noDefaultInfinity: true }));
+const withNumericId = fc
+  .tuple(recordLike, numericId)
+  .map(([record, id]): Record<string, unknown> => ({ ...record, id }));
+const input = fc.oneof(anyJson, recordLike, withNumericId);
 
 const normalisers: [string, (value: unknown) => unknown][] = [
   ['normalizeCategory', normalizeCategory],
@@ -75,6 +81,8 @@ it('always gives the record types the screens rely on', () => {
       const category = normalizeCategory(value);
       return (
         typeof item.id === 'string' &&
+        typeof order.id === 'string' &&
+        typeof category.id === 'string' &&
         Number.isFinite(item.price) &&
         typeof category.image === 'string' &&
         category.image !== '' &&
@@ -85,6 +93,24 @@ it('always gives the record types the screens rely on', () => {
         ) &&
         Number.isFinite(order.total)
       );
+    }),
+    { numRuns: 2000 },
+  );
+});
+
+it('turns a numeric order id into its text, so lookup by id and the order number work', () => {
+  fc.assert(
+    fc.property(fc.array(withNumericId, { minLength: 1, maxLength: 5 }), (records) => {
+      const orders = records.map(normalizeOrder);
+      return records.every((record, index) => {
+        const id = String(record.id);
+        const order = orders[index];
+        return (
+          order.id === id &&
+          orders.find((candidate) => candidate.id === id)?.id === id &&
+          (order.orderNumber !== undefined || formatOrderNumber(order) === id.slice(-6))
+        );
+      });
     }),
     { numRuns: 2000 },
   );

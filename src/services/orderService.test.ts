@@ -2,6 +2,7 @@ import './testing/serviceMocks';
 
 import { keyValueStore } from '../platform/storage';
 import { RequestError } from './apiClient';
+import { formatOrderNumber } from './format';
 import { orderService } from './orderService';
 import type { MemoryStore } from './testing/memoryStore';
 import { mockBackend } from './testing/mockSetup';
@@ -91,6 +92,14 @@ describe('getOrder', () => {
       id: 'b',
       status: 'picked_up',
     });
+  });
+
+  it('finds an order whose id arrived as a number by its text, and shows its tail', async () => {
+    mock.onGet('/user/orders').reply(200, [{ id: 900123456, status: 'NEW', items: [{}] }]);
+    const [listed] = await orderService.getOrders();
+    expect(listed).toMatchObject({ id: '900123456', items: [{ id: '900123456-0' }] });
+    const found = await orderService.getOrder('900123456');
+    expect(formatOrderNumber(found)).toBe('123456');
   });
 
   it.each([
