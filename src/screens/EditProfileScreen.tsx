@@ -17,7 +17,7 @@ import { showAlert } from '../platform/alert';
 import { authService } from '../services/authService';
 import { errorMessage } from '../services/errors';
 import { COLORS, FONTS, RADIUS, SPACING } from '../theme';
-import { FormField } from './account/FormField';
+import { FormField } from '../components/FormField';
 import { profilePageStyles } from './account/profilePageStyles';
 import {
   addressBody,

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground';
+import { SegmentTabs } from '../components/SegmentTabs';
 import type { MainTabScreenProps } from '../navigation/types';
 import { log } from '../platform/log';
 import { RefreshControl } from '../platform/refreshControl';
@@ -86,25 +87,7 @@ export function OrdersScreen({
     <View style={styles.container}>
       <PhillyLandmarkBackground landmark="independenceHall" darkness={0.82} />
       <OrdersHeader onNewOrder={onNavigateToNewOrder} />
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {tabs.map((tab) => {
-          const selected = tab.key === selectedTab;
-          return (
-            <Pressable
-              key={tab.key}
-              accessibilityRole="tab"
-              accessibilityLabel={tab.label}
-              accessibilityState={{ selected }}
-              onPress={() => setSelectedTab(tab.key)}
-              style={[styles.tab, selected && styles.tabSelected]}
-            >
-              <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>
-                {tab.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <SegmentTabs tabs={tabs} active={selectedTab} onChange={setSelectedTab} look="track" />
       {error ? (
         <View style={styles.banner} accessibilityRole="alert">
           <Text style={styles.bannerText}>{error}</Text>
@@ -139,23 +122,6 @@ export function OrdersScreen({
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLORS.background },
-  tabs: {
-    flexDirection: 'row',
-    marginHorizontal: SPACING.base,
-    marginTop: SPACING.base,
-    backgroundColor: COLORS.surface,
-    borderRadius: RADIUS.lg,
-    padding: SPACING.xs,
-  },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: SPACING.sm + 2,
-    borderRadius: RADIUS.md,
-  },
-  tabSelected: { backgroundColor: COLORS.primary },
-  tabLabel: { color: COLORS.textSecondary, fontSize: FONTS.sizes.base, fontWeight: '600' },
-  tabLabelSelected: { color: COLORS.white },
   banner: {
     marginHorizontal: SPACING.base,
     marginTop: SPACING.md,

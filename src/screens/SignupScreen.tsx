@@ -6,9 +6,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
-  type TextInputProps,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,6 +15,7 @@ import { useAppTheme } from '../context/ThemeContext';
 import type { SignupScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { errorMessage } from '../services/errors';
+import { FormField } from '../components/FormField';
 import { AuthFooterLink } from './auth/AuthFooterLink';
 import {
   EMPTY_SIGNUP_FORM,
@@ -26,29 +25,6 @@ import {
 } from './auth/signupForm';
 
 type ThemeValue = ReturnType<typeof useAppTheme>;
-type Styles = ReturnType<typeof createStyles>;
-
-interface FieldProps extends TextInputProps {
-  label: string;
-  name: string;
-  styles: Styles;
-  placeholderColor: string;
-}
-
-function Field({ label, name, styles, placeholderColor, style, ...input }: FieldProps) {
-  return (
-    <View style={[styles.field, style]}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        accessibilityLabel={name}
-        style={styles.input}
-        placeholderTextColor={placeholderColor}
-        {...input}
-      />
-    </View>
-  );
-}
-
 export function SignupScreen({ onNavigateToLogin }: SignupScreenProps) {
   const theme = useAppTheme();
   const { colors, spacing } = theme;
@@ -64,8 +40,8 @@ export function SignupScreen({ onNavigateToLogin }: SignupScreenProps) {
   const fieldProps = (key: keyof SignupForm) => ({
     value: form[key],
     onChangeText: (text: string) => setForm((current) => ({ ...current, [key]: text })),
-    styles,
-    placeholderColor: colors.textLight,
+    look: 'form' as const,
+    colors,
   });
 
   const handleSignup = async () => {
@@ -114,7 +90,7 @@ export function SignupScreen({ onNavigateToLogin }: SignupScreenProps) {
         <Text style={styles.subtitle}>Join us for delicious cheesesteaks!</Text>
 
         <View style={styles.row}>
-          <Field
+          <FormField
             {...fieldProps('firstName')}
             style={styles.half}
             label="First Name *"
@@ -122,7 +98,7 @@ export function SignupScreen({ onNavigateToLogin }: SignupScreenProps) {
             placeholder="John"
             autoCapitalize="words"
           />
-          <Field
+          <FormField
             {...fieldProps('lastName')}
             style={styles.half}
             label="Last Name *"
@@ -131,7 +107,7 @@ export function SignupScreen({ onNavigateToLogin }: SignupScreenProps) {
             autoCapitalize="words"
           />
         </View>
-        <Field
+        <FormField
           {...fieldProps('email')}
           label="Email *"
           name="Email"
@@ -140,7 +116,7 @@ export function SignupScreen({ onNavigateToLogin }: SignupScreenProps) {
           autoCapitalize="none"
           autoCorrect={false}
         />
-        <Field
+        <FormField
           {...fieldProps('phone')}
           label="Phone (Optional)"
           name="Phone"
@@ -150,7 +126,7 @@ export function SignupScreen({ onNavigateToLogin }: SignupScreenProps) {
 
         <Text style={styles.sectionTitle}>Address (Optional)</Text>
         <Text style={styles.sectionNote}>You can add this now or later in your profile.</Text>
-        <Field
+        <FormField
           {...fieldProps('street')}
           label="Street Address"
           name="Street Address"
@@ -158,7 +134,7 @@ export function SignupScreen({ onNavigateToLogin }: SignupScreenProps) {
           autoCapitalize="words"
         />
         <View style={styles.row}>
-          <Field
+          <FormField
             {...fieldProps('city')}
             style={styles.half}
             label="City"
@@ -166,7 +142,7 @@ export function SignupScreen({ onNavigateToLogin }: SignupScreenProps) {
             placeholder="Philadelphia"
             autoCapitalize="words"
           />
-          <Field
+          <FormField
             {...fieldProps('state')}
             style={styles.half}
             label="State"
@@ -176,7 +152,7 @@ export function SignupScreen({ onNavigateToLogin }: SignupScreenProps) {
             maxLength={2}
           />
         </View>
-        <Field
+        <FormField
           {...fieldProps('zipCode')}
           label="ZIP Code"
           name="ZIP Code"
@@ -185,7 +161,7 @@ export function SignupScreen({ onNavigateToLogin }: SignupScreenProps) {
           maxLength={5}
         />
 
-        <Field
+        <FormField
           {...fieldProps('password')}
           label="Password *"
           name="Password"
@@ -193,7 +169,7 @@ export function SignupScreen({ onNavigateToLogin }: SignupScreenProps) {
           secureTextEntry
           autoCapitalize="none"
         />
-        <Field
+        <FormField
           {...fieldProps('confirmPassword')}
           label="Confirm Password *"
           name="Confirm Password"
@@ -245,23 +221,6 @@ function createStyles({ colors, fonts, spacing, radius }: ThemeValue) {
     },
     row: { flexDirection: 'row', gap: spacing.md },
     half: { flex: 1 },
-    field: { marginBottom: spacing.base },
-    label: {
-      color: colors.textSecondary,
-      fontSize: fonts.sizes.sm,
-      fontWeight: '600',
-      marginBottom: spacing.xs,
-    },
-    input: {
-      backgroundColor: colors.surface,
-      borderRadius: radius.lg,
-      borderWidth: 1,
-      borderColor: colors.border,
-      color: colors.textPrimary,
-      fontSize: fonts.sizes.md,
-      paddingHorizontal: spacing.md,
-      paddingVertical: spacing.md,
-    },
     sectionTitle: {
       color: colors.textPrimary,
       fontSize: fonts.sizes.lg,

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AccountBrandHeader } from '../../components/AccountBrandHeader';
+import { SegmentTabs, type SegmentTabsProps } from '../../components/SegmentTabs';
 import {
   PhillyLandmarkBackground,
   type PhillyLandmarkBackgroundProps,
@@ -9,41 +10,10 @@ import {
 import { RefreshControl } from '../../platform/refreshControl';
 import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
 
-interface TabOption<T extends string> {
-  key: T;
-  label: string;
-}
-
-interface SegmentTabsProps<T extends string> {
-  tabs: readonly TabOption<T>[];
-  active: T;
-  onChange: (key: T) => void;
-}
-
-/** A fixed row of equal tab buttons in the account screens' fixed colours. */
-export function SegmentTabs<T extends string>({ tabs, active, onChange }: SegmentTabsProps<T>) {
-  return (
-    <View style={styles.tabs} accessibilityRole="tablist">
-      {tabs.map((tab) => {
-        const selected = tab.key === active;
-        return (
-          <Pressable
-            key={tab.key}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.label}
-            accessibilityState={{ selected }}
-            onPress={() => onChange(tab.key)}
-            style={[styles.tab, selected ? styles.tabActive : styles.tabIdle]}
-          >
-            <Text style={[styles.tabText, selected && styles.tabTextActive]}>{tab.label}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
-interface TabbedAccountPageProps<T extends string> extends SegmentTabsProps<T> {
+interface TabbedAccountPageProps<T extends string> extends Pick<
+  SegmentTabsProps<T>,
+  'tabs' | 'active' | 'onChange'
+> {
   landmark: PhillyLandmarkBackgroundProps['landmark'];
   darkness: number;
   title: string;
@@ -109,22 +79,6 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLORS.background },
   content: { paddingHorizontal: SPACING.base, gap: SPACING.md },
   footerSpace: { height: 100 },
-  tabs: {
-    flexDirection: 'row',
-    gap: SPACING.sm,
-    paddingHorizontal: SPACING.base,
-    paddingVertical: SPACING.md,
-  },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: SPACING.sm + 2,
-    borderRadius: RADIUS.lg,
-  },
-  tabActive: { backgroundColor: COLORS.primary },
-  tabIdle: { backgroundColor: COLORS.surface },
-  tabText: { color: COLORS.textSecondary, fontSize: FONTS.sizes.base, fontWeight: '700' },
-  tabTextActive: { color: COLORS.white },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

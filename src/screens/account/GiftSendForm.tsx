@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { COLORS, FONTS, SPACING } from '../../theme';
-import { FormField } from './FormField';
+import { FormField } from '../../components/FormField';
 import type { GiftForm } from './giftCards';
 import { BottomFormSheet, SheetButtons, SheetHead } from './SheetParts';
 

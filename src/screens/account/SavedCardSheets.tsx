@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
-import { FormField } from './FormField';
+import { FormField } from '../../components/FormField';
 import { BottomFormSheet, SheetButtons, SheetHead, sheetSurface } from './SheetParts';
 import { formatCardNumber, formatExpiry, type CardForm, type PaymentMethod } from './savedCards';
 

@@ -1,0 +1,162 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type Insets,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { COLORS, FONTS, RADIUS, SPACING, type ThemeColors } from '../theme';
+import { stylesPerColors } from './stylesPerColors';
+
+export type ButtonVariant = 'primary' | 'accent' | 'outline' | 'quiet' | 'link' | 'bare';
+
+/** What a busy button shows: a spinner, the busy label, or both side by side. */
+export type ButtonBusyLook = 'spinner' | 'label' | 'spinner-and-label';
+
+export interface ButtonProps {
+  /** The visible text and the start of the accessible name. */
+  label: string;
+  /** Context read after the label ("View cart, 3 items"). */
+  context?: string;
+  onPress: () => void;
+  variant?: ButtonVariant;
+  /** Drawn instead of the label text (an icon, or a special shape); the label still names it. */
+  children?: ReactNode;
+  /** Drawn before the label text. */
+  icon?: ReactNode;
+  /** Locks the button and shows that the action runs. */
+  busy?: boolean;
+  /** The name (and, with a label look, the text) while busy. */
+  busyLabel?: string;
+  busyLook?: ButtonBusyLook;
+  disabled?: boolean;
+  /** The colours to draw with; the brand's own set when absent (the fixed-colour screens). */
+  colors?: ThemeColors;
+  role?: 'button' | 'link';
+  selected?: boolean;
+  accessibilityHint?: string;
+  hitSlop?: number | Insets;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+export function buttonName(label: string, context?: string): string {
+  return context ? `${label}, ${context}` : label;
+}
+
+/** The one pressable control: it cannot be made without a label, and carries busy and disabled. */
+export function Button({
+  label,
+  context,
+  onPress,
+  variant = 'primary',
+  children,
+  icon,
+  busy = false,
+  busyLabel,
+  busyLook = 'spinner',
+  disabled = false,
+  colors = COLORS,
+  role = 'button',
+  selected,
+  accessibilityHint,
+  hitSlop,
+  testID,
+  style,
+  textStyle,
+}: ButtonProps) {
+  const styles = stylesFor(colors);
+  const locked = busy || disabled;
+  const textColour = TEXT_COLOUR[variant](colors);
+  const name = busy && busyLabel ? busyLabel : buttonName(label, context);
+  const text = busy && busyLabel ? busyLabel : label;
+  const spinner = <ActivityIndicator color={textColour} testID="button-spinner" />;
+  const textView = (
+    <Text
+      style={[styles.text, { color: textColour }, variant === 'link' && styles.linkText, textStyle]}
+    >
+      {text}
+    </Text>
+  );
+
+  let content: ReactNode;
+  if (busy && busyLook === 'spinner') content = spinner;
+  else if (busy && busyLook === 'spinner-and-label')
+    content = (
+      <>
+        {spinner}
+        {textView}
+      </>
+    );
+  else if (busy) content = textView;
+  else
+    content = children ?? (
+      <>
+        {icon}
+        {textView}
+      </>
+    );
+
+  return (
+    <Pressable
+      accessibilityRole={role}
+      accessibilityLabel={name}
+      accessibilityHint={accessibilityHint}
+      accessibilityState={{ disabled: locked, busy, selected }}
+      disabled={locked}
+      onPress={onPress}
+      hitSlop={hitSlop}
+      testID={testID}
+      style={({ pressed }) => [
+        styles[variant],
+        style,
+        locked && variant !== 'bare' && styles.locked,
+        pressed && !locked && styles.pressed,
+      ]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const TEXT_COLOUR: Record<ButtonVariant, (colors: ThemeColors) => string> = {
+  primary: (colors) => colors.white,
+  accent: (colors) => colors.black,
+  outline: (colors) => colors.primary,
+  quiet: (colors) => colors.textPrimary,
+  link: (colors) => colors.accent,
+  bare: (colors) => colors.textPrimary,
+};
+
+const stylesFor = stylesPerColors(createStyles);
+
+function createStyles(colors: ThemeColors) {
+  const filled: ViewStyle = {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.sm,
+    borderRadius: RADIUS.lg,
+    paddingVertical: SPACING.md,
+    paddingHorizontal: SPACING.base,
+    minHeight: 48,
+  };
+  return StyleSheet.create({
+    primary: { ...filled, backgroundColor: colors.primary },
+    accent: { ...filled, backgroundColor: colors.accent },
+    outline: { ...filled, borderWidth: 1, borderColor: colors.primary },
+    quiet: { ...filled, borderWidth: 1, borderColor: colors.border },
+    link: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
+    bare: {},
+    text: { fontSize: FONTS.sizes.md, fontWeight: '700' },
+    linkText: { fontSize: FONTS.sizes.sm },
+    locked: { opacity: 0.7 },
+    pressed: { opacity: 0.85 },
+  });
+}

@@ -1,0 +1,119 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { log } from '../platform/log';
+import { useRemoteData, type RemoteDataOptions } from './useRemoteData';
+
+/** A load whose answers the test hands out one by one, in any order. */
+function controlledLoad() {
+  const pending: { resolve: (value: string) => void; reject: (failure: unknown) => void }[] = [];
+  const load = jest.fn(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        pending.push({ resolve, reject });
+      }),
+  );
+  return { load, pending };
+}
+
+const OPTIONS: RemoteDataOptions<string> = {
+  initial: 'initial',
+  fallback: 'fallback',
+  failureLog: 'Failed to load words:',
+  errorText: (failure) => `shown: ${String(failure)}`,
+};
+
+beforeEach(() => {
+  jest.spyOn(log, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+test('first load, failure with its text and the fallback, then a retry that clears it', async () => {
+  const { load, pending } = controlledLoad();
+  const { result } = renderHook(() => useRemoteData(load, OPTIONS));
+  expect(result.current).toMatchObject({ data: 'initial', loading: true, error: null });
+
+  await act(async () => pending[0].reject('offline'));
+  expect(result.current).toMatchObject({
+    data: 'fallback',
+    loading: false,
+    error: 'shown: offline',
+  });
+  expect(log.error).toHaveBeenCalledWith('Failed to load words:', 'offline');
+
+  let retried: Promise<void> = Promise.resolve();
+  act(() => {
+    retried = result.current.retry();
+  });
+  // The old failure stays up until the new answer replaces it.
+  expect(result.current).toMatchObject({ loading: true, error: 'shown: offline' });
+  await act(async () => {
+    pending[1].resolve('fresh');
+    await retried;
+  });
+  expect(result.current).toMatchObject({ data: 'fresh', loading: false, error: null });
+});
+
+test('pull-to-refresh runs without the loading state and settles when its answer is in', async () => {
+  const { load, pending } = controlledLoad();
+  const onData = jest.fn();
+  const { result } = renderHook(() => useRemoteData(load, { ...OPTIONS, onData }));
+  await act(async () => pending[0].resolve('first'));
+
+  let refreshed: Promise<void> = Promise.resolve();
+  act(() => {
+    refreshed = result.current.refresh();
+  });
+  expect(result.current).toMatchObject({ data: 'first', loading: false, refreshing: true });
+  await act(async () => {
+    pending[1].resolve('second');
+    await refreshed;
+  });
+  expect(result.current).toMatchObject({ data: 'second', refreshing: false });
+  expect(onData.mock.calls).toEqual([['first'], ['second']]);
+});
+
+test('an older answer arriving after a newer one is ignored, and the newest settles both flags', async () => {
+  const { load, pending } = controlledLoad();
+  const { result } = renderHook(() => useRemoteData(load, OPTIONS));
+  await act(async () => pending[0].resolve('first'));
+
+  act(() => {
+    void result.current.refresh();
+    void result.current.retry();
+  });
+  await act(async () => pending[2].resolve('newest'));
+  expect(result.current).toMatchObject({ data: 'newest', loading: false, refreshing: false });
+
+  await act(async () => pending[1].reject('late failure'));
+  expect(result.current).toMatchObject({ data: 'newest', error: null });
+});
+
+test('answers that arrive after the screen has gone change nothing', async () => {
+  const { load, pending } = controlledLoad();
+  const onData = jest.fn();
+  const errorText = jest.fn(() => 'text');
+  const { unmount } = renderHook(() => useRemoteData(load, { ...OPTIONS, onData, errorText }));
+  unmount();
+  await act(async () => pending[0].resolve('late'));
+  expect(onData).not.toHaveBeenCalled();
+
+  const second = renderHook(() => useRemoteData(load, { ...OPTIONS, errorText }));
+  second.unmount();
+  await act(async () => pending[1].reject('late failure'));
+  expect(errorText).not.toHaveBeenCalled();
+});
+
+test('without an error text a failure only swaps in the initial data', async () => {
+  const { load, pending } = controlledLoad();
+  const { result } = renderHook(() =>
+    useRemoteData(load, { initial: 'initial', failureLog: 'Failed:' }),
+  );
+  await act(async () => pending[0].resolve('loaded'));
+  await act(async () => {
+    const refreshed = result.current.refresh();
+    pending[1].reject('offline');
+    await refreshed;
+  });
+  expect(result.current).toMatchObject({ data: 'initial', error: null, refreshing: false });
+});

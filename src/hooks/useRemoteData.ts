@@ -1,0 +1,100 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { log } from '../platform/log';
+
+export interface RemoteDataOptions<T> {
+  /** Shown before the first answer. */
+  initial: T;
+  /** Shown after a failed load; `initial` when absent. */
+  fallback?: T;
+  /** Logged with the failure. */
+  failureLog: string;
+  /** The text a failure shows; without it a failure only swaps in the fallback. */
+  errorText?: (failure: unknown) => string;
+  /** Follow-up work on fresh data (image prefetch); a load counts as finished after it. */
+  onData?: (data: T) => Promise<void> | void;
+}
+
+export interface RemoteData<T> {
+  data: T;
+  error: string | null;
+  /** The first load or a retry is running (not a pull-to-refresh). */
+  loading: boolean;
+  refreshing: boolean;
+  retry: () => Promise<void>;
+  refresh: () => Promise<void>;
+}
+
+interface Answer<T> {
+  data: T;
+  error: string | null;
+}
+
+/**
+ * A screen's remote data: loaded once on creation, again on retry and on pull-to-refresh. Only the
+ * latest load's answer is applied, and none after the screen has gone.
+ */
+export function useRemoteData<T>(
+  load: () => Promise<T>,
+  { initial, fallback, failureLog, errorText, onData }: RemoteDataOptions<T>,
+): RemoteData<T> {
+  const [answer, setAnswer] = useState<Answer<T>>({ data: initial, error: null });
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  // Every load takes the next number and the screen's end takes one too, so an answer applies
+  // only while its number is still the latest.
+  const latestLoad = useRef(0);
+  const settings = useRef({ load, fallback: fallback ?? initial, failureLog, errorText, onData });
+  useEffect(() => {
+    settings.current = { load, fallback: fallback ?? initial, failureLog, errorText, onData };
+  });
+
+  // Only the latest load settles the flags, so a retry during a refresh ends both together.
+  const fetchLatest = useCallback((): Promise<void> => {
+    const id = ++latestLoad.current;
+    const current = settings.current;
+    const isLatest = () => id === latestLoad.current;
+    const settle = () => {
+      if (!isLatest()) return;
+      setLoading(false);
+      setRefreshing(false);
+    };
+    return current.load().then(
+      async (data) => {
+        if (!isLatest()) return;
+        setAnswer({ data, error: null });
+        try {
+          await current.onData?.(data);
+        } catch (failure) {
+          log.warn(current.failureLog, failure);
+        }
+        settle();
+      },
+      (failure: unknown) => {
+        log.error(current.failureLog, failure);
+        if (!isLatest()) return;
+        setAnswer({ data: current.fallback, error: current.errorText?.(failure) ?? null });
+        settle();
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    void fetchLatest();
+    return () => {
+      latestLoad.current += 1;
+    };
+  }, [fetchLatest]);
+
+  const retry = useCallback(() => {
+    setLoading(true);
+    return fetchLatest();
+  }, [fetchLatest]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    return fetchLatest();
+  }, [fetchLatest]);
+
+  return { ...answer, loading, refreshing, retry, refresh };
+}
