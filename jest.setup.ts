@@ -27,8 +27,8 @@ jest.mock(
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
-// On a clean clone every module is transformed on first use, often inside a waitFor; the
-// library's one-second default is then too tight for a busy machine.
+// The app's tests settle inside act and never poll; the render benchmark still polls with waitFor,
+// and on a clean clone (every module transformed on first use) one second is too tight for it.
 jest
   .requireActual<typeof import('@testing-library/react-native')>('@testing-library/react-native')
   .configure({ asyncUtilTimeout: 5000 });

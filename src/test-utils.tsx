@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen, type RenderOptions } from '@testing-library/react-native';
+import { act, render, screen, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -71,4 +71,21 @@ export function getAlert(title: string) {
 export async function resetStorage(): Promise<void> {
   await AsyncStorage.clear();
   jest.requireMock<{ __reset: () => void }>('expo-secure-store').__reset();
+}
+
+/**
+ * Lets the work the code under test has started run to its end inside act: each round drains
+ * every pending promise (storage reads, mocked answers) and renders what they changed, so a test
+ * then asserts plainly instead of polling against a deadline. A round ends only when the
+ * machine has done the work, however slow it is.
+ */
+export async function settle(rounds = 3): Promise<void> {
+  // Jest's modern fake timers mark the global setTimeout with their clock.
+  const fakeTimers = Object.prototype.hasOwnProperty.call(setTimeout, 'clock');
+  for (let round = 0; round < rounds; round += 1) {
+    await act(async () => {
+      if (fakeTimers) await jest.advanceTimersByTimeAsync(0);
+      else await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
 }

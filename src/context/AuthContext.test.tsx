@@ -1,11 +1,11 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
 import { firebaseAuth } from '../platform/firebaseAuth';
 import { googleSignIn } from '../platform/googleSignIn';
 import { log } from '../platform/log';
 import { credentialStore } from '../platform/secureStore';
 import { keyValueStore } from '../platform/storage';
-import { resetStorage } from '../test-utils';
+import { resetStorage, settle } from '../test-utils';
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthContext';
 
 const TOKEN = 'secret-session-token';
@@ -22,7 +22,8 @@ function summary(): string {
 async function mountRestored(expected: string) {
   ({ result } = renderHook(() => useAuth(), { wrapper: AuthProvider }));
   expect(summary()).toBe('loading');
-  await waitFor(() => expect(summary()).toBe(expected));
+  await settle();
+  expect(summary()).toBe(expected);
 }
 
 let errorLog: jest.SpyInstance;

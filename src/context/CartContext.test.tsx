@@ -1,4 +1,4 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { log } from '../platform/log';
@@ -6,6 +6,7 @@ import { keyValueStore } from '../platform/storage';
 import { CartProvider, useCart } from './CartContext';
 import { initialCartState, type CartState } from './cartReducer';
 import { CHEESESTEAK, HOAGIE, line } from './testing/cartFixtures';
+import { settle } from '../test-utils';
 
 jest.mock('../platform/storage', () => {
   const { createMemoryStore } = jest.requireActual('../services/testing/memoryStore');
@@ -23,7 +24,8 @@ function storedCart(): CartState | undefined {
 
 async function mountCart() {
   const hook = renderHook(() => useCart(), { wrapper });
-  await waitFor(() => expect(storedCart()).toBeDefined());
+  await settle();
+  expect(storedCart()).toBeDefined();
   return hook;
 }
 
@@ -61,7 +63,8 @@ describe('CartProvider', () => {
       expect.stringMatching(/^steak-1700000000000-2-[0-9a-z]{1,6}$/),
     ]);
     expect(result.current.subtotal).toBeCloseTo(34.5, 10);
-    await waitFor(() => expect(storedCart()?.items).toHaveLength(3));
+    await settle();
+    expect(storedCart()?.items).toHaveLength(3);
     expect(storedCart()?.items[0].menuItem).toEqual(CHEESESTEAK);
   });
 
@@ -96,7 +99,8 @@ describe('cart persistence', () => {
   it('restores a stored cart exactly as stored, prices untouched', async () => {
     await store.setItem('cart', JSON.stringify(STALE));
     const { result } = renderHook(() => useCart(), { wrapper });
-    await waitFor(() => expect(result.current.items).toHaveLength(2));
+    await settle();
+    expect(result.current.items).toHaveLength(2);
     expect(result.current).toMatchObject({ ...STALE, itemCount: 2 });
     expect(storedCart()).toEqual(STALE);
   });
@@ -108,7 +112,8 @@ describe('cart persistence', () => {
     const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
     await store.setItem('cart', text);
     const { result } = renderHook(() => useCart(), { wrapper });
-    await waitFor(() => expect(storedCart()).toEqual(initialCartState));
+    await settle();
+    expect(storedCart()).toEqual(initialCartState);
     expect(result.current.items).toEqual([]);
     expect(error).toHaveBeenCalledWith('Failed to restore cart:', expect.any(Error));
   });
@@ -126,7 +131,8 @@ describe('cart persistence', () => {
     expect(write).not.toHaveBeenCalled();
 
     await act(async () => serve());
-    await waitFor(() => expect(write).toHaveBeenCalled());
+    await settle();
+    expect(write).toHaveBeenCalled();
     expect(write.mock.calls.every(([, value]) => JSON.parse(value).items.length === 2)).toBe(true);
     expect(storedCart()).toEqual(STALE);
   });
@@ -136,13 +142,13 @@ describe('cart persistence', () => {
     await store.setItem('cart', JSON.stringify(STALE));
     jest.spyOn(store, 'getItem').mockRejectedValueOnce(new Error('disk busy'));
     const { result } = renderHook(() => useCart(), { wrapper });
-    await waitFor(() =>
-      expect(error).toHaveBeenCalledWith('Failed to restore cart:', expect.any(Error)),
-    );
+    await settle();
+    expect(error).toHaveBeenCalledWith('Failed to restore cart:', expect.any(Error));
     await act(async () => undefined);
     expect(storedCart()).toEqual(STALE);
 
     act(() => result.current.addItem(HOAGIE, 1));
-    await waitFor(() => expect(storedCart()?.items).toHaveLength(1));
+    await settle();
+    expect(storedCart()?.items).toHaveLength(1);
   });
 });

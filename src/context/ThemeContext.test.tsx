@@ -1,8 +1,8 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
 import { log } from '../platform/log';
 import { keyValueStore } from '../platform/storage';
-import { resetStorage } from '../test-utils';
+import { resetStorage, settle } from '../test-utils';
 import { COLORS, TEAM_THEMES } from '../theme';
 import { ThemeProvider, useAppTheme, type ThemeContextValue } from './ThemeContext';
 
@@ -27,7 +27,8 @@ afterEach(() => {
 test('nothing stored: classic, the base colours', async () => {
   const read = jest.spyOn(keyValueStore, 'getItem');
   mount();
-  await waitFor(() => expect(read).toHaveBeenCalledWith(KEY));
+  await settle();
+  expect(read).toHaveBeenCalledWith(KEY);
   expect(shown()).toBe(`classic:${COLORS.primary}`);
   expect(result.current.colors).toEqual(COLORS);
 });
@@ -36,23 +37,27 @@ test('a stored choice replaces classic once read, and a choice survives a remoun
   await keyValueStore.setItem(KEY, 'eagles');
   const view = mount();
   expect(shown()).toBe(`classic:${COLORS.primary}`);
-  await waitFor(() => expect(shown()).toBe('eagles:#004C54'));
+  await settle();
+  expect(shown()).toBe('eagles:#004C54');
 
   act(() => result.current.setTheme('flyers'));
   expect(shown()).toBe('flyers:#F74902');
   expect(result.current.theme.label).toBe('Flyers');
-  await waitFor(async () => expect(await keyValueStore.getItem(KEY)).toBe('flyers'));
+  await settle();
+  expect(await keyValueStore.getItem(KEY)).toBe('flyers');
 
   view.unmount();
   mount();
-  await waitFor(() => expect(shown()).toBe('flyers:#F74902'));
+  await settle();
+  expect(shown()).toBe('flyers:#F74902');
 });
 
 test('a stored text that is no theme id is ignored and left in storage', async () => {
   const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
   await keyValueStore.setItem(KEY, 'sixers');
   mount();
-  await waitFor(() => expect(warn).toHaveBeenCalled());
+  await settle();
+  expect(warn).toHaveBeenCalled();
   expect(shown()).toBe(`classic:${COLORS.primary}`);
   expect(await keyValueStore.getItem(KEY)).toBe('sixers');
 });
@@ -61,7 +66,8 @@ test('a choice made before the stored one arrives is kept', async () => {
   await keyValueStore.setItem(KEY, 'eagles');
   mount();
   act(() => result.current.setTheme('phillies'));
-  await waitFor(async () => expect(await keyValueStore.getItem(KEY)).toBe('phillies'));
+  await settle();
+  expect(await keyValueStore.getItem(KEY)).toBe('phillies');
   expect(shown()).toBe('phillies:#E81828');
 });
 
@@ -70,25 +76,24 @@ test('failed reads and writes log a warning and keep the theme working', async (
   jest.spyOn(keyValueStore, 'getItem').mockRejectedValue(new Error('no disk'));
   jest.spyOn(keyValueStore, 'setItem').mockRejectedValue(new Error('no disk'));
   mount();
-  await waitFor(() =>
-    expect(warn).toHaveBeenCalledWith(
-      '[ThemeContext] Failed to load theme preference',
-      expect.any(Error),
-    ),
+  await settle();
+  expect(warn).toHaveBeenCalledWith(
+    '[ThemeContext] Failed to load theme preference',
+    expect.any(Error),
   );
   act(() => result.current.setTheme('eagles'));
   expect(shown()).toBe('eagles:#004C54');
-  await waitFor(() =>
-    expect(warn).toHaveBeenCalledWith(
-      '[ThemeContext] Failed to save theme preference',
-      expect.any(Error),
-    ),
+  await settle();
+  expect(warn).toHaveBeenCalledWith(
+    '[ThemeContext] Failed to save theme preference',
+    expect.any(Error),
   );
 });
 
 test('the value and setTheme stay the same object until the theme changes', async () => {
   const view = mount();
-  await waitFor(() => expect(shown()).toBe(`classic:${COLORS.primary}`));
+  await settle();
+  expect(shown()).toBe(`classic:${COLORS.primary}`);
   const before = result.current;
   view.rerender({});
   expect(result.current).toBe(before);

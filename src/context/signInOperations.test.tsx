@@ -1,4 +1,4 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
 import { firebaseAuth, type FirebaseAuthAdapter } from '../platform/firebaseAuth';
@@ -15,7 +15,7 @@ import { keyValueStore } from '../platform/storage';
 import { apiClient, RequestError } from '../services/apiClient';
 import { authService } from '../services/authService';
 import { GOOGLE_WEB_CLIENT_ID, SECONDARY_API_BASE_URL } from '../services/config';
-import { resetStorage } from '../test-utils';
+import { resetStorage, settle } from '../test-utils';
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthContext';
 
 // Fakes at the platform seam: the store sees only the adapter shape.
@@ -66,7 +66,8 @@ let errorLog: jest.SpyInstance;
 
 async function mountSignedOut() {
   ({ result } = renderHook(() => useAuth(), { wrapper: AuthProvider }));
-  await waitFor(() => expect(result.current.isLoading).toBe(false));
+  await settle();
+  expect(result.current.isLoading).toBe(false);
 }
 
 /** Runs an operation and returns what it raised, if anything. */

@@ -1,7 +1,7 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
-import { routeAlertsToDialog } from '../test-utils';
+import { routeAlertsToDialog, settle } from '../test-utils';
 import { AlertDialogHost } from './AlertDialogHost';
 import { devIdentityClient } from './devIdentityClient';
 import { firebaseAuth } from './firebaseAuth.web';
@@ -33,7 +33,8 @@ afterEach(() => {
 /** Starts a sign-in and waits for the picker; the result is wrapped so awaiting does not unwrap it. */
 async function openPicker(): Promise<{ pending: Promise<GoogleSignInResult> }> {
   const pending = googleSignIn.signIn();
-  await waitFor(() => screen.getByRole('alertdialog', { name: GOOGLE_PICKER_TITLE }));
+  await settle();
+  screen.getByRole('alertdialog', { name: GOOGLE_PICKER_TITLE });
   return { pending };
 }
 

@@ -7,10 +7,10 @@ import { keyValueStore } from '../platform/storage';
 import { normalizeMenuItem } from '../services/normalizers';
 import { CartScreen } from './CartScreen';
 import { CHEESESTEAK_BODY, HOME_CONFIG_PAUSED } from './testing/orderingFixtures';
+import { settle } from '../test-utils';
 import {
   fakeNavigation,
   pressAlertButton,
-  settle,
   setUpOrderingScreen,
   withCart,
 } from './testing/orderingHarness';
@@ -139,7 +139,7 @@ describe('CartScreen', () => {
       }),
     );
     const { cart } = await renderCart();
-    expect(await screen.findByText('Sandwich 1')).toBeTruthy();
+    expect(screen.getByText('Sandwich 1')).toBeTruthy();
     expect(cart().orderType).toBe('pickup');
     expect(screen.getByText('Pickup Only')).toBeTruthy();
   });
@@ -148,7 +148,8 @@ describe('CartScreen', () => {
     backend.onGet('/mobile/home-config').reply(200, HOME_CONFIG_PAUSED);
     const { cart, onNavigateToCheckout } = await renderCart();
     act(() => cart().addItem(steak, 1));
-    expect(await screen.findByText('Kitchen closed for a refit')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('Kitchen closed for a refit')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Ordering Disabled' }));
     expect(alerts).toHaveBeenCalledWith('Kitchen closed for a refit', 'We are back on Monday.');
     expect(onNavigateToCheckout).not.toHaveBeenCalled();

@@ -1,6 +1,6 @@
 import './testing/orderingMocks';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { CheckoutScreenProps } from '../navigation/types';
 import { keyValueStore } from '../platform/storage';
@@ -8,10 +8,10 @@ import { normalizeMenuItem } from '../services/normalizers';
 import { CheckoutScreen } from './CheckoutScreen';
 import { checkoutFailureMessage } from './checkout/checkoutLogic';
 import { CHEESESTEAK_BODY, HOME_CONFIG_PAUSED } from './testing/orderingFixtures';
+import { settle } from '../test-utils';
 import {
   fakeNavigation,
   pressAlertButton,
-  settle,
   setUpOrderingScreen,
   withCart,
 } from './testing/orderingHarness';
@@ -63,7 +63,8 @@ describe('CheckoutScreen', () => {
     expect(screen.getByLabelText('Total $29.03')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Place Order • $29.03' }));
-    await waitFor(() => expect(cart().items).toHaveLength(0));
+    await settle();
+    expect(cart().items).toHaveLength(0);
 
     expect(backend.history.post).toHaveLength(1);
     const body = JSON.parse(backend.history.post[0].data as string);
@@ -104,12 +105,11 @@ describe('CheckoutScreen', () => {
     const { cart } = await renderCheckout();
     fillCart(cart);
     fireEvent.press(screen.getByRole('button', { name: /^Place Order/ }));
-    await waitFor(() =>
-      expect(alerts).toHaveBeenCalledWith(
-        'Order Placed',
-        'Order #xyz123 has been sent to Zovaro.',
-        expect.any(Array),
-      ),
+    await settle();
+    expect(alerts).toHaveBeenCalledWith(
+      'Order Placed',
+      'Order #xyz123 has been sent to Zovaro.',
+      expect.any(Array),
     );
   });
 
@@ -121,10 +121,12 @@ describe('CheckoutScreen', () => {
     const button = screen.getByRole('button', { name: /^Place Order/ });
     fireEvent.press(button);
     fireEvent.press(button);
-    expect(await screen.findByRole('button', { name: 'Placing order' })).toBeTruthy();
+    await settle();
+    expect(screen.getByRole('button', { name: 'Placing order' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Placing order' }));
     await act(async () => answer([201, { id: 'ord-1', orderNumber: 9 }]));
-    await waitFor(() => expect(cart().items).toHaveLength(0));
+    await settle();
+    expect(cart().items).toHaveLength(0);
     expect(backend.history.post).toHaveLength(1);
   });
 
@@ -157,7 +159,8 @@ describe('CheckoutScreen', () => {
     const { cart } = await renderCheckout();
     fillCart(cart);
     fireEvent.press(screen.getByRole('button', { name: /^Place Order/ }));
-    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Checkout Failed', message));
+    await settle();
+    expect(alerts).toHaveBeenCalledWith('Checkout Failed', message);
     expect(cart().items).toHaveLength(2);
     expect(cart().tip).toBe(5);
     expect(alerts).not.toHaveBeenCalledWith('Order Placed', expect.anything(), expect.anything());
@@ -176,7 +179,8 @@ describe('CheckoutScreen', () => {
     const { cart } = await renderCheckout();
     fillCart(cart);
     fireEvent.press(screen.getByRole('button', { name: /^Place Order/ }));
-    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Checkout Failed', message));
+    await settle();
+    expect(alerts).toHaveBeenCalledWith('Checkout Failed', message);
     expect(cart().items).toHaveLength(2);
     expect(alerts).toHaveBeenCalledTimes(1);
   });
@@ -199,7 +203,8 @@ describe('CheckoutScreen', () => {
     backend.onGet('/mobile/home-config').reply(200, HOME_CONFIG_PAUSED);
     const { cart } = await renderCheckout();
     fillCart(cart);
-    expect(await screen.findByText('Kitchen closed for a refit')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('Kitchen closed for a refit')).toBeTruthy();
     const button = screen.getByRole('button', { name: 'Ordering Disabled' });
     expect(button.props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(button);

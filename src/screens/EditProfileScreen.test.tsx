@@ -1,6 +1,6 @@
 import './account/accountMocks';
 
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { EditProfileScreenProps } from '../navigation/types';
 import { mockBackend, sentBody } from '../services/testing/mockSetup';
@@ -13,6 +13,7 @@ import {
   storedUser,
 } from './account/accountTesting';
 import { EditProfileScreen } from './EditProfileScreen';
+import { settle } from '../test-utils';
 
 const backend = mockBackend();
 
@@ -80,7 +81,8 @@ describe('saving', () => {
     type('City', ' Pittsburgh ');
     save();
 
-    await waitFor(() => expect(puts('/auth/address')).toHaveLength(1));
+    await settle();
+    expect(puts('/auth/address')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Saving...' })).toBeDisabled();
     expect(sentBody(puts('/auth/profile')[0])).toStrictEqual({
       firstName: 'Augusta',
@@ -92,13 +94,14 @@ describe('saving', () => {
     });
 
     answerAddress([200, { user: saved }]);
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    await settle();
+    expect(navigation.goBack).toHaveBeenCalled();
     expect(alertSpy).toHaveBeenCalledWith(
       'Profile Updated',
       'Your profile details have been saved.',
     );
     expect(currentSession().user).toEqual(saved);
-    await waitFor(async () => expect(await storedUser()).toEqual(saved));
+    expect(await storedUser()).toEqual(saved);
     expect(screen.getByRole('button', { name: 'Save Profile' })).toBeEnabled();
   });
 
@@ -108,7 +111,8 @@ describe('saving', () => {
     const { navigation } = await renderEdit(withoutAddress);
     type('Phone', '   ');
     save();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    await settle();
+    expect(navigation.goBack).toHaveBeenCalled();
     expect(sentBody(puts('/auth/profile')[0])).toStrictEqual({
       firstName: 'Ada',
       lastName: 'Lovelace',
@@ -122,7 +126,8 @@ describe('saving', () => {
     const { navigation } = await renderEdit();
     type('State', '  ');
     save();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    await settle();
+    expect(navigation.goBack).toHaveBeenCalled();
     expect(sentBody(puts('/auth/address')[0])).toMatchObject({ address: { state: '' } });
   });
 
@@ -146,7 +151,8 @@ describe('answers without a user record', () => {
       type('Last Name', 'Byron');
       type('Street', '2 Market St');
       save();
-      await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+      await settle();
+      expect(navigation.goBack).toHaveBeenCalled();
       const expected = {
         ...ADA,
         lastName: 'Byron',
@@ -157,7 +163,8 @@ describe('answers without a user record', () => {
         'Your profile details have been saved.',
       );
       expect(currentSession().user).toEqual(expected);
-      await waitFor(async () => expect(await storedUser()).toEqual(expected));
+      await settle();
+      expect(await storedUser()).toEqual(expected);
     },
   );
 
@@ -165,9 +172,8 @@ describe('answers without a user record', () => {
     backend.onPut('/auth/profile').reply(200, '<html>maintenance</html>');
     const { alertSpy, navigation } = await renderEdit();
     save();
-    await waitFor(() =>
-      expect(alertSpy).toHaveBeenCalledWith('Save Failed', 'Unexpected answer from the server'),
-    );
+    await settle();
+    expect(alertSpy).toHaveBeenCalledWith('Save Failed', 'Unexpected answer from the server');
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(currentSession().user).toEqual(ADA);
   });
@@ -186,7 +192,8 @@ describe('failures', () => {
     const { alertSpy, navigation } = await renderEdit();
     type('First Name', 'Augusta');
     save();
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Save Failed', message));
+    await settle();
+    expect(alertSpy).toHaveBeenCalledWith('Save Failed', message);
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(currentSession().user).toEqual(ADA);
     expect(screen.getByLabelText('First Name')).toHaveDisplayValue('Augusta');
@@ -200,15 +207,14 @@ describe('failures', () => {
     type('First Name', 'Augusta');
     type('Street', '2 Market St');
     save();
-    await waitFor(() =>
-      expect(alertSpy).toHaveBeenCalledWith(
-        'Save Failed',
-        'Your name and phone were saved, but your address was not. Address book is down',
-      ),
+    await settle();
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Save Failed',
+      'Your name and phone were saved, but your address was not. Address book is down',
     );
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(currentSession().user).toEqual({ ...ADA, firstName: 'Augusta' });
-    await waitFor(async () => expect(await storedUser()).toEqual({ ...ADA, firstName: 'Augusta' }));
+    expect(await storedUser()).toEqual({ ...ADA, firstName: 'Augusta' });
     expect(screen.getByRole('button', { name: 'Save Profile' })).toBeEnabled();
   });
 });

@@ -1,11 +1,12 @@
 import './account/accountMocks';
 
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { log } from '../platform/log';
 import { mockBackend, sentBody } from '../services/testing/mockSetup';
 import { renderSignedIn } from './account/accountTesting';
 import { GiftCardsScreen } from './GiftCardsScreen';
+import { settle } from '../test-utils';
 
 const backend = mockBackend();
 
@@ -75,14 +76,15 @@ function fillForm(fields: Partial<Record<string, string>>) {
 async function openForm() {
   openTab('Send');
   press('Buy a Gift Card');
-  expect(await screen.findByRole('header', { name: 'Send Gift Card' })).toBeOnTheScreen();
+  await settle();
+  expect(screen.getByRole('header', { name: 'Send Gift Card' })).toBeOnTheScreen();
 }
 
 describe('the list', () => {
   it('shows the active total and each certificate with its state', async () => {
     backend.onGet('/user/gift-certificates').reply(200, CERTIFICATES);
     await renderSignedIn(<GiftCardsScreen />);
-    expect(await screen.findByText('$32.50')).toBeOnTheScreen();
+    expect(screen.getByText('$32.50')).toBeOnTheScreen();
     expect(screen.getByText('2 active certificate(s)')).toBeOnTheScreen();
 
     const active = within(screen.getByLabelText('Gift card ZOV-ACTIVE'));
@@ -106,7 +108,7 @@ describe('the list', () => {
   it('lists the purchases in the history tab', async () => {
     backend.onGet('/user/gift-certificates').reply(200, CERTIFICATES);
     await renderSignedIn(<GiftCardsScreen />);
-    await screen.findByText('$32.50');
+    screen.getByText('$32.50');
     openTab('History');
     expect(screen.getByText('Sent to Bo · bo@zov.test')).toBeOnTheScreen();
     expect(screen.getByText('Sent to recipient')).toBeOnTheScreen();
@@ -117,7 +119,7 @@ describe('the list', () => {
   it('shows the empty states for a list that is empty or not a list', async () => {
     backend.onGet('/user/gift-certificates').reply(200, { certificates: 'none' });
     await renderSignedIn(<GiftCardsScreen />);
-    expect(await screen.findByText('No gift certificates yet')).toBeOnTheScreen();
+    expect(screen.getByText('No gift certificates yet')).toBeOnTheScreen();
     expect(screen.getByText('Send one from the Send tab to get started.')).toBeOnTheScreen();
     openTab('History');
     expect(screen.getByText('No history yet.')).toBeOnTheScreen();
@@ -133,13 +135,14 @@ describe('the list', () => {
   it('shows a failure with a retry and no empty state', async () => {
     backend.onGet('/user/gift-certificates').replyOnce(500, { error: 'Certificates are offline' });
     await renderSignedIn(<GiftCardsScreen />);
-    expect(await screen.findByText('Certificates are offline')).toBeOnTheScreen();
+    expect(screen.getByText('Certificates are offline')).toBeOnTheScreen();
     expect(screen.queryByText('No gift certificates yet')).toBeNull();
     expect(log.error).toHaveBeenCalledWith('Failed to load gift certificates:', expect.anything());
 
     backend.onGet('/user/gift-certificates').replyOnce(200, CERTIFICATES);
     press('Retry');
-    expect(await screen.findByText('$32.50')).toBeOnTheScreen();
+    await settle();
+    expect(screen.getByText('$32.50')).toBeOnTheScreen();
     expect(screen.queryByText('Certificates are offline')).toBeNull();
   });
 });
@@ -189,7 +192,8 @@ describe('buying', () => {
     fillForm({ ...VALID, 'Amount ($10 - $500)': ' 19.999', 'Message (Optional)': '  Enjoy!  ' });
     press('Send Gift Card');
 
-    await waitFor(() => expect(backend.history.post).toHaveLength(1));
+    await settle();
+    expect(backend.history.post).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Sending...' })).toBeDisabled();
     expect(sentBody(backend.history.post[0])).toStrictEqual({
       amountCents: 2000,
@@ -199,16 +203,13 @@ describe('buying', () => {
     });
 
     answer([201, { id: 9 }]);
-    await waitFor(() =>
-      expect(alertSpy).toHaveBeenCalledWith(
-        'Gift certificate created',
-        'We recorded a $20.00 gift certificate for Bo Pearl.',
-      ),
+    await settle();
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Gift certificate created',
+      'We recorded a $20.00 gift certificate for Bo Pearl.',
     );
-    await waitFor(() => expect(lists()).toHaveLength(2));
-    expect(
-      await screen.findByText('ZOV-ACTIVE • $25.00', {}, { timeout: 100 }).catch(() => null),
-    ).toBeNull();
+    expect(lists()).toHaveLength(2);
+    expect(screen.queryByText('ZOV-ACTIVE • $25.00')).toBeNull();
     expect(screen.queryByRole('header', { name: 'Send Gift Card' })).toBeNull();
     openTab('My Cards');
     expect(screen.getByLabelText('Gift card ZOV-ACTIVE')).toBeOnTheScreen();
@@ -226,9 +227,8 @@ describe('buying', () => {
     await openForm();
     fillForm({ ...VALID, 'Message (Optional)': '   ' });
     press('Send Gift Card');
-    await waitFor(() =>
-      expect(alertSpy).toHaveBeenCalledWith('Gift certificate created', expect.any(String)),
-    );
+    await settle();
+    expect(alertSpy).toHaveBeenCalledWith('Gift certificate created', expect.any(String));
     expect(sentBody(backend.history.post[0])).toStrictEqual({
       amountCents: 2500,
       recipientEmail: 'bo@zov.test',
@@ -244,9 +244,8 @@ describe('buying', () => {
     await openForm();
     fillForm(VALID);
     press('Send Gift Card');
-    await waitFor(() =>
-      expect(alertSpy).toHaveBeenCalledWith('Error', 'Recipient e-mail is not valid'),
-    );
+    await settle();
+    expect(alertSpy).toHaveBeenCalledWith('Error', 'Recipient e-mail is not valid');
     expect(screen.getByLabelText('Recipient Email')).toHaveDisplayValue(' bo@zov.test ');
     expect(screen.getByRole('button', { name: 'Send Gift Card' })).toBeEnabled();
     expect(lists()).toHaveLength(1);

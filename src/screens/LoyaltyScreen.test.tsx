@@ -1,12 +1,12 @@
 import './account/accountMocks';
 
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { log } from '../platform/log';
 import { RefreshControl } from '../platform/refreshControl';
 import { mockBackend, sentBody } from '../services/testing/mockSetup';
 import type { User } from '../services/types';
-import { getAlert } from '../test-utils';
+import { getAlert, settle } from '../test-utils';
 import { ADA, currentSession, renderSignedIn, storedUser } from './account/accountTesting';
 import { LoyaltyScreen } from './LoyaltyScreen';
 
@@ -37,7 +37,7 @@ describe('loading the summary', () => {
   it('shows the tier card from the summary with its hint and progress', async () => {
     backend.onGet('/user/loyalty').reply(200, SUMMARY);
     await renderLoyalty();
-    expect(await screen.findByText('GOLD MEMBER')).toBeOnTheScreen();
+    expect(screen.getByText('GOLD MEMBER')).toBeOnTheScreen();
     expect(screen.getByText('600 Points')).toBeOnTheScreen();
     expect(
       screen.getByText('6 reward block(s) available · Next milestone in 0 pts'),
@@ -61,7 +61,7 @@ describe('loading the summary', () => {
     const { loyaltyPoints: _p, loyaltyTier: _t, ...bare } = ADA;
     await renderLoyalty(bare);
     expect(
-      await screen.findByText('0 reward block(s) available · Next milestone in 0 pts'),
+      screen.getByText('0 reward block(s) available · Next milestone in 0 pts'),
     ).toBeOnTheScreen();
     expect(screen.getByText('BRONZE MEMBER')).toBeOnTheScreen();
     expect(screen.getByText('0 Points')).toBeOnTheScreen();
@@ -76,7 +76,7 @@ describe('loading the summary', () => {
   it('shows no progress line for the top tier', async () => {
     backend.onGet('/user/loyalty').reply(200, { points: 1400, tier: 'PLATINUM' });
     await renderLoyalty();
-    expect(await screen.findByText('PLATINUM MEMBER')).toBeOnTheScreen();
+    expect(screen.getByText('PLATINUM MEMBER')).toBeOnTheScreen();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByText('Priority support')).toBeOnTheScreen();
   });
@@ -84,14 +84,15 @@ describe('loading the summary', () => {
   it('shows the failure with a retry and keeps the tier card on the session values', async () => {
     backend.onGet('/user/loyalty').replyOnce(503, { error: 'Rewards are resting' });
     await renderLoyalty();
-    expect(await screen.findByText('Rewards are resting')).toBeOnTheScreen();
+    expect(screen.getByText('Rewards are resting')).toBeOnTheScreen();
     expect(screen.getByText('SILVER MEMBER')).toBeOnTheScreen();
     expect(screen.queryByText(/reward block/)).toBeNull();
     expect(log.error).toHaveBeenCalledWith('Failed to load loyalty summary:', expect.anything());
 
     backend.onGet('/user/loyalty').replyOnce(200, SUMMARY);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText('GOLD MEMBER')).toBeOnTheScreen();
+    await settle();
+    expect(screen.getByText('GOLD MEMBER')).toBeOnTheScreen();
     expect(screen.queryByText('Rewards are resting')).toBeNull();
   });
 
@@ -99,11 +100,12 @@ describe('loading the summary', () => {
     backend.onGet('/user/loyalty').replyOnce(200, SUMMARY);
     backend.onGet('/user/loyalty').replyOnce(500, {});
     await renderLoyalty();
-    await screen.findByText(/reward block/);
+    screen.getByText(/reward block/);
     await act(async () => {
       await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
-    expect(await screen.findByText('Request failed with status code 500')).toBeOnTheScreen();
+    await settle();
+    expect(screen.getByText('Request failed with status code 500')).toBeOnTheScreen();
     expect(screen.queryByText(/reward block/)).toBeNull();
     expect(screen.getByText('SILVER MEMBER')).toBeOnTheScreen();
   });
@@ -113,7 +115,7 @@ describe('a balance too small for a reward', () => {
   it('locks the reward so a tap neither asks nor spends', async () => {
     backend.onGet('/user/loyalty').reply(200, { points: 49, tier: 'BRONZE' });
     const { alertSpy } = await renderLoyalty();
-    await screen.findByText('49 Points');
+    screen.getByText('49 Points');
     openTab('Rewards');
     expect(screen.getByRole('button', { name: 'Free Fries' })).toBeEnabled();
     fireEvent.press(screen.getByRole('button', { name: '$5 Off' }));
@@ -140,7 +142,7 @@ describe('redeeming', () => {
     backend.onGet('/auth/me').reply(200, { user: refreshed });
     backend.onGet('/user/loyalty').reply(200, { points: 70, tier: 'SILVER' });
     const { alertSpy } = await renderLoyalty();
-    await screen.findByText('120 Points');
+    screen.getByText('120 Points');
     openTab('Rewards');
     fireEvent.press(screen.getByRole('button', { name: '$5 Off' }));
     expect(alertSpy).toHaveBeenLastCalledWith(
@@ -152,11 +154,10 @@ describe('redeeming', () => {
     expect(backend.history.post).toHaveLength(0);
 
     await confirmRedeem('$5 Off');
-    await waitFor(() =>
-      expect(alertSpy).toHaveBeenLastCalledWith(
-        'Success!',
-        'Your reward was redeemed and points were deducted.',
-      ),
+    await settle();
+    expect(alertSpy).toHaveBeenLastCalledWith(
+      'Success!',
+      'Your reward was redeemed and points were deducted.',
     );
     expect(sentBody(backend.history.post[0])).toStrictEqual({ action: 'redeem', points: 50 });
     expect(currentSession().user).toEqual(refreshed);
@@ -167,7 +168,8 @@ describe('redeeming', () => {
 
   it('asks a customer without a session to sign in', async () => {
     const { alertSpy } = await renderLoyalty(null);
-    await waitFor(() => expect(loads()).toHaveLength(1));
+    await settle();
+    expect(loads()).toHaveLength(1);
     openTab('Rewards');
     fireEvent.press(screen.getByRole('button', { name: 'Free Drink' }));
     expect(alertSpy).toHaveBeenCalledWith('Sign in required', 'Log in to redeem rewards.');
@@ -178,13 +180,12 @@ describe('redeeming', () => {
     backend.onGet('/auth/me').reply(500, { error: 'Profile store down' });
     backend.onGet('/user/loyalty').reply(200, { points: 70, tier: 'SILVER' });
     const { alertSpy } = await renderLoyalty();
-    await screen.findByText('120 Points');
+    screen.getByText('120 Points');
     await confirmRedeem('$5 Off');
-    await waitFor(() =>
-      expect(alertSpy).toHaveBeenLastCalledWith(
-        'Success!',
-        'Your reward was redeemed and points were deducted.',
-      ),
+    await settle();
+    expect(alertSpy).toHaveBeenLastCalledWith(
+      'Success!',
+      'Your reward was redeemed and points were deducted.',
     );
     expect(alertSpy).not.toHaveBeenCalledWith('Redeem failed', expect.anything());
     expect(currentSession().user).toEqual(ADA);
@@ -198,9 +199,10 @@ describe('redeeming', () => {
     backend.onGet('/auth/me').reply(200, { user: { loyaltyPoints: 70 } });
     backend.onGet('/user/loyalty').reply(200, { points: 70 });
     const { alertSpy } = await renderLoyalty();
-    await screen.findByText('120 Points');
+    screen.getByText('120 Points');
     await confirmRedeem('$5 Off');
-    await waitFor(() => expect(alertSpy).toHaveBeenLastCalledWith('Success!', expect.any(String)));
+    await settle();
+    expect(alertSpy).toHaveBeenLastCalledWith('Success!', expect.any(String));
     expect(currentSession().user).toEqual(ADA);
     expect(await storedUser()).toEqual(ADA);
   });
@@ -208,11 +210,10 @@ describe('redeeming', () => {
   it('shows a refused spend and changes nothing', async () => {
     backend.onPost('/user/loyalty').reply(400, { error: 'Not enough points' });
     const { alertSpy } = await renderLoyalty();
-    await screen.findByText('120 Points');
+    screen.getByText('120 Points');
     await confirmRedeem('Free Drink');
-    await waitFor(() =>
-      expect(alertSpy).toHaveBeenLastCalledWith('Redeem failed', 'Not enough points'),
-    );
+    await settle();
+    expect(alertSpy).toHaveBeenLastCalledWith('Redeem failed', 'Not enough points');
     expect(backend.history.get.filter((request) => request.url === '/auth/me')).toHaveLength(0);
     expect(loads()).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Free Drink' })).toBeEnabled();
@@ -239,9 +240,10 @@ describe('redeeming', () => {
   it('takes no second redemption while one is outstanding', async () => {
     backend.onPost('/user/loyalty').reply(never);
     const { alertSpy } = await renderLoyalty();
-    await screen.findByText('120 Points');
+    screen.getByText('120 Points');
     await confirmRedeem('Free Drink');
-    await waitFor(() => expect(backend.history.post).toHaveLength(1));
+    await settle();
+    expect(backend.history.post).toHaveLength(1);
     const calls = alertSpy.mock.calls.length;
     for (const title of ['$5 Off', 'Free Fries', 'Free Drink']) {
       expect(screen.getByRole('button', { name: title })).toBeDisabled();

@@ -1,6 +1,6 @@
 import './testing/orderingMocks';
 
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { MenuItemDetailScreenProps } from '../navigation/types';
 import { log } from '../platform/log';
@@ -9,10 +9,10 @@ import { normalizeMenuItem } from '../services/normalizers';
 import type { CartItem, MenuItem } from '../services/types';
 import { MenuItemDetailScreen } from './MenuItemDetailScreen';
 import { CHEESESTEAK_BODY, HOME_CONFIG_PAUSED } from './testing/orderingFixtures';
+import { settle } from '../test-utils';
 import {
   fakeNavigation,
   pressAlertButton,
-  settle,
   setUpOrderingScreen,
   withCart,
 } from './testing/orderingHarness';
@@ -43,7 +43,7 @@ const mainButton = (label: RegExp | string) => screen.getByRole('button', { name
 describe('MenuItemDetailScreen', () => {
   it('loads the full item, prices choices and adds one line per sandwich', async () => {
     const { cart, navigation } = await renderDetail({ item: listItem });
-    const whiz = await screen.findByRole('radio', { name: 'Whiz' });
+    const whiz = screen.getByRole('radio', { name: 'Whiz' });
     expect(whiz.props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.queryByRole('radio', { name: 'No Cheese' })).toBeNull();
     expect(screen.getByRole('header', { name: 'Cheese' })).toBeTruthy();
@@ -84,7 +84,7 @@ describe('MenuItemDetailScreen', () => {
 
   it('toggles single and multiple groups by their rules', async () => {
     await renderDetail({ item: listItem });
-    await screen.findByRole('radio', { name: 'Whiz' });
+    screen.getByRole('radio', { name: 'Whiz' });
     const checked = (role: 'radio' | 'checkbox', name: string) =>
       screen.getByRole(role, { name }).props.accessibilityState.checked;
 
@@ -103,7 +103,7 @@ describe('MenuItemDetailScreen', () => {
 
   it('refuses to add while a required group is empty', async () => {
     const { cart } = await renderDetail({ item: listItem });
-    fireEvent.press(await screen.findByRole('radio', { name: 'Whiz' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Whiz' }));
     fireEvent.press(mainButton(/^Add to Cart/));
     expect(alerts).toHaveBeenCalledWith(
       'Selection Required',
@@ -127,8 +127,9 @@ describe('MenuItemDetailScreen', () => {
       JSON.stringify({ items: [line, other], subtotal: 32.25, tax: 2.58, tip: 0, total: 34.83 }),
     );
     const { cart, navigation } = await renderDetail({ item: line.menuItem, cartItem: line });
-    await waitFor(() => expect(cart().items).toHaveLength(2));
-    await screen.findByRole('radio', { name: 'Whiz' });
+    await settle();
+    expect(cart().items).toHaveLength(2);
+    screen.getByRole('radio', { name: 'Whiz' });
     expect(screen.getByRole('radio', { name: 'Whiz' }).props.accessibilityState.checked).toBe(true);
     expect(screen.getByLabelText('Notes').props.value).toBe('old note');
     expect(screen.queryByRole('button', { name: 'Increase quantity' })).toBeNull();
@@ -167,9 +168,8 @@ describe('MenuItemDetailScreen', () => {
     // No price, no options, no picture and a category nobody knows.
     const odd = normalizeMenuItem({ id: 'odd', name: 'Mystery Hoagie', categoryId: 'gone' });
     const { cart } = await renderDetail({ item: odd });
-    await waitFor(() =>
-      expect(logged).toHaveBeenCalledWith('Failed to load menu item details:', expect.anything()),
-    );
+    await settle();
+    expect(logged).toHaveBeenCalledWith('Failed to load menu item details:', expect.anything());
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.queryByLabelText('Notes')).toBeNull();
     fireEvent.press(mainButton('Add to Cart • $0.00'));
@@ -187,8 +187,9 @@ describe('MenuItemDetailScreen', () => {
   it('while ordering is paused, shows the notice and alerts without adding', async () => {
     backend.onGet('/mobile/home-config').reply(200, HOME_CONFIG_PAUSED);
     const { cart } = await renderDetail({ item: listItem });
-    expect(await screen.findByText('Kitchen closed for a refit')).toBeTruthy();
-    await screen.findByRole('radio', { name: 'Whiz' });
+    expect(screen.getByText('Kitchen closed for a refit')).toBeTruthy();
+    await settle();
+    screen.getByRole('radio', { name: 'Whiz' });
     fireEvent.press(mainButton('Ordering Disabled'));
     expect(alerts).toHaveBeenCalledWith('Kitchen closed for a refit', 'We are back on Monday.');
     expect(cart().items).toHaveLength(0);

@@ -1,6 +1,6 @@
 import './testing/orderingMocks';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { log } from '../platform/log';
@@ -14,7 +14,8 @@ import {
   HOME_CONFIG_PAUSED,
   MENU_BODY,
 } from './testing/orderingFixtures';
-import { fakeNavigation, settle, setUpOrderingScreen, withCart } from './testing/orderingHarness';
+import { settle } from '../test-utils';
+import { fakeNavigation, setUpOrderingScreen, withCart } from './testing/orderingHarness';
 
 const { backend, alerts } = setUpOrderingScreen();
 
@@ -59,7 +60,7 @@ const tileNames = () =>
 describe('MenuScreen', () => {
   it('shows active categories in order, opens one, lists its available items and goes back', async () => {
     const { onNavigateToMenuItem } = await renderMenu();
-    await screen.findByRole('button', { name: 'Cheesesteaks' });
+    screen.getByRole('button', { name: 'Cheesesteaks' });
     expect(tileNames()).toEqual(['Cheesesteaks', 'Hoagies', 'Sides']);
     // Category pictures first, in display order, then the item pictures.
     expect(jest.mocked(prefetchRemoteImages).mock.calls.at(-1)?.[0]).toEqual([
@@ -101,7 +102,7 @@ describe('MenuScreen', () => {
     backend.onGet('/menu').replyOnce(500, { error: 'boom' }).onGet('/menu').reply(200, MENU_BODY);
     const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
     await renderMenu();
-    expect(await screen.findByText('Menu unavailable')).toBeTruthy();
+    expect(screen.getByText('Menu unavailable')).toBeTruthy();
     expect(
       screen.getByText(
         'We could not load the live menu from ZOV. Check your connection and pull to refresh.',
@@ -110,7 +111,8 @@ describe('MenuScreen', () => {
     expect(screen.queryByRole('button', { name: 'Cheesesteaks' })).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByRole('button', { name: 'Cheesesteaks' })).toBeTruthy();
+    await settle();
+    expect(screen.getByRole('button', { name: 'Cheesesteaks' })).toBeTruthy();
     expect(screen.queryByText('Menu unavailable')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
     expect(logged).toHaveBeenCalledWith('Failed to load menu:', expect.anything());
@@ -120,9 +122,10 @@ describe('MenuScreen', () => {
   it('while ordering is paused, alerts on a tile tap and keeps the picker', async () => {
     backend.onGet('/mobile/home-config').reply(200, HOME_CONFIG_PAUSED);
     await renderMenu();
-    expect(await screen.findByText('Kitchen closed for a refit')).toBeTruthy();
+    expect(screen.getByText('Kitchen closed for a refit')).toBeTruthy();
     expect(screen.getByText('Under Development')).toBeTruthy();
-    await screen.findByRole('button', { name: 'Cheesesteaks' });
+    await settle();
+    screen.getByRole('button', { name: 'Cheesesteaks' });
 
     fireEvent.press(screen.getByRole('button', { name: 'Cheesesteaks' }));
     expect(alerts).toHaveBeenCalledWith('Kitchen closed for a refit', 'We are back on Monday.');
@@ -132,7 +135,8 @@ describe('MenuScreen', () => {
   it('opens the route category even while paused, with every card unavailable', async () => {
     backend.onGet('/mobile/home-config').reply(200, HOME_CONFIG_PAUSED);
     const { onNavigateToMenuItem } = await renderMenu({ initialCategoryId: '1' });
-    await waitFor(() => expect(screen.getAllByText('Unavailable')).toHaveLength(2));
+    await settle();
+    expect(screen.getAllByText('Unavailable')).toHaveLength(2);
     expect(screen.queryByText('Customize')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Classic Cheesesteak, $10.00' }));
     expect(onNavigateToMenuItem).not.toHaveBeenCalled();
@@ -140,7 +144,7 @@ describe('MenuScreen', () => {
 
   it('opens the route category again when asked for it again after going back', async () => {
     const { navigateWith } = await renderMenu({ initialCategoryId: '1' });
-    expect(await screen.findByRole('header', { name: 'Cheesesteaks' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Cheesesteaks' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back to Categories' }));
     expect(screen.getByText('What can we make you?')).toBeTruthy();
 
@@ -154,8 +158,9 @@ describe('MenuScreen', () => {
 
   it('names an unknown route category "Menu" with no pill selected and no items', async () => {
     await renderMenu({ initialCategoryId: 'nope' });
-    expect(await screen.findByText('No items in this category')).toBeTruthy();
-    await screen.findByRole('tab', { name: 'Cheesesteaks' });
+    expect(screen.getByText('No items in this category')).toBeTruthy();
+    await settle();
+    screen.getByRole('tab', { name: 'Cheesesteaks' });
     expect(screen.getByRole('header', { name: 'Menu' })).toBeTruthy();
     const selected = screen
       .getAllByRole('tab')
@@ -165,7 +170,7 @@ describe('MenuScreen', () => {
 
   it('shows the cart dock only with items, and the rewards banner only in the picker', async () => {
     const { cart, onNavigateToCart } = await renderMenu({ fromMyZOV: true });
-    await screen.findByRole('button', { name: 'Cheesesteaks' });
+    screen.getByRole('button', { name: 'Cheesesteaks' });
     expect(screen.queryByRole('button', { name: 'View order' })).toBeNull();
     expect(
       screen.getByText('Ordering from My ZOV — rewards stay linked to this order.'),

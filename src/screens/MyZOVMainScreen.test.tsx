@@ -1,6 +1,6 @@
 import './account/accountMocks';
 
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { MyZOVMainScreenProps } from '../navigation/types';
 import {
@@ -12,6 +12,7 @@ import {
 } from './account/accountTesting';
 import { MyZOVMainScreen } from './MyZOVMainScreen';
 import { ThemeSettingsScreen } from './ThemeSettingsScreen';
+import { settle } from '../test-utils';
 
 function hub(navigation = fakeNavigation()) {
   const props = { navigation, route: { key: 'hub', name: 'MyZOVMain' } };
@@ -79,7 +80,8 @@ describe('the account hub', () => {
   it('signs out at once, without a confirmation', async () => {
     const { alertSpy } = await renderSignedIn(hub());
     fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
-    await waitFor(() => expect(currentSession().isAuthenticated).toBe(false));
+    await settle();
+    expect(currentSession().isAuthenticated).toBe(false);
     expect(alertSpy).not.toHaveBeenCalled();
     expect(await storedUser()).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
 import { log } from '../platform/log';
@@ -12,6 +12,7 @@ import {
   postedToPage,
   resetFakePage,
 } from './orderAgent/testing/fakeCharacterPage';
+import { settle } from '../test-utils';
 
 jest.mock('../platform/webView', () =>
   jest.requireActual('./orderAgent/testing/fakeCharacterPage'),
@@ -59,7 +60,8 @@ function agentAnswers(...answers: [number, unknown][]) {
 
 async function openScreen({ ready = true } = {}) {
   render(<OrderAgentScreen />);
-  await waitFor(() => expect(fakePage.onMessage).not.toBeNull());
+  await settle();
+  expect(fakePage.onMessage).not.toBeNull();
   if (ready) pagePosts({ type: 'ready' });
 }
 
@@ -70,7 +72,8 @@ const microphone = () => screen.getByRole('button', { name: /Talk to Chef Borvik
 async function send(text: string) {
   fireEvent.changeText(field(), text);
   fireEvent.press(sendButton());
-  await waitFor(() => expect(field().props.editable).toBe(true));
+  await settle();
+  expect(field().props.editable).toBe(true);
 }
 
 describe('OrderAgentScreen', () => {
@@ -112,7 +115,8 @@ describe('OrderAgentScreen', () => {
 
     fireEvent.changeText(field(), 'two please');
     fireEvent(field(), 'submitEditing');
-    await waitFor(() => expect(screen.getByText('Chef Borvik: Two coming up.')).toBeTruthy());
+    await settle();
+    expect(screen.getByText('Chef Borvik: Two coming up.')).toBeTruthy();
     expect(bodies[1]).toEqual({
       messages: [
         { role: 'user', content: 'hi' },
@@ -199,7 +203,8 @@ describe('OrderAgentScreen', () => {
     await openScreen();
     fireEvent.changeText(field(), 'hello');
     fireEvent.press(sendButton());
-    await waitFor(() => expect(field().props.editable).toBe(false));
+    await settle();
+    expect(field().props.editable).toBe(false);
     expect(sendButton().props.accessibilityState.disabled).toBe(true);
 
     fireEvent.press(microphone());
@@ -220,9 +225,8 @@ describe('OrderAgentScreen', () => {
     expect(screen.queryByText('You: two cheese ...')).toBeNull();
     expect(screen.getByText('You: two cheesesteaks please')).toBeTruthy();
     expect(screen.getByText('🎤')).toBeTruthy();
-    await waitFor(() =>
-      expect(screen.getByText('Chef Borvik: Two cheesesteaks, got it.')).toBeTruthy(),
-    );
+    await settle();
+    expect(screen.getByText('Chef Borvik: Two cheesesteaks, got it.')).toBeTruthy();
     expect(bodies[0]).toEqual({
       messages: [{ role: 'user', content: 'two cheesesteaks please' }],
       mode: 'text',
@@ -235,7 +239,8 @@ describe('OrderAgentScreen', () => {
     fireEvent.press(microphone());
     pagePosts({ type: 'transcript', interim: 'one wit', final: 'one wit onions' });
     expect(screen.queryByText(/ \.\.\.$/)).toBeNull();
-    await waitFor(() => expect(bodies).toHaveLength(1));
+    await settle();
+    expect(bodies).toHaveLength(1);
     expect(bodies[0]).toMatchObject({ messages: [{ role: 'user', content: 'one wit onions' }] });
   });
 
@@ -258,7 +263,8 @@ describe('OrderAgentScreen', () => {
     fireEvent.press(microphone());
     pagePosts({ type: 'transcript', final: 'second' });
 
-    await waitFor(() => expect(screen.getByText('Chef Borvik: Second answer')).toBeTruthy());
+    await settle();
+    expect(screen.getByText('Chef Borvik: Second answer')).toBeTruthy();
     expect(bodies[1]).toEqual({
       messages: [
         { role: 'user', content: 'first' },
@@ -270,7 +276,8 @@ describe('OrderAgentScreen', () => {
     expect(field().props.editable).toBe(false);
 
     await act(async () => answerFirst([200, { reply: 'First answer' }]));
-    await waitFor(() => expect(field().props.editable).toBe(true));
+    await settle();
+    expect(field().props.editable).toBe(true);
     const lines = screen.getAllByText(/^(You|Chef Borvik): /).map((node) => node.props.children);
     expect(lines.map((parts: unknown[]) => parts.join(''))).toEqual([
       'You: first',
@@ -340,7 +347,8 @@ describe('OrderAgentScreen', () => {
     await openScreen();
     fireEvent.changeText(field(), 'hello');
     fireEvent.press(sendButton());
-    await waitFor(() => expect(http.history.post).toHaveLength(1));
+    await settle();
+    expect(http.history.post).toHaveLength(1);
     screen.unmount();
     // Leaving drops the hanging request.
     expect(http.history.post[0].signal?.aborted).toBe(true);

@@ -4,6 +4,7 @@ import MockAdapter from 'axios-mock-adapter';
 import type { OrderDetailScreenProps } from '../navigation/types';
 import { apiClient } from '../services/apiClient';
 import { OrderDetailScreen } from './OrderDetailScreen';
+import { settle } from '../test-utils';
 
 jest.mock('../platform/storage', () => ({
   keyValueStore: jest.requireActual('../services/testing/memoryStore').createMemoryStore(),
@@ -50,7 +51,8 @@ test('the order reads its id tail as is, spaced status, lines and the money summ
   render(<OrderDetailScreen route={routeFor('order-xyz-a1b2c3')} />);
 
   expect(screen.getByLabelText('Loading order')).toBeTruthy();
-  expect(await screen.findByText('Order #a1b2c3')).toBeTruthy();
+  await settle();
+  expect(screen.getByText('Order #a1b2c3')).toBeTruthy();
   expect(screen.getByText('Order Status')).toBeTruthy();
   expect(screen.getByText('OUT FOR DELIVERY')).toBeTruthy();
   expect(screen.getByText('2x Whiz Wit')).toBeTruthy();
@@ -72,13 +74,15 @@ test('a zero tip is left out, and a new order id loads again without the spinner
   mock.onGet('/user/orders').reply(200, ORDERS);
   const view = render(<OrderDetailScreen route={routeFor('ord-2')} />);
 
-  expect(await screen.findByText('Order #215')).toBeTruthy();
+  await settle();
+  expect(screen.getByText('Order #215')).toBeTruthy();
   expect(screen.getByText('READY')).toBeTruthy();
   expect(screen.queryByText('Tip')).toBeNull();
 
   view.rerender(<OrderDetailScreen route={routeFor('order-xyz-a1b2c3')} />);
   expect(screen.queryByLabelText('Loading order')).toBeNull();
-  expect(await screen.findByText('Order #a1b2c3')).toBeTruthy();
+  await settle();
+  expect(screen.getByText('Order #a1b2c3')).toBeTruthy();
   expect(mock.history.get).toHaveLength(2);
 });
 
@@ -97,6 +101,7 @@ test.each([
   arrange();
   render(<OrderDetailScreen route={routeFor('missing')} />);
 
-  expect(await screen.findByText('Order detail unavailable')).toBeTruthy();
+  await settle();
+  expect(screen.getByText('Order detail unavailable')).toBeTruthy();
   expect(screen.getByText(message)).toBeTruthy();
 });

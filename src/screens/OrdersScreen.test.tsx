@@ -6,6 +6,7 @@ import * as alertModule from '../platform/alert';
 import { log } from '../platform/log';
 import { apiClient } from '../services/apiClient';
 import { OrdersScreen } from './OrdersScreen';
+import { settle } from '../test-utils';
 
 jest.mock('../platform/storage', () => ({
   keyValueStore: jest.requireActual('../services/testing/memoryStore').createMemoryStore(),
@@ -82,7 +83,8 @@ test('active and past tabs, status badges, and one ready notice per screen insta
     ]);
   const first = renderOrders();
 
-  expect(await screen.findByRole('tab', { name: 'Active (2)' })).toBeTruthy();
+  await settle();
+  expect(screen.getByRole('tab', { name: 'Active (2)' })).toBeTruthy();
   expect(screen.getByRole('tab', { name: 'Past (1)' })).toBeTruthy();
   expect(screen.getByText('Order #101')).toBeTruthy();
   expect(textColor(screen.getByText('Pending'))).toBe('#F59E0B');
@@ -105,7 +107,8 @@ test('active and past tabs, status badges, and one ready notice per screen insta
 
   first.unmount();
   renderOrders();
-  await screen.findByText('Order #101');
+  await settle();
+  screen.getByText('Order #101');
   expect(showAlert).toHaveBeenCalledTimes(2);
 });
 
@@ -118,7 +121,8 @@ test('each order that turns ready is announced once, however it arrives', async 
     .onGet('/user/orders')
     .replyOnce(200, [wireOrder('a', 'COMPLETED'), wireOrder('b', 'READY')]);
   renderOrders();
-  await screen.findByRole('tab', { name: 'Active (2)' });
+  await settle();
+  screen.getByRole('tab', { name: 'Active (2)' });
   expect(showAlert).not.toHaveBeenCalled();
 
   await pullToRefresh();
@@ -142,7 +146,8 @@ test('a card shows the id tail in capitals, two item lines and the rest as a cou
   ]);
   const { onNavigateToOrderDetail } = renderOrders();
 
-  const card = await screen.findByRole('button', { name: /^Order #A1B2C3/ });
+  await settle();
+  const card = screen.getByRole('button', { name: /^Order #A1B2C3/ });
   expect(within(card).getByText('2x Whiz Wit')).toBeTruthy();
   expect(within(card).getByText('1x Loaded Fries')).toBeTruthy();
   expect(within(card).queryByText('1x Lemonade')).toBeNull();
@@ -163,7 +168,8 @@ test('odd records still list: unknown status, no date, no lines, amounts as text
   ]);
   renderOrders();
 
-  expect(await screen.findByText('Order #000001')).toBeTruthy();
+  await settle();
+  expect(screen.getByText('Order #000001')).toBeTruthy();
   expect(screen.getByText('Order #000002')).toBeTruthy();
   expect(screen.getByText('$9.80')).toBeTruthy();
   expect(screen.getByRole('tab', { name: 'Active (2)' })).toBeTruthy();
@@ -177,9 +183,8 @@ test('a failed load shows the banner and the refresh state on both tabs until a 
     .replyOnce(200, [wireOrder('ord-1', 'NEW', { orderNumber: 7 })]);
   const { onNavigateToNewOrder } = renderOrders();
 
-  expect(
-    await screen.findByText('We could not refresh your live order list right now.'),
-  ).toBeTruthy();
+  await settle();
+  expect(screen.getByText('We could not refresh your live order list right now.')).toBeTruthy();
   expect(logError).toHaveBeenCalledWith('Failed to load orders:', expect.anything());
   expect(screen.getByText('Orders need a refresh')).toBeTruthy();
   expect(
@@ -203,7 +208,8 @@ test('empty tabs say so, and the header offers a new order only when the host gi
   mock.onGet('/user/orders').reply(200, { orders: 'not a list' });
   const { onNavigateToNewOrder } = renderOrders();
 
-  expect(await screen.findByText('No active orders')).toBeTruthy();
+  await settle();
+  expect(screen.getByText('No active orders')).toBeTruthy();
   expect(screen.getByText('Your active orders will appear here')).toBeTruthy();
   fireEvent.press(screen.getByRole('tab', { name: 'Past (0)' }));
   expect(screen.getByText('Your completed orders will appear here')).toBeTruthy();
@@ -212,6 +218,7 @@ test('empty tabs say so, and the header offers a new order only when the host gi
 
   screen.unmount();
   render(<OrdersScreen onNavigateToOrderDetail={jest.fn()} />);
-  expect(await screen.findByText('No active orders')).toBeTruthy();
+  await settle();
+  expect(screen.getByText('No active orders')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'New Order' })).toBeNull();
 });

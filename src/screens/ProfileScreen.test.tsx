@@ -1,10 +1,10 @@
 import './account/accountMocks';
 
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SUPPORT_EMAIL } from '../services/config';
 import type { User } from '../services/types';
-import { getAlert } from '../test-utils';
+import { getAlert, settle } from '../test-utils';
 import { ADA, currentSession, renderSignedIn, storedUser } from './account/accountTesting';
 import { ProfileScreen } from './ProfileScreen';
 
@@ -95,7 +95,8 @@ describe('logout', () => {
 
     press('Logout');
     fireEvent.press(within(getAlert('Logout')).getByRole('button', { name: 'Logout' }));
-    await waitFor(() => expect(currentSession().isAuthenticated).toBe(false));
+    await settle();
+    expect(currentSession().isAuthenticated).toBe(false);
     expect(await storedUser()).toBeNull();
   });
 });

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { THEME_STORAGE_KEY } from '../context/ThemeContext';
 import { TEAM_THEMES } from '../theme';
 import { renderSignedIn } from './account/accountTesting';
 import { ThemeSettingsScreen } from './ThemeSettingsScreen';
+import { settle } from '../test-utils';
 
 jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
 
@@ -36,7 +37,8 @@ describe('theme settings', () => {
     expect(StyleSheet.flatten(card('Flyers').props.style).borderColor).toBe(
       TEAM_THEMES.flyers.colors.primary,
     );
-    await waitFor(async () => expect(await AsyncStorage.getItem(THEME_STORAGE_KEY)).toBe('flyers'));
+    await settle();
+    expect(await AsyncStorage.getItem(THEME_STORAGE_KEY)).toBe('flyers');
   });
 
   it('writes the choice again when the active theme is tapped', async () => {
@@ -44,8 +46,7 @@ describe('theme settings', () => {
     await AsyncStorage.setItem(THEME_STORAGE_KEY, 'stale');
     fireEvent.press(card('ZOV Classic'));
     expect(isActive('ZOV Classic')).toBe(true);
-    await waitFor(async () =>
-      expect(await AsyncStorage.getItem(THEME_STORAGE_KEY)).toBe('classic'),
-    );
+    await settle();
+    expect(await AsyncStorage.getItem(THEME_STORAGE_KEY)).toBe('classic');
   });
 });

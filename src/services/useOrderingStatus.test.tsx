@@ -1,11 +1,12 @@
 import './testing/serviceMocks';
 
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { renderHook } from '@testing-library/react-native';
 
 import { log } from '../platform/log';
 import { DEFAULT_MOBILE_HOME_SETTINGS } from './homeSettings';
 import { mockBackend } from './testing/mockSetup';
 import { useOrderingStatus } from './useOrderingStatus';
+import { settle } from '../test-utils';
 
 const mock = mockBackend();
 const defaults = {
@@ -23,7 +24,8 @@ it('counts ordering as open until the answer arrives, then takes the backend swi
   const { result } = renderHook(() => useOrderingStatus());
   expect(result.current).toEqual({ ...defaults, orderingStatusLoading: true });
 
-  await waitFor(() => expect(result.current.orderingStatusLoading).toBe(false));
+  await settle();
+  expect(result.current.orderingStatusLoading).toBe(false);
   expect(result.current).toEqual({
     ...defaults,
     orderingEnabled: false,
@@ -40,14 +42,16 @@ it.each([
 ])('%s', async (_case, body, expected) => {
   mock.onGet('/mobile/home-config').reply(200, body);
   const { result } = renderHook(() => useOrderingStatus());
-  await waitFor(() => expect(result.current.orderingStatusLoading).toBe(false));
+  await settle();
+  expect(result.current.orderingStatusLoading).toBe(false);
   expect(result.current).toEqual({ ...defaults, ...expected, orderingStatusLoading: false });
 });
 
 it('keeps ordering open with the default texts when the request fails', async () => {
   mock.onGet('/mobile/home-config').reply(500, { error: 'down' });
   const { result } = renderHook(() => useOrderingStatus());
-  await waitFor(() => expect(result.current.orderingStatusLoading).toBe(false));
+  await settle();
+  expect(result.current.orderingStatusLoading).toBe(false);
   expect(result.current).toEqual({ ...defaults, orderingStatusLoading: false });
   expect(log.warn).toHaveBeenCalledWith(
     'Failed to load ordering status:',

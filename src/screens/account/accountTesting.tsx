@@ -1,14 +1,13 @@
 // Shared wiring for the account screen tests: a signed-in session restored from storage by the
 // real stores, a probe on the session, and a navigation stand-in.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { waitFor } from '@testing-library/react-native';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 
 import { useAuth, type AuthContextValue } from '../../context/AuthContext';
 import { AUTH_TOKEN_KEY, USER_KEY } from '../../context/authReducer';
 import { credentialStore } from '../../platform/secureStore';
 import type { User } from '../../services/types';
-import { renderWithProviders, resetStorage } from '../../test-utils';
+import { renderWithProviders, resetStorage, settle } from '../../test-utils';
 
 export const ADA: User = {
   id: 'u-1',
@@ -47,7 +46,7 @@ export async function storedUser(): Promise<unknown> {
 
 /**
  * Renders `ui` with every store mounted, signed in as `user` (restored from storage as at a
- * start), and waits until the session is restored.
+ * start), and lets the restore and the screen's first loads run to their end.
  */
 export async function renderSignedIn(ui: ReactElement, user: User | null = ADA) {
   await resetStorage();
@@ -60,7 +59,8 @@ export async function renderSignedIn(ui: ReactElement, user: User | null = ADA) 
   alertSpy?.mockRestore();
   const result = renderWithProviders(<SessionProbe>{ui}</SessionProbe>);
   alertSpy = result.alertSpy;
-  await waitFor(() => expect(currentSession().isLoading).toBe(false));
+  await settle();
+  expect(currentSession().isLoading).toBe(false);
   return result;
 }
 

@@ -1,4 +1,3 @@
-import { act } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -72,11 +71,4 @@ export function setUpOrderingScreen() {
 
 export function fakeNavigation() {
   return { navigate: jest.fn(), goBack: jest.fn() };
-}
-
-/** Lets the requests a screen starts on mount answer inside act. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 }
