@@ -32,3 +32,42 @@ jest.mock(
 jest
   .requireActual<typeof import('@testing-library/react-native')>('@testing-library/react-native')
   .configure({ asyncUtilTimeout: 5000 });
+
+// React Native's entry loads each component on first use. On a clean clone (every module
+// transformed on first load) that would happen inside the first render of a screen, so inside a
+// test and its time-out; loading them here does that work while the test file loads instead.
+const reactNative = jest.requireActual<Record<string, unknown>>('react-native');
+for (const name of [
+  'AccessibilityInfo',
+  'ActivityIndicator',
+  'Animated',
+  'AppState',
+  'Dimensions',
+  'Easing',
+  'FlatList',
+  'I18nManager',
+  'Image',
+  'Keyboard',
+  'KeyboardAvoidingView',
+  'Linking',
+  'Modal',
+  'PanResponder',
+  'PixelRatio',
+  'Platform',
+  'Pressable',
+  'RefreshControl',
+  'ScrollView',
+  'SectionList',
+  'StatusBar',
+  'StyleSheet',
+  'Switch',
+  'Text',
+  'TextInput',
+  'TouchableOpacity',
+  'TouchableWithoutFeedback',
+  'View',
+  'VirtualizedList',
+  'useWindowDimensions',
+]) {
+  void reactNative[name];
+}
