@@ -34,7 +34,7 @@ afterEach(() => {
 async function openPicker(): Promise<{ pending: Promise<GoogleSignInResult> }> {
   const pending = googleSignIn.signIn();
   await settle();
-  screen.getByRole('alertdialog', { name: GOOGLE_PICKER_TITLE });
+  expect(screen.getByRole('alertdialog', { name: GOOGLE_PICKER_TITLE })).toBeOnTheScreen();
   return { pending };
 }
 

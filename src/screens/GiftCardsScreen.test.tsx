@@ -108,7 +108,7 @@ describe('the list', () => {
   it('lists the purchases in the history tab', async () => {
     backend.onGet('/user/gift-certificates').reply(200, CERTIFICATES);
     await renderSignedIn(<GiftCardsScreen />);
-    screen.getByText('$32.50');
+    expect(screen.getByText('$32.50')).toBeOnTheScreen();
     openTab('History');
     expect(screen.getByText('Sent to Bo · bo@zov.test')).toBeOnTheScreen();
     expect(screen.getByText('Sent to recipient')).toBeOnTheScreen();

@@ -100,7 +100,7 @@ describe('loading the summary', () => {
     backend.onGet('/user/loyalty').replyOnce(200, SUMMARY);
     backend.onGet('/user/loyalty').replyOnce(500, {});
     await renderLoyalty();
-    screen.getByText(/reward block/);
+    expect(screen.getByText(/reward block/)).toBeOnTheScreen();
     await act(async () => {
       await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
@@ -115,7 +115,7 @@ describe('a balance too small for a reward', () => {
   it('locks the reward so a tap neither asks nor spends', async () => {
     backend.onGet('/user/loyalty').reply(200, { points: 49, tier: 'BRONZE' });
     const { alertSpy } = await renderLoyalty();
-    screen.getByText('49 Points');
+    expect(screen.getByText('49 Points')).toBeOnTheScreen();
     openTab('Rewards');
     expect(screen.getByRole('button', { name: 'Free Fries' })).toBeEnabled();
     fireEvent.press(screen.getByRole('button', { name: '$5 Off' }));
@@ -142,7 +142,7 @@ describe('redeeming', () => {
     backend.onGet('/auth/me').reply(200, { user: refreshed });
     backend.onGet('/user/loyalty').reply(200, { points: 70, tier: 'SILVER' });
     const { alertSpy } = await renderLoyalty();
-    screen.getByText('120 Points');
+    expect(screen.getByText('120 Points')).toBeOnTheScreen();
     openTab('Rewards');
     fireEvent.press(screen.getByRole('button', { name: '$5 Off' }));
     expect(alertSpy).toHaveBeenLastCalledWith(
@@ -180,7 +180,7 @@ describe('redeeming', () => {
     backend.onGet('/auth/me').reply(500, { error: 'Profile store down' });
     backend.onGet('/user/loyalty').reply(200, { points: 70, tier: 'SILVER' });
     const { alertSpy } = await renderLoyalty();
-    screen.getByText('120 Points');
+    expect(screen.getByText('120 Points')).toBeOnTheScreen();
     await confirmRedeem('$5 Off');
     await settle();
     expect(alertSpy).toHaveBeenLastCalledWith(
@@ -199,7 +199,7 @@ describe('redeeming', () => {
     backend.onGet('/auth/me').reply(200, { user: { loyaltyPoints: 70 } });
     backend.onGet('/user/loyalty').reply(200, { points: 70 });
     const { alertSpy } = await renderLoyalty();
-    screen.getByText('120 Points');
+    expect(screen.getByText('120 Points')).toBeOnTheScreen();
     await confirmRedeem('$5 Off');
     await settle();
     expect(alertSpy).toHaveBeenLastCalledWith('Success!', expect.any(String));
@@ -210,7 +210,7 @@ describe('redeeming', () => {
   it('shows a refused spend and changes nothing', async () => {
     backend.onPost('/user/loyalty').reply(400, { error: 'Not enough points' });
     const { alertSpy } = await renderLoyalty();
-    screen.getByText('120 Points');
+    expect(screen.getByText('120 Points')).toBeOnTheScreen();
     await confirmRedeem('Free Drink');
     await settle();
     expect(alertSpy).toHaveBeenLastCalledWith('Redeem failed', 'Not enough points');
@@ -222,7 +222,7 @@ describe('redeeming', () => {
   it('spends once when two confirmations opened before the spend are both confirmed', async () => {
     backend.onPost('/user/loyalty').reply(never);
     await renderLoyalty();
-    await screen.findByText('120 Points');
+    expect(screen.getByText('120 Points')).toBeOnTheScreen();
     openTab('Rewards');
     fireEvent.press(screen.getByRole('button', { name: 'Free Drink' }));
     fireEvent.press(screen.getByRole('button', { name: 'Free Drink' }));
@@ -231,16 +231,14 @@ describe('redeeming', () => {
     confirm();
     confirm();
     // Lets both presses' requests reach the backend, were either sent.
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await settle();
     expect(backend.history.post).toHaveLength(1);
   });
 
   it('takes no second redemption while one is outstanding', async () => {
     backend.onPost('/user/loyalty').reply(never);
     const { alertSpy } = await renderLoyalty();
-    screen.getByText('120 Points');
+    expect(screen.getByText('120 Points')).toBeOnTheScreen();
     await confirmRedeem('Free Drink');
     await settle();
     expect(backend.history.post).toHaveLength(1);

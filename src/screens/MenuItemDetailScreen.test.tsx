@@ -84,7 +84,7 @@ describe('MenuItemDetailScreen', () => {
 
   it('toggles single and multiple groups by their rules', async () => {
     await renderDetail({ item: listItem });
-    screen.getByRole('radio', { name: 'Whiz' });
+    expect(screen.getByRole('radio', { name: 'Whiz' })).toBeOnTheScreen();
     const checked = (role: 'radio' | 'checkbox', name: string) =>
       screen.getByRole(role, { name }).props.accessibilityState.checked;
 
@@ -129,7 +129,7 @@ describe('MenuItemDetailScreen', () => {
     const { cart, navigation } = await renderDetail({ item: line.menuItem, cartItem: line });
     await settle();
     expect(cart().items).toHaveLength(2);
-    screen.getByRole('radio', { name: 'Whiz' });
+    expect(screen.getByRole('radio', { name: 'Whiz' })).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'Whiz' }).props.accessibilityState.checked).toBe(true);
     expect(screen.getByLabelText('Notes').props.value).toBe('old note');
     expect(screen.queryByRole('button', { name: 'Increase quantity' })).toBeNull();
@@ -189,7 +189,7 @@ describe('MenuItemDetailScreen', () => {
     const { cart } = await renderDetail({ item: listItem });
     expect(screen.getByText('Kitchen closed for a refit')).toBeTruthy();
     await settle();
-    screen.getByRole('radio', { name: 'Whiz' });
+    expect(screen.getByRole('radio', { name: 'Whiz' })).toBeOnTheScreen();
     fireEvent.press(mainButton('Ordering Disabled'));
     expect(alerts).toHaveBeenCalledWith('Kitchen closed for a refit', 'We are back on Monday.');
     expect(cart().items).toHaveLength(0);

@@ -60,7 +60,7 @@ const tileNames = () =>
 describe('MenuScreen', () => {
   it('shows active categories in order, opens one, lists its available items and goes back', async () => {
     const { onNavigateToMenuItem } = await renderMenu();
-    screen.getByRole('button', { name: 'Cheesesteaks' });
+    expect(screen.getByRole('button', { name: 'Cheesesteaks' })).toBeOnTheScreen();
     expect(tileNames()).toEqual(['Cheesesteaks', 'Hoagies', 'Sides']);
     // Category pictures first, in display order, then the item pictures.
     expect(jest.mocked(prefetchRemoteImages).mock.calls.at(-1)?.[0]).toEqual([
@@ -125,7 +125,7 @@ describe('MenuScreen', () => {
     expect(screen.getByText('Kitchen closed for a refit')).toBeTruthy();
     expect(screen.getByText('Under Development')).toBeTruthy();
     await settle();
-    screen.getByRole('button', { name: 'Cheesesteaks' });
+    expect(screen.getByRole('button', { name: 'Cheesesteaks' })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Cheesesteaks' }));
     expect(alerts).toHaveBeenCalledWith('Kitchen closed for a refit', 'We are back on Monday.');
@@ -160,7 +160,7 @@ describe('MenuScreen', () => {
     await renderMenu({ initialCategoryId: 'nope' });
     expect(screen.getByText('No items in this category')).toBeTruthy();
     await settle();
-    screen.getByRole('tab', { name: 'Cheesesteaks' });
+    expect(screen.getByRole('tab', { name: 'Cheesesteaks' })).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Menu' })).toBeTruthy();
     const selected = screen
       .getAllByRole('tab')
@@ -170,7 +170,7 @@ describe('MenuScreen', () => {
 
   it('shows the cart dock only with items, and the rewards banner only in the picker', async () => {
     const { cart, onNavigateToCart } = await renderMenu({ fromMyZOV: true });
-    screen.getByRole('button', { name: 'Cheesesteaks' });
+    expect(screen.getByRole('button', { name: 'Cheesesteaks' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'View order' })).toBeNull();
     expect(
       screen.getByText('Ordering from My ZOV — rewards stay linked to this order.'),

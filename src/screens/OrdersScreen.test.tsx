@@ -108,7 +108,7 @@ test('active and past tabs, status badges, and one ready notice per screen insta
   first.unmount();
   renderOrders();
   await settle();
-  screen.getByText('Order #101');
+  expect(screen.getByText('Order #101')).toBeOnTheScreen();
   expect(showAlert).toHaveBeenCalledTimes(2);
 });
 
@@ -122,7 +122,7 @@ test('each order that turns ready is announced once, however it arrives', async 
     .replyOnce(200, [wireOrder('a', 'COMPLETED'), wireOrder('b', 'READY')]);
   renderOrders();
   await settle();
-  screen.getByRole('tab', { name: 'Active (2)' });
+  expect(screen.getByRole('tab', { name: 'Active (2)' })).toBeOnTheScreen();
   expect(showAlert).not.toHaveBeenCalled();
 
   await pullToRefresh();
