@@ -20,6 +20,7 @@ import { registerMenuRoutes } from './routes/menu';
 import { registerOrderRoutes } from './routes/orders';
 import { registerSitePages } from './routes/pages';
 import { seedDatabase, type MenuSize } from './seed/seed';
+import { registerThrottling } from './throttle';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 export const MEDIA_ROOT = path.join(REPO_ROOT, 'server', 'media');
@@ -140,7 +141,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   app.setErrorHandler((error, request, reply) => {
-    if (error instanceof HttpError) return reply.code(error.status).send(error.body);
+    if (error instanceof HttpError) {
+      return reply.code(error.status).headers(error.headers).send(error.body);
+    }
     const known = error as { statusCode?: unknown; message?: unknown };
     const status = typeof known.statusCode === 'number' ? known.statusCode : 500;
     if (status >= 400 && status < 500) {
@@ -151,6 +154,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     return reply.code(500).send({ error: 'Internal server error' });
   });
 
+  registerThrottling(app);
   app.register(fastifyStatic, { root: MEDIA_ROOT, prefix: '/media/', index: false });
   app.get(`/media/${VIDEO_FILE}`, (_request, reply) => {
     if (!fs.existsSync(path.join(VIDEO_DIR, VIDEO_FILE))) {

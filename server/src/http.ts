@@ -4,11 +4,18 @@ import { z } from 'zod';
 export class HttpError extends Error {
   readonly status: number;
   readonly body: Record<string, unknown>;
+  readonly headers: Record<string, string>;
 
-  constructor(status: number, error: string, extra: Record<string, unknown> = {}) {
+  constructor(
+    status: number,
+    error: string,
+    extra: Record<string, unknown> = {},
+    headers: Record<string, string> = {},
+  ) {
     super(error);
     this.status = status;
     this.body = { error, ...extra };
+    this.headers = headers;
   }
 }
 

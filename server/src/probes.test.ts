@@ -83,3 +83,114 @@ describe('account takeover through Google linking', () => {
     expect(count(server, 'SELECT COUNT(*) AS n FROM users')).toBe(1);
   });
 });
+
+describe('throttled sign-in and mail', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await testServer();
+  });
+  afterEach(() => server.app.close());
+
+  const login = (email: string, password: string) =>
+    post(server, '/api/auth/login', { email, password });
+
+  const expectTooMany = (response: Awaited<ReturnType<TestServer['request']>>, text: string) => {
+    expect(response.status).toBe(429);
+    expect(String(response.body.error)).toMatch(
+      new RegExp(`^${text} Please wait \\d+ minutes and try again\\.$`),
+    );
+    const retryAfter = Number(response.headers['retry-after']);
+    expect(retryAfter).toBeGreaterThan(0);
+    expect(retryAfter).toBeLessThanOrEqual(3600);
+  };
+
+  it('locks an account after five wrong passwords, even for the right one and any spelling', async () => {
+    await server.signUp('target@example.com');
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      expect((await login('target@example.com', `guess-${attempt}`)).status).toBe(401);
+    }
+    expectTooMany(await login('target@example.com', 'guess-5'), 'Too many sign-in attempts.');
+    expectTooMany(
+      await login(' TARGET@example.com', 'correct horse'),
+      'Too many sign-in attempts.',
+    );
+    // Another customer on the same network still signs in.
+    await server.signUp('neighbour@example.com');
+    expect((await login('neighbour@example.com', 'correct horse')).status).toBe(200);
+  });
+
+  it('counts only failures: signing in again and again is never throttled', async () => {
+    await server.signUp('regular@example.com');
+    for (let visit = 0; visit < 8; visit += 1) {
+      expect((await login('regular@example.com', 'correct horse')).status).toBe(200);
+    }
+    for (let attempt = 0; attempt < 4; attempt += 1) {
+      expect((await login('regular@example.com', 'typo')).status).toBe(401);
+    }
+    expect((await login('regular@example.com', 'correct horse')).status).toBe(200);
+  });
+
+  it('stops one client spraying passwords over many accounts', async () => {
+    for (let account = 0; account < 30; account += 1) {
+      expect((await login(`spray${account}@example.com`, 'password1')).status).toBe(401);
+    }
+    expectTooMany(await login('spray-last@example.com', 'password1'), 'Too many sign-in attempts.');
+  });
+
+  it('limits links mailed to one address, shared by reset and verification requests', async () => {
+    await server.signUp('mailbox@example.com');
+    const ask = (url: string) => post(server, url, { email: 'Mailbox@example.com' });
+    for (const url of [
+      '/api/auth/forgot-password',
+      '/api/auth/forgot-password',
+      '/api/auth/resend-verification',
+    ]) {
+      expect((await ask(url)).status).toBe(200);
+    }
+    const before = count(server, 'SELECT COUNT(*) AS n FROM outbox');
+    expectTooMany(await ask('/api/auth/forgot-password'), 'Too many e-mails asked for.');
+    expectTooMany(await ask('/api/auth/resend-verification'), 'Too many e-mails asked for.');
+    expect(count(server, 'SELECT COUNT(*) AS n FROM outbox')).toBe(before);
+    expect(count(server, "SELECT COUNT(*) AS n FROM email_tokens WHERE purpose = 'reset'")).toBe(1);
+  });
+
+  it.each([
+    [
+      'sign-up',
+      20,
+      'Too many sign-ups from this device.',
+      'users',
+      (i: number) => ({
+        url: '/api/auth/register',
+        payload: {
+          firstName: 'Sy',
+          lastName: 'Bil',
+          email: `sybil${i}@example.com`,
+          password: 'secret123',
+        },
+      }),
+    ],
+    [
+      'Google sign-in',
+      30,
+      'Too many Google sign-in attempts.',
+      'sessions',
+      (i: number) => ({
+        url: '/api/auth/google',
+        payload: { firebaseIdToken: `not-a-token-${i}` },
+      }),
+    ],
+  ])(
+    'limits %s per client and stores nothing past the limit',
+    async (_road, max, text, table, make) => {
+      for (let i = 0; i < max; i += 1) {
+        const { url, payload } = make(i);
+        expect((await post(server, url, payload)).status).toBeLessThan(429);
+      }
+      const stored = count(server, `SELECT COUNT(*) AS n FROM ${table}`);
+      const { url, payload } = make(max);
+      expectTooMany(await post(server, url, payload), text);
+      expect(count(server, `SELECT COUNT(*) AS n FROM ${table}`)).toBe(stored);
+    },
+  );
+});

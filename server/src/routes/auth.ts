@@ -23,6 +23,7 @@ import {
   text,
   unauthorized,
 } from '../http';
+import { authLimits } from '../throttle';
 
 const VERIFY_HOURS = 24;
 const RESET_HOURS = 1;
@@ -209,8 +210,11 @@ function splitName(name: string): [string, string] {
 }
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const limits = authLimits(app);
+
   app.post('/auth/register', async (request, reply) => {
     const body = parseWith(registerSchema, request.body);
+    await limits.signUp.take(request);
     if (findByEmail(ctx, body.email)) throw conflict('An account with this email already exists');
     const passwordHash = await hashPassword(body.password);
     try {
@@ -258,6 +262,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.post('/auth/resend-verification', async (request) => {
     const { email } = parseWith(emailOnly, request.body);
+    await limits.mail.take(request);
     const user = findByEmail(ctx, email);
     if (user && !user.email_verified_at) ctx.db.transaction(() => sendVerification(ctx, user))();
     return {
@@ -268,9 +273,11 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.post('/auth/login', async (request) => {
     const body = parseWith(loginSchema, request.body);
+    await limits.signIn.take(request);
     const user = findByEmail(ctx, body.email);
     const valid = await verifyPassword(body.password, user?.password_hash ?? DUMMY_HASH);
     if (!user || !user.password_hash || !valid) throw unauthorized('Invalid email or password');
+    await limits.signIn.giveBack(request);
     if (!user.email_verified_at) {
       throw new HttpError(403, 'EMAIL_NOT_VERIFIED', {
         message: 'Please verify your email before signing in.',
@@ -281,6 +288,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.post('/auth/forgot-password', async (request) => {
     const { email } = parseWith(emailOnly, request.body);
+    await limits.mail.take(request);
     const user = findByEmail(ctx, email);
     if (user) {
       ctx.db.transaction(() => {
@@ -341,6 +349,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.post('/auth/google', async (request) => {
     const body = parseWith(googleSchema, request.body);
+    await limits.google.take(request);
     if (ctx.mode !== 'development' || !ctx.devSecret) {
       // Only stand-in tokens exist here, and production never accepts them.
       throw unauthorized('Google sign-in is not available on this server');

@@ -16,7 +16,7 @@ export interface TestServer {
   clock: { now: number };
   request(
     options: InjectOptions & { token?: string },
-  ): Promise<{ status: number; body: Loose; text: string }>;
+  ): Promise<{ status: number; body: Loose; text: string; headers: Record<string, unknown> }>;
   signUp(email?: string): Promise<{ token: string; user: Loose }>;
 }
 
@@ -44,7 +44,7 @@ export async function testServer(options: ServerOptions = {}): Promise<TestServe
     } catch {
       // Non-JSON answers (pages, files) are read through `text`.
     }
-    return { status: response.statusCode, body, text: response.body };
+    return { status: response.statusCode, body, text: response.body, headers: response.headers };
   };
 
   const signUp: TestServer['signUp'] = async (email) => {
