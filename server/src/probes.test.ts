@@ -157,15 +157,16 @@ describe('throttled sign-in and mail', () => {
   it.each([
     [
       'sign-up',
-      20,
+      100,
       'Too many sign-ups from this device.',
       'users',
+      // One address again and again (409 after the first), so the count costs no hashing.
       (i: number) => ({
         url: '/api/auth/register',
         payload: {
           firstName: 'Sy',
           lastName: 'Bil',
-          email: `sybil${i}@example.com`,
+          email: i === 100 ? 'sybil-new@example.com' : 'sybil@example.com',
           password: 'secret123',
         },
       }),

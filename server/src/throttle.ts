@@ -72,7 +72,7 @@ export function authLimits(app: FastifyInstance) {
       { max: 30, windowMs: 15 * MINUTE },
     ]),
     signUp: limiter(app, 'Too many sign-ups from this device.', [
-      { max: 20, windowMs: 60 * MINUTE },
+      { max: 100, windowMs: 60 * MINUTE },
     ]),
     google: limiter(app, 'Too many Google sign-in attempts.', [{ max: 30, windowMs: 10 * MINUTE }]),
     // Every link sent kills the one before it, so one address gets few of them.
