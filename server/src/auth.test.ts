@@ -147,7 +147,8 @@ describe('account routes', () => {
     await server.signUp('known@example.com');
     const unknown = await login(server, 'nobody@example.com', 'whatever1');
     const wrong = await login(server, 'known@example.com', 'whatever1');
-    expect(unknown).toEqual(wrong);
+    // Headers hold the time of day, which may tick between the two.
+    expect([unknown.status, unknown.text]).toEqual([wrong.status, wrong.text]);
     expect(wrong.status).toBe(401);
     expect(wrong.body.error).toBe('Invalid email or password');
   });
