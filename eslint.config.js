@@ -3,6 +3,45 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Imports point down this list; a folder may use its own layer and the ones below it.
+const LAYERS = [
+  ['src/app'],
+  ['src/navigation'],
+  ['src/screens'],
+  ['src/components', 'src/context', 'src/hooks'],
+  ['src/services'],
+  ['src/theme', 'src/platform'],
+];
+
+function layerZones() {
+  return LAYERS.flatMap((layer, depth) =>
+    layer.flatMap((target) =>
+      LAYERS.slice(0, depth)
+        .flat()
+        .map((from) => ({
+          target,
+          from,
+          // Screens take their typed route params from the one route param list.
+          except: target === 'src/screens' && from === 'src/navigation' ? ['./types.ts'] : [],
+          message: `${target} sits below ${from}: imports point down the layers.`,
+        })),
+    ),
+  );
+}
+
+// The app knows the backend only through its base URLs; e2e and scripts may use both.
+const APART_ZONES = [
+  { target: 'src', from: 'server', message: 'The app never imports the backend.' },
+  { target: 'server', from: 'src', message: 'The backend never imports the app.' },
+];
+
+const TEST_FILES = [
+  'src/**/*.test.ts',
+  'src/**/*.test.tsx',
+  'src/**/testing/**',
+  'src/test-utils.tsx',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -51,5 +90,18 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Tests and their helpers mount whole screens and stores, so only the shipped code is held
+    // to the layers.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: TEST_FILES,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones(), ...APART_ZONES] }],
+    },
+  },
+  {
+    files: ['server/**', ...TEST_FILES],
+    rules: { 'import/no-restricted-paths': ['error', { zones: APART_ZONES }] },
   },
 ]);

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { formatMoney } from '../services/format';
-import { brickModifierSectionTitle } from '../services/modifierFilter';
+import { formatMoney } from './format';
+import { brickModifierSectionTitle } from './modifierFilter';
 import type { MenuChoice, MenuOption, SelectedOption } from '../services/types';
 import { COLORS, FONTS, RADIUS, SPACING } from '../theme';
 

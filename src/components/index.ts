@@ -29,5 +29,5 @@ export {
   type PhillyLandmarkKey,
 } from './phillyLandmarks';
 export { ZOVIcon, type ZOVIconName, type ZOVIconProps } from './ZOVIcon';
-export { brickModifierSectionTitle, filterMenuOptionsForItem } from '../services/modifierFilter';
+export { brickModifierSectionTitle, filterMenuOptionsForItem } from './modifierFilter';
 export { prefetchRemoteImages } from '../services/imageCache';

@@ -1,11 +1,11 @@
 import { create, isAxiosError } from 'axios';
 
-import { PRIMARY_API_BASE_URL } from '../services/config';
+import { API_BASE_URLS } from './deploymentSettings';
 
 // The web stand-ins for Google and Firebase ask the local backend's development routes for
 // identity tokens. No bearer token is involved, so they keep clear of the shared client.
 export const devIdentityClient = create({
-  baseURL: PRIMARY_API_BASE_URL,
+  baseURL: API_BASE_URLS[0],
   timeout: 10000,
   headers: { 'Content-Type': 'application/json' },
 });

@@ -7,9 +7,9 @@ import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground
 import { useCart } from '../context/CartContext';
 import type { CartScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
-import { formatMoney } from '../services/format';
+import { formatMoney } from '../components/format';
 import type { CartItem } from '../services/types';
-import { useOrderingStatus } from '../services/useOrderingStatus';
+import { useOrderingStatus } from '../hooks/useOrderingStatus';
 import { COLORS, FONTS, RADIUS, SPACING } from '../theme';
 import { PickupOnlyCard, SummaryCard, TipSelector } from './cart/CartExtras';
 import { CartLineCard } from './cart/CartLineCard';

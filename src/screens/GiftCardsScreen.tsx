@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
 import { errorMessage } from '../services/errors';
-import { formatMoney } from '../services/format';
+import { formatMoney } from '../components/format';
 import { giftCertificateService } from '../services/giftCertificateService';
 import type { GiftCertificate } from '../services/types';
 import { COLORS, FONTS, SPACING } from '../theme';

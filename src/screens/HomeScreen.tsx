@@ -9,7 +9,7 @@ import { useAppTheme } from '../context/ThemeContext';
 import type { HomeScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { RefreshControl } from '../platform/refreshControl';
-import { DEFAULT_MOBILE_HOME_SETTINGS, type PromoCard } from '../services/homeSettings';
+import { orderingSwitchOf, settingText, type PromoCard } from '../services/homeSettings';
 import type { MenuItem } from '../services/types';
 import { FONTS, RADIUS, SPACING, type ThemeColors } from '../theme';
 import { AccountSheet } from './home/AccountSheet';
@@ -20,7 +20,6 @@ import {
   dayPartGreeting,
   enabledPromos,
   greetingName,
-  isOrderingEnabled,
   promoAction,
   sheetTitle,
 } from './home/homeLogic';
@@ -28,10 +27,6 @@ import { PromoSection } from './home/PromoSection';
 import { QuickStartSection } from './home/QuickStartSection';
 import { RewardsCallout } from './home/RewardsCallout';
 import { useHomeData } from './home/useHomeData';
-
-function textOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' ? value : fallback;
-}
 
 export function HomeScreen({
   navigation,
@@ -46,15 +41,11 @@ export function HomeScreen({
   const { categories, popularItems, settings, refreshing, onRefresh } = useHomeData();
   const [accountOpen, setAccountOpen] = useState(false);
 
-  const orderingEnabled = isOrderingEnabled(settings);
-  const disabledTitle = textOr(
-    settings.orderingDisabledTitle,
-    DEFAULT_MOBILE_HOME_SETTINGS.orderingDisabledTitle,
-  );
-  const disabledMessage = textOr(
-    settings.orderingDisabledMessage,
-    DEFAULT_MOBILE_HOME_SETTINGS.orderingDisabledMessage,
-  );
+  const {
+    orderingEnabled,
+    orderingDisabledTitle: disabledTitle,
+    orderingDisabledMessage: disabledMessage,
+  } = orderingSwitchOf(settings);
 
   // Every way into ordering asks here first; while ordering is paused it only explains why.
   const whenOrderingOpen = (action: () => void) => {
@@ -159,7 +150,7 @@ export function HomeScreen({
           <Ionicons name="search-outline" size={20} color={colors.textLight} />
           <TextInput
             style={styles.searchInput}
-            placeholder={textOr(settings.searchPlaceholder, '')}
+            placeholder={settingText(settings.searchPlaceholder, '')}
             placeholderTextColor={colors.textLight}
             accessibilityLabel="Search the menu"
             numberOfLines={1}

@@ -4,8 +4,8 @@ import MockAdapter from 'axios-mock-adapter';
 import { log } from '../platform/log';
 import { requestMicrophonePermission } from '../platform/microphone';
 import { ORDER_AGENT_API_URL } from '../services/config';
+import { orderAgentHttp } from '../services/orderAgentService';
 import { OrderAgentScreen } from './OrderAgentScreen';
-import { orderAgentHttp } from './orderAgent/orderAgentRequest';
 import {
   fakePage,
   pagePosts,

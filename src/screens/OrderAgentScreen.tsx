@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
 import { log } from '../platform/log';
 import { requestMicrophonePermission } from '../platform/microphone';
+import { orderAgentService } from '../services/orderAgentService';
 import {
   PlatformWebView,
   type PlatformWebViewHandle,
@@ -17,7 +18,6 @@ import {
 import { parsePageMessage, serializeAppMessage, type AppMessage } from './orderAgent/bridge';
 import { useCharacterPageUri } from './orderAgent/characterPage';
 import { ChatPanel } from './orderAgent/ChatPanel';
-import { postToOrderAgent } from './orderAgent/orderAgentRequest';
 
 export function OrderAgentScreen() {
   const pageUri = useCharacterPageUri();
@@ -69,7 +69,8 @@ export function OrderAgentScreen() {
       setInterim('');
       setPendingRequests((count) => count + 1);
       const { signal } = controller;
-      postToOrderAgent(body, signal)
+      orderAgentService
+        .send(body, signal)
         .then((answer) => {
           if (signal.aborted) return;
           const { reply, speak } = pickAgentAnswer(answer);

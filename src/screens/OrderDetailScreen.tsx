@@ -4,7 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import type { OrderDetailScreenProps } from '../navigation/types';
 import { errorMessage } from '../services/errors';
-import { formatMoney, formatOrderNumber } from '../services/format';
+import { formatMoney, formatOrderNumber } from '../components/format';
 import { orderService } from '../services/orderService';
 import type { Order } from '../services/types';
 import { COLORS, FONTS, RADIUS, SPACING } from '../theme';

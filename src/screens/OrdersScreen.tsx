@@ -6,7 +6,7 @@ import { SegmentTabs } from '../components/SegmentTabs';
 import type { MainTabScreenProps } from '../navigation/types';
 import { log } from '../platform/log';
 import { RefreshControl } from '../platform/refreshControl';
-import { notificationService } from '../services/notificationService';
+import { notificationService } from './orders/notificationService';
 import { orderService } from '../services/orderService';
 import type { Order } from '../services/types';
 import { COLORS, FONTS, RADIUS, SPACING } from '../theme';

@@ -1,85 +1,21 @@
-import Constants from 'expo-constants';
+// Endpoint settings: the deployment's base URLs and what the app derives from them.
+import { API_BASE_URLS } from '../platform/deploymentSettings';
 
-import { log } from '../platform/log';
-
-// Deployment settings come from the Expo config (`extra.zov`, written by app.config.ts at
-// build time). Where they are absent, as under Jest, the local development backend is used.
-const DEVELOPMENT_API_BASE_URLS: readonly string[] = [
-  'http://127.0.0.1:8787/api',
-  'http://localhost:8787/api',
-  'http://[::1]:8787/api',
-];
-const DEVELOPMENT_GOOGLE_WEB_CLIENT_ID = 'zov-local-development-web-client';
-/** The local backend's landmark pictures, in the order of the landmark table. */
-export const DEVELOPMENT_LANDMARK_PHOTO_URLS: readonly string[] = [
-  'love-park',
-  'city-hall',
-  'ben-franklin-bridge',
-  'liberty-bell',
-  'independence-hall',
-].map((name) => `http://127.0.0.1:8787/media/landmarks/${name}.jpg`);
-const DEVELOPMENT_SUPPORT_EMAIL = 'support@zovaro.example';
-
-interface DeploymentSettings {
-  apiBaseUrls?: unknown;
-  googleWebClientId?: unknown;
-  landmarkPhotoUrls?: unknown;
-  supportEmail?: unknown;
-}
-
-function readDeploymentSettings(): DeploymentSettings {
-  const extra: unknown = Constants.expoConfig?.extra;
-  if (typeof extra !== 'object' || extra === null) return {};
-  const zov: unknown = (extra as { zov?: unknown }).zov;
-  return typeof zov === 'object' && zov !== null ? (zov as DeploymentSettings) : {};
-}
-
-function textList(value: unknown): string[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter((entry): entry is string => typeof entry === 'string' && entry.trim() !== '');
-}
-
-/**
- * The base URL list when it is usable: exactly three distinct non-empty addresses.
- * Duplicates would make failover resend to the same host, so such a list is refused.
- */
-export function parseApiBaseUrls(value: unknown): string[] | null {
-  const urls = textList(value).map((url) => url.trim());
-  if (urls.length !== 3 || new Set(urls).size !== urls.length) return null;
-  return urls;
-}
+export {
+  API_BASE_URLS,
+  DEVELOPMENT_LANDMARK_PHOTO_URLS,
+  GOOGLE_WEB_CLIENT_ID,
+  LANDMARK_PHOTO_URLS,
+  parseApiBaseUrls,
+  SUPPORT_EMAIL,
+} from '../platform/deploymentSettings';
 
 /** `url` with a trailing "/api" cut; any other address is taken whole. */
 export function siteOriginOf(url: string): string {
   return url.endsWith('/api') ? url.slice(0, -'/api'.length) : url;
 }
 
-const settings = readDeploymentSettings();
-
-function chooseApiBaseUrls(): readonly string[] {
-  if (settings.apiBaseUrls === undefined) return DEVELOPMENT_API_BASE_URLS;
-  const parsed = parseApiBaseUrls(settings.apiBaseUrls);
-  if (parsed) return parsed;
-  log.warn(
-    'Ignoring the configured API base URLs (three different addresses are needed); using the development backend:',
-    DEVELOPMENT_API_BASE_URLS,
-  );
-  return DEVELOPMENT_API_BASE_URLS;
-}
-
-export const API_BASE_URLS: readonly string[] = Object.freeze([...chooseApiBaseUrls()]);
 export const PRIMARY_API_BASE_URL: string = API_BASE_URLS[0];
 export const SECONDARY_API_BASE_URL: string = API_BASE_URLS[1];
 export const SITE_ORIGIN: string = siteOriginOf(PRIMARY_API_BASE_URL);
 export const ORDER_AGENT_API_URL: string = `${PRIMARY_API_BASE_URL}/mobile/order-agent`;
-export const GOOGLE_WEB_CLIENT_ID: string =
-  typeof settings.googleWebClientId === 'string'
-    ? settings.googleWebClientId
-    : DEVELOPMENT_GOOGLE_WEB_CLIENT_ID;
-export const LANDMARK_PHOTO_URLS: readonly string[] = Object.freeze(
-  settings.landmarkPhotoUrls === undefined
-    ? [...DEVELOPMENT_LANDMARK_PHOTO_URLS]
-    : textList(settings.landmarkPhotoUrls),
-);
-export const SUPPORT_EMAIL: string =
-  typeof settings.supportEmail === 'string' ? settings.supportEmail : DEVELOPMENT_SUPPORT_EMAIL;

@@ -114,3 +114,30 @@ export function normalizeMobileHomeConfig(body: unknown): MobileHomeSettings {
   }
   return merged;
 }
+
+/** A settings text as sent, else `fallback`: the backend may send JSON null for any field. */
+export function settingText(value: unknown, fallback: string): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
+export interface OrderingSwitch {
+  orderingEnabled: boolean;
+  orderingDisabledTitle: string;
+  orderingDisabledMessage: string;
+}
+
+/** Whether online ordering is open, and the words shown while it is not. */
+export function orderingSwitchOf(settings: MobileHomeSettings): OrderingSwitch {
+  return {
+    // Only a true value opens ordering; a null sent by the backend closes it.
+    orderingEnabled: settings.onlineOrderingEnabled === true,
+    orderingDisabledTitle: settingText(
+      settings.orderingDisabledTitle,
+      DEFAULT_MOBILE_HOME_SETTINGS.orderingDisabledTitle,
+    ),
+    orderingDisabledMessage: settingText(
+      settings.orderingDisabledMessage,
+      DEFAULT_MOBILE_HOME_SETTINGS.orderingDisabledMessage,
+    ),
+  };
+}

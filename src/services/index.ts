@@ -10,8 +10,9 @@ export {
   createDefaultPromoCard,
   DEFAULT_MOBILE_HOME_SETTINGS,
   normalizeMobileHomeConfig,
+  orderingSwitchOf,
 } from './homeSettings';
-export type { MobileHomeSettings, PromoCard } from './homeSettings';
+export type { MobileHomeSettings, OrderingSwitch, PromoCard } from './homeSettings';
 export { resolveImageUrl } from './images';
 export { loyaltyService } from './loyaltyService';
 export { menuService } from './menuService';
@@ -22,7 +23,7 @@ export {
   normalizeOrder,
   normalizeOrderStatus,
 } from './normalizers';
+export { orderAgentService } from './orderAgentService';
+export type { AgentRequestBody } from './orderAgentService';
 export { orderService } from './orderService';
 export type * from './types';
-export { useOrderingStatus } from './useOrderingStatus';
-export type { OrderingStatus } from './useOrderingStatus';

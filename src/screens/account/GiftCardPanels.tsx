@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatMoney } from '../../services/format';
+import { formatMoney } from '../../components/format';
 import { COLORS, FONTS, PANEL_CARD, RADIUS, SPACING } from '../../theme';
 import type { GiftCard, GiftCardStatus } from './giftCards';
 

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CachedRemoteImage } from '../../components/CachedRemoteImage';
-import { formatMoney } from '../../services/format';
+import { formatMoney } from '../../components/format';
 import type { CartItem } from '../../services/types';
 import { COLORS, FONTS, PANEL_CARD, RADIUS, SPACING } from '../../theme';
 import { getSelectedChoiceLabels } from './choiceLabels';

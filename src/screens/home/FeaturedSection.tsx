@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CachedRemoteImage } from '../../components/CachedRemoteImage';
 import { useAppTheme } from '../../context/ThemeContext';
-import { formatMoney } from '../../services/format';
+import { formatMoney } from '../../components/format';
 import type { MenuItem } from '../../services/types';
 import { FONTS, RADIUS, SPACING, type ThemeColors } from '../../theme';
 import { SectionHeading } from './SectionHeading';

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../context/ThemeContext';
-import { formatMoney } from '../../services/format';
+import { formatMoney } from '../../components/format';
 import type { MenuItem } from '../../services/types';
 import { FONTS, RADIUS, SPACING, type ThemeColors } from '../../theme';
 

@@ -70,11 +70,6 @@ export function homeImageUrls(
   ];
 }
 
-export function isOrderingEnabled(settings: MobileHomeSettings): boolean {
-  // Only a true value opens ordering; a null sent by the backend closes it, as elsewhere.
-  return settings.onlineOrderingEnabled === true;
-}
-
 function sampleCategory(id: string, name: string, description: string, itemCount: number) {
   return { id, name, description, image: '', itemCount, isActive: true };
 }

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { BrickItemCard } from '../../components/BrickItemCard';
 import { RefreshControl } from '../../platform/refreshControl';
-import { formatMoney } from '../../services/format';
+import { formatMoney } from '../../components/format';
 import type { MenuItem } from '../../services/types';
 import { COLORS, FONTS, SPACING } from '../../theme';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CachedRemoteImage } from '../../components/CachedRemoteImage';
-import { formatMoney } from '../../services/format';
+import { formatMoney } from '../../components/format';
 import type { MenuItem } from '../../services/types';
 import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
 

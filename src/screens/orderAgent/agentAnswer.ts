@@ -1,3 +1,5 @@
+import type { AgentRequestBody } from '../../services/orderAgentService';
+
 export const NO_REPLY_TEXT = 'Hmm, I did not catch that.';
 export const CONNECTION_FAILURE_TEXT =
   'Sorry, Chef Borvik is having trouble connecting. Please try again.';
@@ -5,11 +7,6 @@ export const CONNECTION_FAILURE_TEXT =
 export interface ChatMessage {
   role: 'user' | 'agent';
   text: string;
-}
-
-export interface AgentRequestBody {
-  messages: { role: 'user' | 'assistant'; content: string }[];
-  mode: 'text';
 }
 
 /** The conversation as it stood, oldest first, then the new customer text. */

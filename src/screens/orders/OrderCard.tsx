@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatMoney, formatOrderNumber } from '../../services/format';
+import { formatMoney, formatOrderNumber } from '../../components/format';
 import type { Order } from '../../services/types';
 import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
 import { formatOrderDate, getStatusColor, getStatusLabel, statusBadgeFill } from './orderStatus';

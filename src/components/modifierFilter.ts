@@ -1,4 +1,4 @@
-import type { MenuChoice, MenuOption } from './types';
+import type { MenuChoice, MenuOption } from '../services/types';
 
 // Only these groups are narrowed to what the item mentions; every other group offers all choices.
 const MENTION_GROUP_KEYS = new Set(['mod-specialty-instr', 'mod-condiments']);

@@ -1,4 +1,4 @@
-import type { Order } from './types';
+import type { Order } from '../services/types';
 
 // Amounts are never rounded in the stores; this is the one place they are rounded, for display.
 export function formatMoney(amount: number): string {

@@ -1,5 +1,5 @@
 import { brickModifierSectionTitle, filterMenuOptionsForItem } from './modifierFilter';
-import type { MenuChoice, MenuOption } from './types';
+import type { MenuChoice, MenuOption } from '../services/types';
 
 function choice(id: string, name: string, price = 0): MenuChoice {
   return { id, name, price, isDefault: false };

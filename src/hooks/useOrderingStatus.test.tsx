@@ -1,10 +1,10 @@
-import './testing/serviceMocks';
+import '../services/testing/serviceMocks';
 
 import { renderHook } from '@testing-library/react-native';
 
 import { log } from '../platform/log';
-import { DEFAULT_MOBILE_HOME_SETTINGS } from './homeSettings';
-import { mockBackend } from './testing/mockSetup';
+import { DEFAULT_MOBILE_HOME_SETTINGS } from '../services/homeSettings';
+import { mockBackend } from '../services/testing/mockSetup';
 import { useOrderingStatus } from './useOrderingStatus';
 import { settle } from '../test-utils';
 

@@ -1,5 +1,5 @@
-import { showAlert } from '../platform/alert';
-import { log } from '../platform/log';
+import { showAlert } from '../../platform/alert';
+import { log } from '../../platform/log';
 
 export interface OrderStatusPayload {
   orderId: string;

@@ -1,5 +1,5 @@
-import * as alertModule from '../platform/alert';
-import { log } from '../platform/log';
+import * as alertModule from '../../platform/alert';
+import { log } from '../../platform/log';
 import { NotificationService, orderStatusTitle } from './notificationService';
 
 let showAlert: jest.SpyInstance;
