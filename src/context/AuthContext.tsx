@@ -11,17 +11,9 @@ import {
 import { firebaseAuth } from '../platform/firebaseAuth';
 import { googleSignIn } from '../platform/googleSignIn';
 import { log } from '../platform/log';
-import { credentialStore } from '../platform/secureStore';
-import { keyValueStore } from '../platform/storage';
+import { storedSession } from '../services/storedSession';
 import type { User } from '../services/types';
-import {
-  AUTH_TOKEN_KEY,
-  USER_KEY,
-  authReducer,
-  initialAuthState,
-  parseStoredUser,
-  type AuthState,
-} from './authReducer';
+import { authReducer, initialAuthState, type AuthState } from './authReducer';
 import { useSignInOperations, type SignInOperations } from './signInOperations';
 
 export interface AuthContextValue extends AuthState, SignInOperations {
@@ -48,13 +40,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     const restoreToken = async () => {
       try {
-        const token = await credentialStore.getItem(AUTH_TOKEN_KEY);
-        const storedUser = await keyValueStore.getItem(USER_KEY);
-        if (token && storedUser) {
-          dispatch({
-            type: 'RESTORE_TOKEN',
-            payload: { user: parseStoredUser(storedUser), token },
-          });
+        const session = await storedSession.read();
+        if (session) {
+          dispatch({ type: 'RESTORE_TOKEN', payload: session });
         } else {
           dispatch({ type: 'SET_LOADING', payload: false });
         }
@@ -69,8 +57,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const logout = useCallback(async () => {
     await signOutOfProviders();
     try {
-      await credentialStore.removeItem(AUTH_TOKEN_KEY);
-      await keyValueStore.removeItem(USER_KEY);
+      await storedSession.clear();
       dispatch({ type: 'LOGOUT' });
     } catch (error) {
       log.error('Failed to logout:', error);
@@ -79,7 +66,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const updateUser = useCallback((user: User) => {
     dispatch({ type: 'UPDATE_USER', payload: user });
-    keyValueStore.setItem(USER_KEY, JSON.stringify(user)).catch((error: unknown) => {
+    storedSession.saveUser(user).catch((error: unknown) => {
       log.warn('Failed to save user:', error);
     });
   }, []);

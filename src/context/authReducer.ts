@@ -42,24 +42,3 @@ export function authReducer(state: AuthState, action: AuthAction): AuthState {
       return state;
   }
 }
-
-/** Persisted session entries: the token in the credential store, the user in the key-value store. */
-export const AUTH_TOKEN_KEY = 'authToken';
-export const USER_KEY = 'user';
-
-/**
- * Reads a stored "user" entry; throws when it is not a JSON object. The error names
- * the fault without quoting the stored text, which holds personal data.
- */
-export function parseStoredUser(text: string): User {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    throw new Error('Stored user is not valid JSON');
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    throw new Error('Stored user is not an object');
-  }
-  return parsed as User;
-}

@@ -225,6 +225,11 @@ describe('parseStoredCart', () => {
     expect(parseStoredCart(JSON.stringify(stored))).toEqual(stored);
   });
 
+  it('restores a cart of another order type as a pickup cart', () => {
+    const stored = { ...FILLED, orderType: 'delivery' };
+    expect(parseStoredCart(JSON.stringify(stored))).toEqual({ ...FILLED, orderType: 'pickup' });
+  });
+
   it.each([
     ['not JSON', '{"items": ['],
     ['JSON null', 'null'],

@@ -201,8 +201,8 @@ function isStoredCart(value: unknown): value is CartState {
 }
 
 /**
- * The stored "cart" entry as a cart, exactly as stored. Throws when it is not JSON or not a
- * cart; the message never quotes the stored text.
+ * The stored "cart" entry as a cart, as stored but for its order type. Throws when it is not
+ * JSON or not a cart; the message never quotes the stored text.
  */
 export function parseStoredCart(text: string): CartState {
   let parsed: unknown;
@@ -212,5 +212,6 @@ export function parseStoredCart(text: string): CartState {
     throw new Error('Stored cart is not valid JSON');
   }
   if (!isStoredCart(parsed)) throw new Error('Stored cart does not have the shape of a cart');
-  return parsed;
+  // The app takes pickup orders only, whatever an older cart was set to.
+  return { ...parsed, orderType: 'pickup' };
 }

@@ -9,12 +9,11 @@ import {
   type GoogleProfile,
 } from '../platform/googleSignIn';
 import { log } from '../platform/log';
-import { credentialStore } from '../platform/secureStore';
-import { keyValueStore } from '../platform/storage';
 import { RequestError } from '../services/apiClient';
 import { authService } from '../services/authService';
 import { GOOGLE_WEB_CLIENT_ID } from '../services/config';
 import { errorCode } from '../services/errors';
+import { storedSession } from '../services/storedSession';
 import type {
   EmailVerificationAnswer,
   RegistrationAnswer,
@@ -22,7 +21,7 @@ import type {
   SignInAnswer,
   User,
 } from '../services/types';
-import { AUTH_TOKEN_KEY, USER_KEY, type AuthAction } from './authReducer';
+import type { AuthAction } from './authReducer';
 
 /** The registration record the sign-up screen sends. */
 export type SignupData = RegistrationRequest;
@@ -66,8 +65,7 @@ function loggable(error: unknown): string {
 }
 
 async function startSession(dispatch: Dispatch<AuthAction>, user: User, token: string) {
-  await credentialStore.setItem(AUTH_TOKEN_KEY, token);
-  await keyValueStore.setItem(USER_KEY, JSON.stringify(user));
+  await storedSession.save({ token, user });
   dispatch({ type: 'LOGIN_SUCCESS', payload: { user, token } });
 }
 
@@ -171,7 +169,7 @@ export async function loginWithGoogle(dispatch: Dispatch<AuthAction>) {
 
 /**
  * The operations that start a session. They change the session store only through
- * `dispatch` and the persisted entries named in authReducer.ts.
+ * `dispatch` and the stored session (services/storedSession.ts).
  */
 export function useSignInOperations(dispatch: Dispatch<AuthAction>): SignInOperations {
   return useMemo(

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,17 +23,12 @@ export function CartScreen({
   onNavigateToEditItem,
 }: CartScreenProps) {
   const cart = useCart();
-  const { items, subtotal, tax, tip, total, orderType, setOrderType } = cart;
+  const { items, subtotal, tax, tip, total } = cart;
   const { removeItem, duplicateItem, clearCart, setTip } = cart;
   const { orderingEnabled, orderingDisabledTitle, orderingDisabledMessage } = useOrderingStatus();
   const insets = useSafeAreaInsets();
   const [expanded, setExpanded] = useState<Record<string, boolean>>({});
   const [bottomHeight, setBottomHeight] = useState(0);
-
-  // The app only takes pickup orders; a restored cart may say otherwise.
-  useEffect(() => {
-    if (orderType !== 'pickup') setOrderType('pickup');
-  }, [orderType, setOrderType]);
 
   const handleToggleDetails = useCallback((lineId: string) => {
     setExpanded((current) => ({ ...current, [lineId]: !current[lineId] }));

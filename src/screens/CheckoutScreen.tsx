@@ -6,13 +6,13 @@ import { CachedRemoteImage } from '../components/CachedRemoteImage';
 import { useCart } from '../context/CartContext';
 import type { CheckoutScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
-import { orderService } from '../services';
+import { orderRequestFromCart, orderService } from '../services/orderService';
 import { formatMoney, formatOrderNumber } from '../components/format';
 import type { Order } from '../services/types';
 import { useOrderingStatus } from '../hooks/useOrderingStatus';
 import { COLORS, FONTS, RADIUS, SPACING } from '../theme';
 import { SummaryRows } from './cart/CartExtras';
-import { buildOrderRequest, checkoutFailureMessage } from './checkout/checkoutLogic';
+import { checkoutFailureMessage } from './checkout/checkoutLogic';
 import { OrderingPausedNotice } from './shared/OrderingPausedNotice';
 
 export function CheckoutScreen({ navigation }: CheckoutScreenProps) {
@@ -44,7 +44,7 @@ export function CheckoutScreen({ navigation }: CheckoutScreenProps) {
     setPlacing(true);
     let order: Order;
     try {
-      order = await orderService.createOrder(buildOrderRequest(items, tip));
+      order = await orderService.createOrder(orderRequestFromCart(items, tip));
     } catch (error) {
       showAlert('Checkout Failed', checkoutFailureMessage(error));
       return;

@@ -2,13 +2,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../context/AuthContext';
-import { USER_KEY } from '../context/authReducer';
 import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
-import { keyValueStore } from '../platform/storage';
 import { authService } from '../services/authService';
 import { errorMessage } from '../services/errors';
 import { loyaltyService } from '../services/loyaltyService';
+import { storedSession } from '../services/storedSession';
 import type { LoyaltySummary } from '../services/types';
 import { COLORS, FONTS, SPACING } from '../theme';
 import { ErrorBanner, TabbedAccountPage } from './account/AccountPanels';
@@ -91,7 +90,7 @@ export function LoyaltyScreen() {
       const me = await authService.getMe();
       if (!isUserRecord(me)) return;
       updateUser(me);
-      await keyValueStore.setItem(USER_KEY, JSON.stringify(me));
+      await storedSession.saveUser(me);
     } catch (failure) {
       log.warn('Failed to refresh the user after redeeming:', failure);
     }

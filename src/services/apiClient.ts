@@ -10,10 +10,9 @@ import {
 } from 'axios';
 
 import { log } from '../platform/log';
-import { credentialStore } from '../platform/secureStore';
-import { keyValueStore } from '../platform/storage';
 import { API_BASE_URLS } from './config';
 import { RequestError, type RequestConfig } from './requestError';
+import { storedSession } from './storedSession';
 
 export { RequestError };
 export type { RequestConfig, RequestErrorResponse } from './requestError';
@@ -21,8 +20,6 @@ export type { RequestConfig, RequestErrorResponse } from './requestError';
 export const REQUEST_TIMEOUT_MS = 10000;
 export const NETWORK_ERROR_MESSAGE = 'Network Error';
 export const TIMEOUT_MESSAGE = 'The server took too long to answer';
-export const AUTH_TOKEN_KEY = 'authToken';
-export const USER_KEY = 'user';
 
 export interface ApiClient extends AxiosInstance {
   readonly baseUrls: readonly string[];
@@ -115,16 +112,6 @@ function toRequestError(error: unknown): RequestError {
   return new RequestError(message);
 }
 
-function endStoredSession(): void {
-  // Not awaited: the caller gets its error at once; the in-memory session stays as it is.
-  credentialStore.removeItem(AUTH_TOKEN_KEY).catch((error: unknown) => {
-    log.warn('Failed to remove the stored token:', error);
-  });
-  keyValueStore.removeItem(USER_KEY).catch((error: unknown) => {
-    log.warn('Failed to remove the stored user:', error);
-  });
-}
-
 export function createApiClient(options: ApiClientOptions = {}): ApiClient {
   const baseUrls = Object.freeze([...(options.baseUrls ?? API_BASE_URLS)]);
   const instance = create({
@@ -137,7 +124,7 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
   const client: ApiClient = Object.assign(instance, { baseUrls });
 
   client.interceptors.request.use(async (config) => {
-    const token = await credentialStore.getItem(AUTH_TOKEN_KEY);
+    const token = await storedSession.readToken();
     if (token) {
       config.headers.set('Authorization', `Bearer ${token}`);
     } else {
@@ -160,7 +147,8 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
       }
     }
     if (isAxiosError(error) && error.response?.status === 401) {
-      endStoredSession();
+      // The caller gets its error at once; the in-memory session stays as it is.
+      storedSession.forget();
     }
     throw toRequestError(error);
   });

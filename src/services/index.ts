@@ -25,5 +25,5 @@ export {
 } from './normalizers';
 export { orderAgentService } from './orderAgentService';
 export type { AgentRequestBody } from './orderAgentService';
-export { orderService } from './orderService';
+export { orderRequestFromCart, orderService } from './orderService';
 export type * from './types';

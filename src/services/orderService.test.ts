@@ -2,31 +2,39 @@ import './testing/serviceMocks';
 
 import { keyValueStore } from '../platform/storage';
 import { RequestError } from './apiClient';
-import { formatOrderNumber } from './format';
-import { orderService } from './orderService';
+import { formatOrderNumber } from '../components/format';
+import { orderRequestFromCart, orderService } from './orderService';
 import type { MemoryStore } from './testing/memoryStore';
 import { mockBackend } from './testing/mockSetup';
-import type { OrderRequest } from './types';
+import type { CartItem, MenuItem } from './types';
 
 const mock = mockBackend();
 const store = keyValueStore as MemoryStore;
 
-const request: OrderRequest = {
-  items: [
-    {
-      menuItemId: 'm1',
-      quantity: 2,
-      selectedOptions: [
-        { optionId: 'cheese', choiceIds: ['a', 'b'] },
-        { optionId: 'onions', choiceIds: ['c'] },
-      ],
-      specialInstructions: ' extra crispy ',
-    },
-    { menuItemId: 'm2', quantity: 1 },
-  ],
-  orderType: 'pickup',
-  tip: 3,
-};
+const item = (id: string): MenuItem => ({
+  id,
+  name: id,
+  description: '',
+  price: 5,
+  categoryId: 'c',
+  isAvailable: true,
+  isPopular: false,
+});
+const cartLines: CartItem[] = [
+  {
+    id: 'l1',
+    menuItem: item('m1'),
+    quantity: 2,
+    selectedOptions: [
+      { optionId: 'cheese', choiceIds: ['a', 'b'] },
+      { optionId: 'onions', choiceIds: ['c'] },
+    ],
+    specialInstructions: ' extra crispy ',
+    totalPrice: 10,
+  },
+  { id: 'l2', menuItem: item('m2'), quantity: 1, specialInstructions: '  ', totalPrice: 5 },
+];
+const request = orderRequestFromCart(cartLines, 3);
 
 const lines = [
   {

@@ -1,18 +1,15 @@
 import { log } from '../platform/log';
-import { keyValueStore } from '../platform/storage';
-import { apiClient, RequestError, USER_KEY } from './apiClient';
+import { apiClient, RequestError } from './apiClient';
 import { normalizeOrder } from './normalizers';
-import { isRecord, listOf, pathId, recordAnswer } from './serviceHelpers';
-import type { Order, OrderRequest, OrderRequestItem } from './types';
+import { listOf, pathId, recordAnswer } from './serviceHelpers';
+import { storedSession } from './storedSession';
+import type { CartItem, Order, OrderRequest, OrderRequestItem, User } from './types';
 
 export const ORDER_NOT_FOUND_MESSAGE = 'Order not found';
 
-async function readStoredUser(): Promise<Record<string, unknown> | null> {
+async function customerForOrder(): Promise<User | null> {
   try {
-    const stored = await keyValueStore.getItem(USER_KEY);
-    if (!stored) return null;
-    const parsed: unknown = JSON.parse(stored);
-    return isRecord(parsed) ? parsed : null;
+    return await storedSession.readUser();
   } catch (error) {
     // The order still goes out; the backend knows the customer by the bearer token.
     log.warn('Failed to read the stored user for the order:', error);
@@ -20,34 +17,51 @@ async function readStoredUser(): Promise<Record<string, unknown> | null> {
   }
 }
 
+/**
+ * The one translation of cart lines into the order request: notes trimmed once, empty ones left
+ * out; the app takes pickup orders only.
+ */
+export function orderRequestFromCart(lines: readonly CartItem[], tip: number): OrderRequest {
+  return {
+    items: lines.map((line) => {
+      const notes = line.specialInstructions?.trim();
+      return {
+        menuItemId: line.menuItem.id,
+        quantity: line.quantity,
+        ...(line.selectedOptions ? { selectedOptions: line.selectedOptions } : {}),
+        ...(notes ? { specialInstructions: notes } : {}),
+      };
+    }),
+    orderType: 'pickup',
+    tip,
+  };
+}
+
 function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
-function customerNameOf(user: Record<string, unknown>): string {
+function customerNameOf(user: User): string {
   if (isPresent(user.name)) return String(user.name);
-  return [user.firstName, user.lastName]
-    .filter((part): part is string | number => isPresent(part) && String(part) !== '')
+  const parts: unknown[] = [user.firstName, user.lastName];
+  return parts
+    .filter((part) => isPresent(part) && String(part) !== '')
     .map(String)
     .join(' ')
     .trim();
 }
 
 function orderLine(item: OrderRequestItem): Record<string, unknown> {
-  const notes = item.specialInstructions?.trim();
   return {
     menuItemId: item.menuItemId,
     quantity: item.quantity,
-    ...(notes ? { specialInstructions: notes } : {}),
+    ...(item.specialInstructions ? { specialInstructions: item.specialInstructions } : {}),
     modifiers: (item.selectedOptions ?? []).flatMap((option) => option.choiceIds),
   };
 }
 
 /** The order body in the backend's field order; prices, tip and order type stay in the app. */
-export function buildOrderBody(
-  request: OrderRequest,
-  user: Record<string, unknown> | null,
-): Record<string, unknown> {
+export function buildOrderBody(request: OrderRequest, user: User | null): Record<string, unknown> {
   const customerName = user ? customerNameOf(user) : '';
   return {
     type: 'TAKEOUT',
@@ -61,7 +75,7 @@ export function buildOrderBody(
 
 export const orderService = {
   async createOrder(request: OrderRequest): Promise<Order> {
-    const user = await readStoredUser();
+    const user = await customerForOrder();
     const answer = await apiClient.post<unknown>('/orders', buildOrderBody(request, user));
     return normalizeOrder(recordAnswer(answer));
   },

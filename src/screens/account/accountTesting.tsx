@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 
 import { useAuth, type AuthContextValue } from '../../context/AuthContext';
-import { AUTH_TOKEN_KEY, USER_KEY } from '../../context/authReducer';
+import { AUTH_TOKEN_KEY, USER_KEY } from '../../services/storedSession';
 import { credentialStore } from '../../platform/secureStore';
 import type { User } from '../../services/types';
 import { renderWithProviders, resetStorage, settle } from '../../test-utils';
