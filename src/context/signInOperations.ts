@@ -37,9 +37,6 @@ export const MISSING_GOOGLE_TOKEN_MESSAGE = 'Unable to retrieve Google authentic
 export const PLAY_SERVICES_MESSAGE = 'Google Play Services is not available on this device';
 export const DEVELOPER_ERROR = 'DEVELOPER_ERROR';
 
-// The authService code for a 2xx answer that is not a sign-in answer.
-const UNEXPECTED_ANSWER_CODE = 'ERR_UNEXPECTED_ANSWER';
-
 googleSignIn.configure({ webClientId: GOOGLE_WEB_CLIENT_ID, scopes: ['profile', 'email'] });
 
 /** Raised when the app's signing certificate or client id does not match Google's configuration. */
@@ -103,7 +100,7 @@ export async function signup(dispatch: Dispatch<AuthAction>, data: SignupData) {
   } catch (error) {
     dispatch({ type: 'SET_LOADING', payload: false });
     // An account made without a session to start: the customer signs in later.
-    if (error instanceof RequestError && error.code === UNEXPECTED_ANSWER_CODE) return;
+    if (error instanceof RequestError && error.kind === 'unexpected-answer') return;
     throw error;
   }
 }

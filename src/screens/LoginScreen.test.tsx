@@ -16,6 +16,7 @@ const alert = jest.mocked(showAlert);
 
 function answered(status: number, data: unknown) {
   return new RequestError(`Request failed with status code ${status}`, {
+    kind: 'status',
     response: { status, data },
   });
 }
@@ -81,13 +82,13 @@ describe('e-mail sign-in', () => {
     ],
     [
       'no connection to any server',
-      new RequestError('Network Error', { code: 'ERR_NETWORK' }),
+      new RequestError('Network Error', { kind: 'connection', code: 'ERR_NETWORK' }),
       'Login Failed',
       'Could not reach the ZOV servers. Check your connection and try again.',
     ],
     [
       'a time-out',
-      new RequestError(TIMEOUT_MESSAGE, { code: 'ECONNABORTED' }),
+      new RequestError(TIMEOUT_MESSAGE, { kind: 'timeout', code: 'ECONNABORTED' }),
       'Login Failed',
       'Invalid email or password',
     ],

@@ -149,7 +149,7 @@ describe('creating the account', () => {
     ['neither field', {}, 'Could not create account'],
   ])('reports %s under "Signup Failed"', async (_case, data, message) => {
     mockAuth.signup.mockRejectedValue(
-      new RequestError('Request failed', { response: { status: 409, data } }),
+      new RequestError('Request failed', { kind: 'status', response: { status: 409, data } }),
     );
     const { onNavigateToLogin } = renderSignup(VALID);
     await act(async () => fireEvent.press(createButton()));
@@ -158,7 +158,7 @@ describe('creating the account', () => {
   });
 
   it('reports a failure without any answer with its own sentence', async () => {
-    mockAuth.signup.mockRejectedValue(new RequestError('Network Error'));
+    mockAuth.signup.mockRejectedValue(new RequestError('Network Error', { kind: 'connection' }));
     renderSignup(VALID);
     await act(async () => fireEvent.press(createButton()));
     expect(alert).toHaveBeenCalledWith('Signup Failed', 'Could not create account');

@@ -164,6 +164,7 @@ describe('failover', () => {
     const error = await failure(client.get('/menu'));
     expect(attempts).toEqual(bases);
     expect(error.message).toBe('Network Error');
+    expect(error.kind).toBe('connection');
     expect(error.code).toBe('ECONNREFUSED');
     expect(error.response).toBeUndefined();
     expect(error.config?.baseURL).toBe(bases[2]);
@@ -176,6 +177,7 @@ describe('failover', () => {
 
     const error = await failure(client.get('/menu'));
     expect(attempts).toEqual([primary.base]);
+    expect(error.kind).toBe('status');
     expect(error.response).toEqual({ status: 503, data: { error: 'Down for maintenance' } });
     expect(secondary.seen).toEqual([]);
   });
@@ -206,6 +208,7 @@ describe('time-outs and methods that change data', () => {
     attempts.length = 0;
     const error = await failure(client.post('/orders', { items: [] }));
     expect(error.message).toBe(TIMEOUT_MESSAGE);
+    expect(error.kind).toBe('timeout');
     expect(error.response).toBeUndefined();
     expect(attempts).toEqual([hanging.base]);
     expect(live.seen.filter((request) => request.method === 'POST')).toEqual([]);
@@ -220,6 +223,7 @@ describe('time-outs and methods that change data', () => {
     attempts.length = 0;
     const error = await failure(client.post('/user/gift-certificates', { amountCents: 2500 }));
     expect(error.message).toBe('Network Error');
+    expect(error.kind).toBe('connection');
     expect(attempts).toEqual([dropping]);
     expect(live.seen.map((request) => request.method)).toEqual(['GET']);
   });

@@ -11,11 +11,11 @@ import {
 
 import { log } from '../platform/log';
 import { API_BASE_URLS } from './config';
-import { RequestError, type RequestConfig } from './requestError';
+import { RequestError, type RequestConfig, type RequestErrorKind } from './requestError';
 import { storedSession } from './storedSession';
 
 export { RequestError };
-export type { RequestConfig, RequestErrorResponse } from './requestError';
+export type { RequestConfig, RequestErrorKind, RequestErrorResponse } from './requestError';
 
 export const REQUEST_TIMEOUT_MS = 10000;
 export const NETWORK_ERROR_MESSAGE = 'Network Error';
@@ -92,24 +92,37 @@ function withoutToken(config: RequestConfig | undefined): RequestConfig | undefi
   return { ...config, headers };
 }
 
+// A connection cut mid-request is, to the caller, a connection failure like any other.
+const ERROR_KINDS: Readonly<Record<FailureKind, RequestErrorKind>> = {
+  answered: 'status',
+  timeout: 'timeout',
+  connection: 'connection',
+  interrupted: 'connection',
+  cancelled: 'cancelled',
+};
+
+const KIND_MESSAGES: Partial<Record<RequestErrorKind, string>> = {
+  timeout: TIMEOUT_MESSAGE,
+  connection: NETWORK_ERROR_MESSAGE,
+};
+
 function toRequestError(error: unknown): RequestError {
   if (error instanceof RequestError) return error;
   if (isAxiosError(error)) {
     const config = error.config as RequestConfig | undefined;
-    const kind = classify(error);
-    const message =
-      kind === 'timeout'
-        ? TIMEOUT_MESSAGE
-        : kind === 'connection' || kind === 'interrupted'
-          ? NETWORK_ERROR_MESSAGE
-          : error.message;
+    const kind = ERROR_KINDS[classify(error)];
     const response = error.response
       ? { status: error.response.status, data: error.response.data as unknown }
       : undefined;
-    return new RequestError(message, { code: error.code, response, config: withoutToken(config) });
+    return new RequestError(KIND_MESSAGES[kind] ?? error.message, {
+      kind,
+      code: error.code,
+      response,
+      config: withoutToken(config),
+    });
   }
   const message = error instanceof Error && error.message ? error.message : String(error);
-  return new RequestError(message);
+  return new RequestError(message, { kind: 'other' });
 }
 
 export function createApiClient(options: ApiClientOptions = {}): ApiClient {

@@ -2,7 +2,7 @@ import { RequestError } from './requestError';
 import { errorMessage, errorStatus, hasResponse } from './errors';
 
 const answered = (data: unknown, message = 'Request failed with status code 400') =>
-  new RequestError(message, { response: { status: 400, data } });
+  new RequestError(message, { kind: 'status', response: { status: 400, data } });
 
 describe('errorMessage', () => {
   it.each([
@@ -17,7 +17,11 @@ describe('errorMessage', () => {
       answered('<html>oops</html>'),
       'Request failed with status code 400',
     ],
-    ['the own message without an answer', new RequestError('Network Error'), 'Network Error'],
+    [
+      'the own message without an answer',
+      new RequestError('Network Error', { kind: 'connection' }),
+      'Network Error',
+    ],
     ['a non-text error field skipped', answered({ error: { code: 1 }, message: 'Bad' }), 'Bad'],
     ['the fallback for an empty failure', new Error(''), 'Fallback'],
     ['the fallback for a non-error', undefined, 'Fallback'],
@@ -36,6 +40,6 @@ describe('errorMessage', () => {
 it('reports the status of answered failures only', () => {
   expect(errorStatus(answered({}))).toBe(400);
   expect(hasResponse(answered({}))).toBe(true);
-  expect(hasResponse(new RequestError('Network Error'))).toBe(false);
+  expect(hasResponse(new RequestError('Network Error', { kind: 'connection' }))).toBe(false);
   expect(errorStatus(null)).toBeUndefined();
 });

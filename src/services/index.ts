@@ -1,6 +1,6 @@
 export { addressService } from './addressService';
 export { apiClient, createApiClient, RequestError } from './apiClient';
-export type { ApiClient, RequestConfig, RequestErrorResponse } from './apiClient';
+export type { ApiClient, RequestConfig, RequestErrorKind, RequestErrorResponse } from './apiClient';
 export { authService } from './authService';
 export * from './config';
 export { errorMessage, errorResponseData, errorStatus, hasResponse } from './errors';

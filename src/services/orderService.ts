@@ -88,7 +88,8 @@ export const orderService = {
   async getOrder(id: string): Promise<Order> {
     const orders = await orderService.getOrders();
     const found = orders.find((order) => order.id === id);
-    if (!found) throw new RequestError(ORDER_NOT_FOUND_MESSAGE, { code: 'ERR_NOT_FOUND' });
+    if (!found)
+      throw new RequestError(ORDER_NOT_FOUND_MESSAGE, { kind: 'not-found', code: 'ERR_NOT_FOUND' });
     return found;
   },
 

@@ -18,6 +18,7 @@ export const UNEXPECTED_ANSWER_MESSAGE = 'Unexpected answer from the server';
 /** A 2xx answer the app cannot use (an HTML page, an empty body) fails like any request. */
 export function unexpectedAnswer(status: number, data: unknown): RequestError {
   return new RequestError(UNEXPECTED_ANSWER_MESSAGE, {
+    kind: 'unexpected-answer',
     code: 'ERR_UNEXPECTED_ANSWER',
     response: { status, data },
   });

@@ -21,7 +21,7 @@ export async function acceptingEmptyAnswer<T>(request: Promise<T>): Promise<T | 
   } catch (error) {
     if (
       error instanceof RequestError &&
-      error.code === 'ERR_UNEXPECTED_ANSWER' &&
+      error.kind === 'unexpected-answer' &&
       isEmptyBody(error.response?.data)
     ) {
       return undefined;

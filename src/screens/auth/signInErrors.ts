@@ -1,11 +1,5 @@
-import { NETWORK_ERROR_MESSAGE } from '../../services/apiClient';
-import {
-  errorCode,
-  errorMessage,
-  errorResponseData,
-  field,
-  hasResponse,
-} from '../../services/errors';
+import { RequestError } from '../../services/requestError';
+import { errorCode, errorMessage, errorResponseData, field } from '../../services/errors';
 
 export const CONNECTION_FAILURE_TEXT =
   'Could not reach the ZOV servers. Check your connection and try again.';
@@ -14,7 +8,7 @@ export const GOOGLE_MISCONFIGURED_TEXT =
 
 /** The client's "no answer at all" failure, after every base URL was tried; not a time-out. */
 export function isConnectionFailure(error: unknown): boolean {
-  return !hasResponse(error) && field(error, 'message') === NETWORK_ERROR_MESSAGE;
+  return error instanceof RequestError && error.kind === 'connection';
 }
 
 export function isEmailNotVerified(error: unknown): boolean {
