@@ -3,7 +3,7 @@ import 'es-iterator-helpers/auto';
 
 import * as fc from 'fast-check';
 
-import { formatOrderNumber } from './format';
+import { formatOrderNumber } from '../components/format';
 import { normalizeMobileHomeConfig } from './homeSettings';
 import {
   normalizeCategory,
