@@ -9,11 +9,10 @@ import {
   verifyIdentityToken,
 } from '../auth/identity';
 import type { ServerContext } from '../context';
-import { writeSetting } from '../db';
 import { FAULT_MODES } from '../faults';
+import { writeHomeConfig } from '../homeConfig';
 import { badRequest, emailText, notFound, parseWith, text, unauthorized } from '../http';
 import { findOrder, ORDER_STATUSES, setStatus, wireOrder, type OrderRow } from '../orders/orders';
-import { HOME_CONFIG_KEY } from '../seed/seed';
 
 /** The accounts the stand-in Google account picker offers. */
 export const DEV_GOOGLE_ACCOUNTS = [
@@ -123,7 +122,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext, secr
 
   app.put('/dev/home-config', async (request) => {
     const config = parseWith(homeConfigSchema, request.body);
-    writeSetting(ctx.db, HOME_CONFIG_KEY, config);
+    writeHomeConfig(ctx.db, config);
     return config;
   });
 

@@ -2,10 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { ServerContext } from '../context';
-import { readSetting } from '../db';
+import { readHomeConfig } from '../homeConfig';
 import { notFound, parseWith } from '../http';
-import { DEFAULT_HOME_CONFIG } from '../seed/menuSeed';
-import { HOME_CONFIG_KEY } from '../seed/seed';
 
 const idParam = z.object({ id: z.string().trim().min(1).max(64) });
 
@@ -46,8 +44,5 @@ export function registerMenuRoutes(app: FastifyInstance, ctx: ServerContext): vo
   app.get('/menu/items/:id', oneItem);
   app.get('/menu/:id', oneItem);
 
-  app.get(
-    '/mobile/home-config',
-    async () => readSetting(ctx.db, HOME_CONFIG_KEY) ?? DEFAULT_HOME_CONFIG,
-  );
+  app.get('/mobile/home-config', async () => readHomeConfig(ctx.db));
 }

@@ -797,34 +797,3 @@ export const SEED_ITEMS: SeedItem[] = [
 
 /** File name of an item's own picture under /media/items/. */
 export const itemImageName = (itemId: string) => `${itemId}.jpg`;
-
-export const DEFAULT_HOME_CONFIG = {
-  welcomeEyebrow: 'READY WHEN YOU ARE',
-  welcomeTitle: 'Order Philly favorites faster',
-  welcomeSubtitle:
-    'Build your meal, save your go-to picks, and keep rewards tied to every pickup order.',
-  onlineOrderingEnabled: true,
-  primaryPromo: {
-    enabled: true,
-    badge: 'TOP PICK',
-    title: 'The Wiz Wit is back on the flat-top',
-    subtitle: 'Ribeye, Cheez Whiz and fried onions the way South Philly orders it.',
-    ctaLabel: 'See Featured',
-    imageUrl: '/media/home-categories/steaks.png',
-    targetType: 'featured',
-    targetValue: '',
-  },
-  secondaryPromo: {
-    title: 'Shake season is here',
-    subtitle: 'Cannoli, pretzel caramel and the classics, hand-spun to order.',
-    ctaLabel: 'Explore Shakes',
-    imageUrl: '/media/home-categories/shakes.png',
-    targetType: 'category',
-    targetValue: 'cat-classic-shakes',
-  },
-  tertiaryPromo: {
-    badge: 'LOYALTY',
-    title: 'Bring guests back with reorder',
-    targetType: 'rewards',
-  },
-};

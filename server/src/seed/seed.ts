@@ -1,7 +1,6 @@
 import type { Db } from '../db';
-import { writeSetting } from '../db';
+import { DEFAULT_HOME_CONFIG, writeHomeConfig } from '../homeConfig';
 import {
-  DEFAULT_HOME_CONFIG,
   itemImageName,
   SEED_CATEGORIES,
   SEED_GROUPS,
@@ -13,8 +12,6 @@ import {
 } from './menuSeed';
 
 export type MenuSize = 'standard' | 'large';
-
-export const HOME_CONFIG_KEY = 'mobileHomeConfig';
 
 const CATEGORY_STYLES: CategoryStyle[] = ['numeric-promo', 'text-count', 'icon-url', 'image-field'];
 const ITEM_STYLES: ItemStyle[] = ['dollars-flat', 'cents-nested', 'options-list', 'display-image'];
@@ -136,7 +133,7 @@ export function seedDatabase(db: Db, menuSize: MenuSize = 'standard'): boolean {
       );
       item.groups.forEach((groupId, position) => link.run(item.id, groupId, position));
     });
-    writeSetting(db, HOME_CONFIG_KEY, DEFAULT_HOME_CONFIG);
+    writeHomeConfig(db, DEFAULT_HOME_CONFIG);
   })();
   return true;
 }
