@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { verifyEmailToken } from '../auth/accounts';
 import type { ServerContext } from '../context';
-import { verifyEmailToken } from './auth';
 
 const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 

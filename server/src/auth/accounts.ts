@@ -1,0 +1,300 @@
+// The account domain: customers, their one-time e-mail tokens and their sessions. The auth routes
+// and the pages that e-mailed links open both work through it.
+import { findUser, nowIso, type ServerContext, type UserRow } from '../context';
+import { HttpError } from '../http';
+import { hashPassword, randomToken, sha256, verifyPassword } from './crypto';
+import type { IdentityClaims } from './identity';
+
+const VERIFY_HOURS = 24;
+const RESET_HOURS = 1;
+// Compared against when the e-mail is unknown, so a wrong address costs as long as a wrong password.
+const DUMMY_HASH = [
+  'scrypt',
+  16384,
+  8,
+  1,
+  Buffer.alloc(16).toString('base64'),
+  Buffer.alloc(64).toString('base64'),
+].join('$');
+
+export interface AddressFields {
+  street?: string;
+  city?: string;
+  state?: string;
+  zipCode?: string;
+}
+
+export interface NewAccount {
+  email: string;
+  password: string;
+  firstName: string;
+  lastName: string;
+  phone?: string;
+  address?: AddressFields;
+}
+
+export interface ProfileFields {
+  firstName: string;
+  lastName: string;
+  phone?: string;
+}
+
+const emptyToNull = (value: string | undefined) => (value ? value : null);
+
+function findByEmail(ctx: ServerContext, email: string): UserRow | undefined {
+  return ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+}
+
+/** Writes a message to the development outbox; no mail leaves this server. */
+function sendMail(
+  ctx: ServerContext,
+  to: string,
+  subject: string,
+  path: string,
+  token: string,
+): void {
+  if (ctx.mode !== 'development') {
+    ctx.log(`Email delivery is not configured; "${subject}" was not sent`);
+    return;
+  }
+  const link = `${ctx.publicUrl()}${path}?token=${encodeURIComponent(token)}`;
+  ctx.db
+    .prepare('INSERT INTO outbox (to_email, subject, link, token, sent_at) VALUES (?, ?, ?, ?, ?)')
+    .run(to, subject, link, token, nowIso(ctx));
+  ctx.log(`[outbox] ${subject} for ${to}: ${link}`);
+}
+
+function issueEmailToken(ctx: ServerContext, user: UserRow, purpose: 'verify' | 'reset'): string {
+  const token = randomToken();
+  ctx.db
+    .prepare('DELETE FROM email_tokens WHERE user_id = ? AND purpose = ?')
+    .run(user.id, purpose);
+  ctx.db
+    .prepare(
+      'INSERT INTO email_tokens (token_hash, user_id, purpose, expires_at) VALUES (?, ?, ?, ?)',
+    )
+    .run(
+      sha256(token),
+      user.id,
+      purpose,
+      ctx.now() + (purpose === 'verify' ? VERIFY_HOURS : RESET_HOURS) * 3_600_000,
+    );
+  return token;
+}
+
+function sendVerification(ctx: ServerContext, user: UserRow): void {
+  const token = issueEmailToken(ctx, user, 'verify');
+  sendMail(ctx, user.email, 'Verify your Zovaro account', '/verify-email', token);
+}
+
+/** Spends a one-time e-mail token; the user it belongs to, or undefined when it is not valid. */
+function useEmailToken(
+  ctx: ServerContext,
+  token: string,
+  purpose: 'verify' | 'reset',
+): UserRow | undefined {
+  const row = ctx.db
+    .prepare(
+      `SELECT user_id FROM email_tokens
+       WHERE token_hash = ? AND purpose = ? AND used_at IS NULL AND expires_at > ?`,
+    )
+    .get(sha256(token), purpose, ctx.now()) as { user_id: number } | undefined;
+  if (!row) return undefined;
+  ctx.db
+    .prepare('UPDATE email_tokens SET used_at = ? WHERE token_hash = ?')
+    .run(nowIso(ctx), sha256(token));
+  return findUser(ctx, row.user_id);
+}
+
+function isUniqueViolation(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    'code' in error &&
+    String((error as { code: unknown }).code).startsWith('SQLITE_CONSTRAINT')
+  );
+}
+
+/** A new account that must confirm its address; false when the address is taken. */
+export async function createAccount(ctx: ServerContext, account: NewAccount): Promise<boolean> {
+  if (findByEmail(ctx, account.email)) return false;
+  const passwordHash = await hashPassword(account.password);
+  try {
+    ctx.db.transaction(() => {
+      const now = nowIso(ctx);
+      const result = ctx.db
+        .prepare(
+          `INSERT INTO users (email, password_hash, first_name, last_name, phone, street, city,
+             state, zip_code, created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          account.email,
+          passwordHash,
+          account.firstName,
+          account.lastName,
+          emptyToNull(account.phone),
+          emptyToNull(account.address?.street),
+          emptyToNull(account.address?.city),
+          emptyToNull(account.address?.state),
+          emptyToNull(account.address?.zipCode),
+          now,
+          now,
+        );
+      const user = findUser(ctx, Number(result.lastInsertRowid));
+      if (user) sendVerification(ctx, user);
+    })();
+  } catch (error) {
+    if (isUniqueViolation(error)) return false;
+    throw error;
+  }
+  return true;
+}
+
+/** The user whose password this is; undefined for a wrong address or password alike. */
+export async function checkPassword(
+  ctx: ServerContext,
+  email: string,
+  password: string,
+): Promise<UserRow | undefined> {
+  const user = findByEmail(ctx, email);
+  const valid = await verifyPassword(password, user?.password_hash ?? DUMMY_HASH);
+  return user && user.password_hash && valid ? user : undefined;
+}
+
+/** A new verification link for an account that still needs one; nothing for any other address. */
+export function resendVerification(ctx: ServerContext, email: string): void {
+  const user = findByEmail(ctx, email);
+  if (user && !user.email_verified_at) ctx.db.transaction(() => sendVerification(ctx, user))();
+}
+
+/** A reset link for a known address; nothing for any other. */
+export function requestPasswordReset(ctx: ServerContext, email: string): void {
+  const user = findByEmail(ctx, email);
+  if (!user) return;
+  ctx.db.transaction(() => {
+    const token = issueEmailToken(ctx, user, 'reset');
+    sendMail(ctx, user.email, 'Reset your Zovaro password', '/reset-password', token);
+  })();
+}
+
+export function verifyEmailToken(ctx: ServerContext, token: string): UserRow | undefined {
+  return ctx.db.transaction(() => {
+    const user = useEmailToken(ctx, token, 'verify');
+    if (user && !user.email_verified_at) {
+      ctx.db
+        .prepare('UPDATE users SET email_verified_at = ?, updated_at = ? WHERE id = ?')
+        .run(nowIso(ctx), nowIso(ctx), user.id);
+    }
+    return user;
+  })();
+}
+
+export async function resetPassword(
+  ctx: ServerContext,
+  token: string,
+  newPassword: string,
+): Promise<boolean> {
+  const hash = await hashPassword(newPassword);
+  return ctx.db.transaction(() => {
+    const user = useEmailToken(ctx, token, 'reset');
+    if (!user) return false;
+    ctx.db
+      .prepare(
+        `UPDATE users SET password_hash = ?, email_verified_at = COALESCE(email_verified_at, ?),
+           updated_at = ? WHERE id = ?`,
+      )
+      .run(hash, nowIso(ctx), nowIso(ctx), user.id);
+    // A new password ends every session that the old one opened.
+    ctx.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(user.id);
+    return true;
+  })();
+}
+
+export function updateProfile(ctx: ServerContext, user: UserRow, profile: ProfileFields): UserRow {
+  ctx.db
+    .prepare(
+      'UPDATE users SET first_name = ?, last_name = ?, phone = ?, updated_at = ? WHERE id = ?',
+    )
+    .run(profile.firstName, profile.lastName, emptyToNull(profile.phone), nowIso(ctx), user.id);
+  return findUser(ctx, user.id) ?? user;
+}
+
+export function updateAddress(ctx: ServerContext, user: UserRow, address: AddressFields): UserRow {
+  ctx.db
+    .prepare(
+      'UPDATE users SET street = ?, city = ?, state = ?, zip_code = ?, updated_at = ? WHERE id = ?',
+    )
+    .run(
+      emptyToNull(address.street),
+      emptyToNull(address.city),
+      emptyToNull(address.state),
+      emptyToNull(address.zipCode),
+      nowIso(ctx),
+      user.id,
+    );
+  return findUser(ctx, user.id) ?? user;
+}
+
+export function endSession(ctx: ServerContext, token: string): void {
+  ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(sha256(token));
+}
+
+const unverifiedGoogleEmail = () =>
+  new HttpError(
+    403,
+    'Your Google account has not confirmed this e-mail address. Confirm it with Google, or sign in with your password.',
+  );
+
+/**
+ * Whoever registered an address without confirming it may not be its owner: when the owner proves
+ * it through Google, that password and every session it opened stop working.
+ */
+function dropUnprovenPassword(ctx: ServerContext, userId: number): void {
+  ctx.db.prepare('UPDATE users SET password_hash = NULL WHERE id = ?').run(userId);
+  ctx.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
+  ctx.db.prepare('DELETE FROM email_tokens WHERE user_id = ?').run(userId);
+}
+
+function splitName(name: string): [string, string] {
+  const parts = name.trim().split(/\s+/).filter(Boolean);
+  return [parts[0] ?? '', parts.slice(1).join(' ')];
+}
+
+/**
+ * The account a Google identity signs in to: the one linked to it, else the one with its address,
+ * else a new one named after `fallbackName` when Google gives no name.
+ */
+export function googleAccount(
+  ctx: ServerContext,
+  claims: IdentityClaims,
+  fallbackName: string | undefined,
+): UserRow | undefined {
+  const email = claims.email.trim().toLowerCase();
+  return ctx.db.transaction(() => {
+    const now = nowIso(ctx);
+    const byGoogle = ctx.db.prepare('SELECT * FROM users WHERE google_uid = ?').get(claims.sub) as
+      UserRow | undefined;
+    const linked = byGoogle ?? findByEmail(ctx, email);
+    // Only an address Google has checked may claim an account or create one.
+    if (!claims.email_verified && !byGoogle) throw unverifiedGoogleEmail();
+    if (linked) {
+      if (!linked.email_verified_at) dropUnprovenPassword(ctx, linked.id);
+      ctx.db
+        .prepare(
+          `UPDATE users SET google_uid = ?, email_verified_at = COALESCE(email_verified_at, ?),
+             avatar = COALESCE(avatar, ?), updated_at = ? WHERE id = ?`,
+        )
+        .run(claims.sub, now, emptyToNull(claims.picture), now, linked.id);
+      return findUser(ctx, linked.id);
+    }
+    const [firstName, lastName] = splitName(claims.name || fallbackName || email.split('@')[0]);
+    const result = ctx.db
+      .prepare(
+        `INSERT INTO users (email, first_name, last_name, avatar, email_verified_at, google_uid,
+           created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(email, firstName, lastName, emptyToNull(claims.picture), now, claims.sub, now, now);
+    return findUser(ctx, Number(result.lastInsertRowid));
+  })();
+}
