@@ -11,6 +11,7 @@ import {
   withScreenshot,
   type StartedApp,
 } from './support';
+import { button, tab } from './support/controls';
 
 // The account area through the web build against the local backend: profile, gift cards,
 // rewards and the four team themes.
@@ -68,9 +69,6 @@ async function openSignedIn(session: Session) {
   return opened;
 }
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });

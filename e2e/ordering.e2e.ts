@@ -8,6 +8,7 @@ import {
   withScreenshot,
   type StartedApp,
 } from './support';
+import { tab } from './support/controls';
 
 // A whole pickup order through the web build against the local backend, then the paused
 // switch and a failing checkout. Prices are the local backend's standard menu.
@@ -52,7 +53,6 @@ async function openSignedIn(customer: { email: string }) {
   return opened;
 }
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 // Tabs already shown stay mounted, so a text can also sit on a hidden tab.

@@ -11,6 +11,7 @@ import {
   withScreenshot,
   type StartedApp,
 } from './support';
+import { tab } from './support/controls';
 
 // Orders as the backend's kitchen clock moves them, the ready notice, the order detail, and the
 // home screen following the backend's settings.
@@ -61,7 +62,6 @@ async function openSignedIn(session: Session) {
   return opened;
 }
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });

@@ -10,6 +10,7 @@ import {
   type PageGuard,
   type StartedApp,
 } from './support';
+import { tab } from './support/controls';
 
 let app: StartedApp;
 let browser: Browser;
@@ -54,7 +55,6 @@ async function run(
   }
 }
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const dialog = (page: Page, name: string) => page.getByRole('alertdialog', { name });
 
 async function focusedTab(page: Page): Promise<string | undefined> {

@@ -1,4 +1,4 @@
-import { benchScripts, EXTRACTORS } from './bench-all';
+import { benchScripts, EXTRACTORS, problems, type Outcome } from './bench-all';
 
 // Outputs as the bench scripts print them; the table must keep reading them.
 const OUTPUTS: Record<string, string> = {
@@ -33,7 +33,8 @@ it.each([
     [null, null, true],
   ],
   ['bench:server', ['10,183 req/s, p99 11 ms'], [null]],
-  ['bench:failover', ['0.51 ms'], [true]],
+  // A figure the output lacks stays in the table, without a figure.
+  ['bench:failover', ['0.51 ms', null], [true, null]],
 ])('%s: headline figures and verdicts', (script, figures, verdicts) => {
   const rows = EXTRACTORS[script](OUTPUTS[script]);
   expect(rows.map((row) => row.figure)).toEqual(figures);
@@ -51,4 +52,48 @@ it('runs each benchmark once, skipping one another script already runs, in a fix
       test: 'jest',
     }),
   ).toEqual(['bench:start', 'bench:server', 'bench:zeta']);
+});
+
+describe('a run fails', () => {
+  const outcome = (script: string, code: number | null, output: string): Outcome => ({
+    script,
+    code,
+    seconds: 1,
+    output,
+  });
+  const complete = [
+    'median extra time      0.51 ms (goal: under 50 ms) OK',
+    'throughput             447,397 records/s (checksum 1.00)',
+  ].join('\n');
+
+  it.each<[string, Outcome, string[]]>([
+    ['not when every figure is printed', outcome('bench:failover', 0, complete), []],
+    [
+      'when a script stops early, whatever it printed',
+      outcome('bench:failover', 1, complete),
+      ['bench:failover: did not run to its end (exit 1)'],
+    ],
+    [
+      'when a script is stopped by a signal',
+      outcome('bench:failover', null, ''),
+      ['bench:failover: did not run to its end (exit signal)'],
+    ],
+    [
+      'when a headline figure is missing',
+      outcome('bench:failover', 0, complete.split('\n')[0]),
+      ['bench:failover: printed no figure for "normalizeMenuItem throughput"'],
+    ],
+    [
+      'when nothing reads the figures of a script',
+      outcome('bench:new', 0, 'figure 1 ms'),
+      ['bench:new: no figures are read from its output'],
+    ],
+    [
+      'when a table of figures comes out empty',
+      outcome('bench:server', 0, 'listening'),
+      ['bench:server: printed no figure for "Server, 50 clients: requests per second"'],
+    ],
+  ])('%s', (_case, run, expected) => {
+    expect(problems([run])).toEqual(expected);
+  });
 });

@@ -12,16 +12,12 @@ import {
 } from '../src/context/cartReducer';
 import { calculateItemPrice, calculateTotals } from '../src/context/pricing';
 import { GROUPS, LINES, benchLines, benchMenuItem, benchSelection } from './bench/cartFixture';
+import { median, rounds } from './support/bench';
 
-const ROUNDS = 7;
-const PER_ROUND = 500;
+const ROUNDS = rounds(7, 2);
+const PER_ROUND = rounds(500, 50);
 
 const gc: (() => void) | undefined = (globalThis as { gc?: () => void }).gc;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 const full: CartState = cartReducer(
   { ...initialCartState, tip: 3 },

@@ -9,16 +9,11 @@ import { performance } from 'node:perf_hooks';
 
 import { createApiClient } from '../src/services/apiClient';
 import { normalizeMenuItem } from '../src/services/normalizers';
+import { median, rounds } from './support/bench';
 
-const ROUNDS = 200;
+const ROUNDS = rounds(200, 40);
 const WARM_UP = 20;
-const RECORDS = 100_000;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
+const RECORDS = rounds(100_000, 10_000);
 
 async function freePort(): Promise<number> {
   const server = createTcpServer();

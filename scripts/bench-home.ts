@@ -10,18 +10,13 @@ import Module from 'node:module';
 import { performance } from 'node:perf_hooks';
 
 import { startServer } from '../server/src/app';
+import { median, rounds } from './support/bench';
 
 const DELAY_MS = 200;
 const WARM_UP = 2;
-const ROUNDS = 15;
+const ROUNDS = rounds(15, 3);
 
 type Load = (request: string, parent: unknown, isMain: boolean) => unknown;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 /** Forwards every request to the backend after holding it for DELAY_MS. */
 function startDelayProxy(target: URL): Promise<http.Server> {

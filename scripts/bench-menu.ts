@@ -15,10 +15,12 @@ import {
   localLandmarkPhotoUrls,
   reservePort,
 } from '../e2e/support';
+import { button, tab } from '../e2e/support/controls';
+import { median, rounds } from './support/bench';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const RUNS = rounds(3, 1);
 const PASSWORD = 'bench-menu-password';
-const SCROLL_STEPS = Number(process.env.BENCH_SCROLL_STEPS ?? 700);
+const SCROLL_STEPS = rounds(700, 40);
 const SCROLL_STEP_PX = 2400;
 
 // Runs in the page (as text, so the TypeScript loader adds nothing the page lacks). Records
@@ -106,12 +108,6 @@ async function signIn(base: string) {
   });
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 async function main() {
   const port = await reservePort();
   const distDir = mkdtempSync(path.join(os.tmpdir(), 'zov-bench-menu-'));
@@ -158,14 +154,14 @@ async function main() {
       await context.addInitScript(INSTRUMENT);
       const page = await context.newPage();
       await page.goto(server.url);
-      const menuTab = page.getByRole('button', { name: 'Menu', exact: true });
+      const menuTab = tab(page, 'Menu');
       await menuTab.waitFor({ timeout: 30000 });
       // The menu screen is created, and loads, on its tab's first showing.
       await page.evaluate(() => {
         (window as unknown as Record<string, number>).__menuTabAt = performance.now();
       });
       await menuTab.click();
-      const tile = page.getByRole('button', { name: biggest.name, exact: true });
+      const tile = button(page.getByTestId('menu-screen'), biggest.name);
       await tile.waitFor({ timeout: 30000 });
       await page.evaluate(() => {
         (window as unknown as Record<string, boolean>).__benchArmed = true;

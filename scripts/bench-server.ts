@@ -3,9 +3,10 @@
 import autocannon from 'autocannon';
 
 import { startServer } from '../server/src/app';
+import { rounds } from './support/bench';
 
 const CONNECTIONS = 50;
-const DURATION_S = 10;
+const DURATION_S = rounds(10, 2);
 
 async function post(url: string, body: unknown, token?: string) {
   const response = await fetch(url, {

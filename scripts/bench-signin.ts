@@ -1,8 +1,10 @@
 // Time from pressing "Sign In" to the "Home" tab being ready for input, against the local
 // backend, in the exported web build. Prints every run and the median of RUNS.
 import { launchBrowser, startApp } from '../e2e/support';
+import { button, selectedTab } from '../e2e/support/controls';
+import { median, rounds } from './support/bench';
 
-const RUNS = 5;
+const RUNS = rounds(5, 2);
 const EMAIL = `bench.${Date.now()}@zov.test`;
 const PASSWORD = 'cheesesteak1';
 
@@ -28,12 +30,6 @@ async function createVerifiedAccount(origin: string) {
   if (!verify.ok) throw new Error(`verification failed: HTTP ${verify.status}`);
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 async function main() {
   console.log('Building the web app and starting the local backend...');
   const app = await startApp();
@@ -45,14 +41,14 @@ async function main() {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       await page.goto(app.url);
-      const signIn = page.getByRole('button', { name: 'Sign In', exact: true });
+      const signIn = button(page, 'Sign In');
       await signIn.waitFor({ timeout: 30000 });
       await page.getByLabel('Email', { exact: true }).fill(EMAIL);
       await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
       const started = performance.now();
       await signIn.click();
-      const home = page.getByRole('button', { name: 'Home', exact: true });
-      await home.and(page.locator('[aria-selected="true"]')).waitFor({ timeout: 30000 });
+      const home = selectedTab(page, 'Home');
+      await home.waitFor({ timeout: 30000 });
       // Actionable: visible, stable, enabled and the topmost element under the pointer.
       await home.click({ trial: true });
       const elapsed = performance.now() - started;

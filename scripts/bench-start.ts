@@ -5,8 +5,9 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { launchBrowser, startApp } from '../e2e/support';
+import { median, rounds } from './support/bench';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = rounds(5, 2);
 const SPLASH_FLOOR_MS = 2300;
 
 // Runs in the page (as text: the TypeScript loader would wrap a function in helpers the page
@@ -34,12 +35,6 @@ const WATCH_FOR_SIGNED_OUT = `
     );
   })();
 `;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 function bundleGzipBytes(distDir: string): number {
   const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');

@@ -19,3 +19,5 @@ npx jest --ci
 bash scripts/check-android-config.sh
 npm run export:web
 npm run e2e -- --ci
+# Every benchmark once in its quick mode: fails only when one stops early or prints no figure.
+npm run bench -- --quick
