@@ -116,7 +116,7 @@ export function Button({
       style={({ pressed }) => [
         styles[variant],
         style,
-        locked && variant !== 'bare' && styles.locked,
+        locked && styles.locked,
         pressed && !locked && styles.pressed,
       ]}
     >

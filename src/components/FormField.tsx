@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
@@ -27,6 +28,8 @@ export interface FormFieldProps extends Omit<TextInputProps, 'style' | 'accessib
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
   inputStyle?: StyleProp<TextStyle>;
+  /** Drawn over the right end of the input (a show-password toggle). */
+  trailing?: ReactNode;
 }
 
 /** A labelled text input. */
@@ -39,6 +42,7 @@ export function FormField({
   style,
   labelStyle,
   inputStyle,
+  trailing,
   editable = true,
   ...input
 }: FormFieldProps) {
@@ -46,13 +50,16 @@ export function FormField({
   return (
     <View style={[styles.field, flex !== undefined && { flex }, style]}>
       <Text style={[styles.label, labelStyle]}>{label}</Text>
-      <TextInput
-        accessibilityLabel={name ?? label}
-        placeholderTextColor={colors.textLight}
-        editable={editable}
-        style={[styles.input, inputStyle, !editable && styles.dimmed]}
-        {...input}
-      />
+      <View style={styles.inputRow}>
+        <TextInput
+          accessibilityLabel={name ?? label}
+          placeholderTextColor={colors.textLight}
+          editable={editable}
+          style={[styles.input, inputStyle, !editable && styles.dimmed]}
+          {...input}
+        />
+        {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
+      </View>
     </View>
   );
 }
@@ -70,6 +77,17 @@ const stylesFor = stylesPerColors((colors: ThemeColors) => {
     paddingHorizontal: SPACING.md,
     paddingVertical: SPACING.md,
   } as const;
+  const shared = {
+    inputRow: { justifyContent: 'center' },
+    trailing: {
+      position: 'absolute',
+      right: SPACING.md,
+      top: 0,
+      bottom: 0,
+      justifyContent: 'center',
+    },
+    dimmed: { opacity: 0.5 },
+  } as const;
   return {
     panel: StyleSheet.create({
       field: { gap: SPACING.xs },
@@ -80,7 +98,7 @@ const stylesFor = stylesPerColors((colors: ThemeColors) => {
         borderRadius: RADIUS.md,
         fontSize: FONTS.sizes.base,
       },
-      dimmed: { opacity: 0.5 },
+      ...shared,
     }),
     form: StyleSheet.create({
       field: { marginBottom: SPACING.base },
@@ -91,7 +109,7 @@ const stylesFor = stylesPerColors((colors: ThemeColors) => {
         borderRadius: RADIUS.lg,
         fontSize: FONTS.sizes.md,
       },
-      dimmed: { opacity: 0.5 },
+      ...shared,
     }),
   };
 });

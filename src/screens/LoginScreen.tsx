@@ -1,31 +1,22 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { useMemo, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBackgroundVideo } from '../components/AppBackgroundVideo';
+import { Button } from '../components/Button';
+import { FormField } from '../components/FormField';
 import { useAuth } from '../context/AuthContext';
 import { useAppTheme } from '../context/ThemeContext';
+import { useSingleFlight } from '../hooks/useSingleFlight';
 import type { LoginScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { AuthFooterLink } from './auth/AuthFooterLink';
+import { LoginWelcome } from './auth/LoginWelcome';
 import { googleFailureMessage, isEmailNotVerified, loginFailureMessage } from './auth/signInErrors';
 
 type ThemeValue = ReturnType<typeof useAppTheme>;
-
-const LOGO = require('../assets/images/zov-logo.png');
-const BENEFITS = ['Fast pickup', 'Rewards', 'Easy reorder'];
 
 export function LoginScreen({ onNavigateToSignup, onNavigateToForgotPassword }: LoginScreenProps) {
   const theme = useAppTheme();
@@ -36,31 +27,18 @@ export function LoginScreen({ onNavigateToSignup, onNavigateToForgotPassword }: 
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
   const [passwordVisible, setPasswordVisible] = useState(false);
-  // Two taps in one frame both see busy as false; this guard does not wait for a redraw.
-  const requestRunning = useRef(false);
-
-  const runExclusive = async (request: () => Promise<void>) => {
-    if (requestRunning.current) return;
-    requestRunning.current = true;
-    setBusy(true);
-    try {
-      await request();
-    } finally {
-      requestRunning.current = false;
-      setBusy(false);
-    }
-  };
+  // One guard for both ways in: a Google sign-in and an e-mail sign-in never run together.
+  const { busy, isRunning, run } = useSingleFlight();
 
   const handleLogin = () => {
-    if (requestRunning.current) return;
+    if (isRunning()) return;
     const trimmedEmail = email.trim();
     if (!trimmedEmail || !password.trim()) {
       showAlert('Error', 'Please enter both email and password');
       return;
     }
-    void runExclusive(async () => {
+    void run(async () => {
       try {
         await login(trimmedEmail, password);
       } catch (error) {
@@ -77,7 +55,7 @@ export function LoginScreen({ onNavigateToSignup, onNavigateToForgotPassword }: 
   };
 
   const handleGoogleSignIn = () => {
-    void runExclusive(async () => {
+    void run(async () => {
       try {
         await loginWithGoogle();
       } catch (error) {
@@ -104,34 +82,17 @@ export function LoginScreen({ onNavigateToSignup, onNavigateToForgotPassword }: 
           ]}
         >
           <View style={styles.card}>
-            <View style={styles.header}>
-              <Image source={LOGO} style={styles.logo} resizeMode="contain" />
-              <Text style={styles.eyebrow}>CUSTOMER PORTAL</Text>
-              <Text style={styles.title} accessibilityRole="header">
-                Welcome Back
-              </Text>
-              <Text style={styles.subtitle}>Sign in to track rewards and order fast</Text>
-            </View>
+            <LoginWelcome />
 
-            <View style={styles.pills}>
-              {BENEFITS.map((benefit) => (
-                <View key={benefit} style={styles.pill}>
-                  <Ionicons name="checkmark-circle" size={14} color={colors.accent} />
-                  <Text style={styles.pillText}>{benefit}</Text>
-                </View>
-              ))}
-            </View>
-
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: busy }}
+            <Button
+              label="Continue with Google"
+              variant="bare"
               disabled={busy}
               onPress={handleGoogleSignIn}
-              style={[styles.googleButton, busy && styles.dimmed]}
-            >
-              <Ionicons name="logo-google" size={18} color="#4285F4" />
-              <Text style={styles.googleText}>Continue with Google</Text>
-            </Pressable>
+              icon={<Ionicons name="logo-google" size={18} color="#4285F4" />}
+              style={styles.googleButton}
+              textStyle={styles.googleText}
+            />
 
             <View style={styles.divider}>
               <View style={styles.dividerLine} />
@@ -139,64 +100,60 @@ export function LoginScreen({ onNavigateToSignup, onNavigateToForgotPassword }: 
               <View style={styles.dividerLine} />
             </View>
 
-            <Text style={styles.label}>EMAIL</Text>
-            <TextInput
-              accessibilityLabel="Email"
-              style={styles.input}
+            <FormField
+              label="EMAIL"
+              name="Email"
+              look="form"
+              colors={colors}
+              labelStyle={styles.label}
               value={email}
               onChangeText={setEmail}
               placeholder="you@example.com"
-              placeholderTextColor={colors.textLight}
               keyboardType="email-address"
               autoCapitalize="none"
               autoCorrect={false}
             />
+            <FormField
+              label="PASSWORD"
+              name="Password"
+              look="form"
+              colors={colors}
+              labelStyle={styles.label}
+              inputStyle={styles.passwordInput}
+              value={password}
+              onChangeText={setPassword}
+              placeholder="••••••••"
+              secureTextEntry={!passwordVisible}
+              autoCapitalize="none"
+              onSubmitEditing={handleLogin}
+              trailing={
+                <Button
+                  label={passwordVisible ? 'Hide password' : 'Show password'}
+                  variant="link"
+                  colors={colors}
+                  onPress={() => setPasswordVisible((visible) => !visible)}
+                >
+                  <Text style={styles.linkText}>{passwordVisible ? 'Hide' : 'Show'}</Text>
+                </Button>
+              }
+            />
 
-            <Text style={styles.label}>PASSWORD</Text>
-            <View style={styles.passwordRow}>
-              <TextInput
-                accessibilityLabel="Password"
-                style={[styles.input, styles.passwordInput]}
-                value={password}
-                onChangeText={setPassword}
-                placeholder="••••••••"
-                placeholderTextColor={colors.textLight}
-                secureTextEntry={!passwordVisible}
-                autoCapitalize="none"
-                onSubmitEditing={handleLogin}
-              />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
-                onPress={() => setPasswordVisible((visible) => !visible)}
-                style={styles.toggle}
-              >
-                <Text style={styles.toggleText}>{passwordVisible ? 'Hide' : 'Show'}</Text>
-              </Pressable>
-            </View>
-
-            <Pressable
-              accessibilityRole="link"
+            <Button
+              label="Forgot Password?"
+              role="link"
+              variant="link"
+              colors={colors}
               onPress={onNavigateToForgotPassword}
               style={styles.forgot}
-            >
-              <Text style={styles.linkText}>Forgot Password?</Text>
-            </Pressable>
+            />
 
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Sign In"
-              accessibilityState={{ disabled: busy, busy }}
-              disabled={busy}
+            <Button
+              label="Sign In"
+              variant="accent"
+              colors={colors}
+              busy={busy}
               onPress={handleLogin}
-              style={[styles.signInButton, busy && styles.dimmed]}
-            >
-              {busy ? (
-                <ActivityIndicator color={colors.black} />
-              ) : (
-                <Text style={styles.signInText}>Sign In</Text>
-              )}
-            </Pressable>
+            />
 
             <AuthFooterLink
               prompt="New to MyZOV? "
@@ -228,43 +185,6 @@ function createStyles({ colors, fonts, spacing, radius }: ThemeValue) {
       maxWidth: 480,
       alignSelf: 'center',
     },
-    header: { alignItems: 'center', marginBottom: spacing.base },
-    logo: { width: 96, height: 96, marginBottom: spacing.sm },
-    eyebrow: {
-      color: colors.accent,
-      fontSize: fonts.sizes.xs,
-      fontWeight: '700',
-      letterSpacing: 2,
-    },
-    title: {
-      color: colors.textPrimary,
-      fontSize: fonts.sizes['3xl'],
-      fontWeight: '700',
-      marginTop: spacing.xs,
-    },
-    subtitle: {
-      color: colors.textSecondary,
-      fontSize: fonts.sizes.base,
-      marginTop: spacing.xs,
-      textAlign: 'center',
-    },
-    pills: {
-      flexDirection: 'row',
-      flexWrap: 'wrap',
-      justifyContent: 'center',
-      gap: spacing.sm,
-      marginBottom: spacing.lg,
-    },
-    pill: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: spacing.xs,
-      paddingVertical: spacing.xs,
-      paddingHorizontal: spacing.sm,
-      borderRadius: radius.full,
-      backgroundColor: colors.surface,
-    },
-    pillText: { color: colors.textPrimary, fontSize: fonts.sizes.sm, fontWeight: '600' },
     googleButton: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -289,45 +209,13 @@ function createStyles({ colors, fonts, spacing, radius }: ThemeValue) {
       textTransform: 'uppercase',
     },
     label: {
-      color: colors.textSecondary,
       fontSize: fonts.sizes.xs,
       fontWeight: '700',
       letterSpacing: 1,
-      marginBottom: spacing.xs,
     },
-    input: {
-      backgroundColor: colors.surface,
-      borderRadius: radius.lg,
-      borderWidth: 1,
-      borderColor: colors.border,
-      color: colors.textPrimary,
-      fontSize: fonts.sizes.md,
-      paddingHorizontal: spacing.md,
-      paddingVertical: spacing.md,
-      marginBottom: spacing.base,
-    },
-    passwordRow: { justifyContent: 'center' },
     passwordInput: { paddingRight: 64 },
-    toggle: {
-      position: 'absolute',
-      right: spacing.md,
-      top: 0,
-      bottom: spacing.base,
-      justifyContent: 'center',
-    },
-    toggleText: { color: colors.accent, fontSize: fonts.sizes.sm, fontWeight: '700' },
     forgot: { alignSelf: 'flex-end', marginBottom: spacing.base },
     linkText: { color: colors.accent, fontSize: fonts.sizes.sm, fontWeight: '700' },
-    signInButton: {
-      backgroundColor: colors.accent,
-      borderRadius: radius.lg,
-      paddingVertical: spacing.md,
-      alignItems: 'center',
-      minHeight: 48,
-      justifyContent: 'center',
-    },
-    signInText: { color: colors.black, fontSize: fonts.sizes.md, fontWeight: '700' },
-    dimmed: { opacity: 0.7 },
     terms: {
       color: colors.textLight,
       fontSize: fonts.sizes.xs,

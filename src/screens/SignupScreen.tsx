@@ -1,20 +1,14 @@
-import { useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useMemo, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../context/AuthContext';
 import { useAppTheme } from '../context/ThemeContext';
+import { useSingleFlight } from '../hooks/useSingleFlight';
 import type { SignupScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { errorMessage } from '../services/errors';
+import { Button } from '../components/Button';
 import { FormField } from '../components/FormField';
 import { AuthFooterLink } from './auth/AuthFooterLink';
 import {
@@ -33,9 +27,7 @@ export function SignupScreen({ onNavigateToLogin }: SignupScreenProps) {
   const { signup } = useAuth();
 
   const [form, setForm] = useState<SignupForm>(EMPTY_SIGNUP_FORM);
-  const [busy, setBusy] = useState(false);
-  // Two taps in one frame both see busy as false; this guard does not wait for a redraw.
-  const requestRunning = useRef(false);
+  const { busy, isRunning, run } = useSingleFlight();
 
   const fieldProps = (key: keyof SignupForm) => ({
     value: form[key],
@@ -44,31 +36,28 @@ export function SignupScreen({ onNavigateToLogin }: SignupScreenProps) {
     colors,
   });
 
-  const handleSignup = async () => {
-    if (requestRunning.current) return;
+  const handleSignup = () => {
+    if (isRunning()) return;
     const problem = signupFormProblem(form);
     if (problem) {
       showAlert('Error', problem);
       return;
     }
-    requestRunning.current = true;
-    setBusy(true);
-    try {
-      await signup(buildSignupRecord(form));
-      showAlert(
-        'Verify your email',
-        'We sent a verification link to your email. Please verify your account before signing in.',
-      );
-      onNavigateToLogin();
-    } catch (error) {
-      showAlert(
-        'Signup Failed',
-        errorMessage(error, 'Could not create account', ['error', 'message']),
-      );
-    } finally {
-      requestRunning.current = false;
-      setBusy(false);
-    }
+    void run(async () => {
+      try {
+        await signup(buildSignupRecord(form));
+        showAlert(
+          'Verify your email',
+          'We sent a verification link to your email. Please verify your account before signing in.',
+        );
+        onNavigateToLogin();
+      } catch (error) {
+        showAlert(
+          'Signup Failed',
+          errorMessage(error, 'Could not create account', ['error', 'message']),
+        );
+      }
+    });
   };
 
   // Android draws edge to edge, so its window no longer shrinks for the keyboard.
@@ -178,20 +167,13 @@ export function SignupScreen({ onNavigateToLogin }: SignupScreenProps) {
           autoCapitalize="none"
         />
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Create Account"
-          accessibilityState={{ disabled: busy, busy }}
-          disabled={busy}
-          onPress={() => void handleSignup()}
-          style={[styles.button, busy && styles.dimmed]}
-        >
-          {busy ? (
-            <ActivityIndicator color={colors.white} />
-          ) : (
-            <Text style={styles.buttonText}>Create Account</Text>
-          )}
-        </Pressable>
+        <Button
+          label="Create Account"
+          colors={colors}
+          busy={busy}
+          onPress={handleSignup}
+          style={styles.button}
+        />
 
         <AuthFooterLink
           prompt="Already have an account? "
@@ -233,16 +215,6 @@ function createStyles({ colors, fonts, spacing, radius }: ThemeValue) {
       marginTop: spacing.xs,
       marginBottom: spacing.md,
     },
-    button: {
-      backgroundColor: colors.primary,
-      borderRadius: radius.lg,
-      paddingVertical: spacing.md,
-      minHeight: 48,
-      alignItems: 'center',
-      justifyContent: 'center',
-      marginTop: spacing.sm,
-    },
-    buttonText: { color: colors.white, fontSize: fonts.sizes.md, fontWeight: '700' },
-    dimmed: { opacity: 0.7 },
+    button: { marginTop: spacing.sm },
   });
 }

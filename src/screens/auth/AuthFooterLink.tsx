@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { useAppTheme } from '../../context/ThemeContext';
 
 interface AuthFooterLinkProps {
@@ -16,9 +17,7 @@ export function AuthFooterLink({ prompt, label, onPress }: AuthFooterLinkProps) 
   return (
     <View style={styles.footer}>
       <Text style={styles.footerText}>{prompt}</Text>
-      <Pressable accessibilityRole="link" onPress={onPress}>
-        <Text style={styles.link}>{label}</Text>
-      </Pressable>
+      <Button label={label} role="link" variant="link" colors={theme.colors} onPress={onPress} />
     </View>
   );
 }
@@ -32,6 +31,5 @@ function createStyles({ colors, fonts, spacing }: ReturnType<typeof useAppTheme>
       marginTop: spacing.lg,
     },
     footerText: { color: colors.textSecondary, fontSize: fonts.sizes.sm },
-    link: { color: colors.accent, fontSize: fonts.sizes.sm, fontWeight: '700' },
   });
 }
