@@ -28,7 +28,7 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-test('first load, failure with its text and the fallback, then a retry that clears it', async () => {
+test('first load, failure with its text and the fallback, then a reload that clears it', async () => {
   const { load, pending } = controlledLoad();
   const { result } = renderHook(() => useRemoteData(load, OPTIONS));
   expect(result.current).toMatchObject({ data: 'initial', loading: true, error: null });
@@ -43,7 +43,7 @@ test('first load, failure with its text and the fallback, then a retry that clea
 
   let retried: Promise<void> = Promise.resolve();
   act(() => {
-    retried = result.current.retry();
+    retried = result.current.reload();
   });
   // The old failure stays up until the new answer replaces it.
   expect(result.current).toMatchObject({ loading: true, error: 'shown: offline' });
@@ -80,7 +80,7 @@ test('an older answer arriving after a newer one is ignored, and the newest sett
 
   act(() => {
     void result.current.refresh();
-    void result.current.retry();
+    void result.current.reload();
   });
   await act(async () => pending[2].resolve('newest'));
   expect(result.current).toMatchObject({ data: 'newest', loading: false, refreshing: false });

@@ -18,10 +18,11 @@ export interface RemoteDataOptions<T> {
 export interface RemoteData<T> {
   data: T;
   error: string | null;
-  /** The first load or a retry is running (not a pull-to-refresh). */
+  /** The first load or a reload is running (not a pull-to-refresh). */
   loading: boolean;
   refreshing: boolean;
-  retry: () => Promise<void>;
+  /** Loads again with the loading state (the Retry button, after a change). */
+  reload: () => Promise<void>;
   refresh: () => Promise<void>;
 }
 
@@ -31,7 +32,7 @@ interface Answer<T> {
 }
 
 /**
- * A screen's remote data: loaded once on creation, again on retry and on pull-to-refresh. Only the
+ * A screen's remote data: loaded once on creation, again on reload and on pull-to-refresh. Only the
  * latest load's answer is applied, and none after the screen has gone.
  */
 export function useRemoteData<T>(
@@ -49,7 +50,7 @@ export function useRemoteData<T>(
     settings.current = { load, fallback: fallback ?? initial, failureLog, errorText, onData };
   });
 
-  // Only the latest load settles the flags, so a retry during a refresh ends both together.
+  // Only the latest load settles the flags, so a reload during a refresh ends both together.
   const fetchLatest = useCallback((): Promise<void> => {
     const id = ++latestLoad.current;
     const current = settings.current;
@@ -86,7 +87,7 @@ export function useRemoteData<T>(
     };
   }, [fetchLatest]);
 
-  const retry = useCallback(() => {
+  const reload = useCallback(() => {
     setLoading(true);
     return fetchLatest();
   }, [fetchLatest]);
@@ -96,5 +97,5 @@ export function useRemoteData<T>(
     return fetchLatest();
   }, [fetchLatest]);
 
-  return { ...answer, loading, refreshing, retry, refresh };
+  return { ...answer, loading, refreshing, reload, refresh };
 }

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { useRemoteData } from '../hooks/useRemoteData';
+import { useSingleFlight } from '../hooks/useSingleFlight';
 import { showAlert } from '../platform/alert';
-import { log } from '../platform/log';
 import { errorMessage } from '../services/errors';
 import { formatMoney } from '../components/format';
 import { giftCertificateService } from '../services/giftCertificateService';
@@ -36,48 +37,37 @@ const TABS = [
   { key: 'history', label: 'History' },
 ] as const;
 
+interface Received {
+  list: GiftCertificate[];
+  at: number;
+}
+
+const NOTHING_RECEIVED: Received = { list: [], at: 0 };
+
+async function loadCertificates(): Promise<Received> {
+  const list = await giftCertificateService.listMine();
+  return { list, at: Date.now() };
+}
+
 export function GiftCardsScreen() {
   const [activeTab, setActiveTab] = useState<GiftTab>('my-cards');
   const [formOpen, setFormOpen] = useState(false);
   const [form, setForm] = useState<GiftForm>(EMPTY_GIFT_FORM);
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  const sending = useSingleFlight();
   // The list as received, with the time it arrived: statuses are judged against that time.
-  const [received, setReceived] = useState<{ list: GiftCertificate[]; at: number }>({
-    list: [],
-    at: 0,
+  const {
+    data: received,
+    error,
+    loading,
+    refreshing,
+    reload,
+    refresh,
+  } = useRemoteData(loadCertificates, {
+    initial: NOTHING_RECEIVED,
+    failureLog: 'Failed to load gift certificates:',
+    errorText: (failure) =>
+      errorMessage(failure, 'Unable to load your gift certificates.', ['error', 'own']),
   });
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const mountedRef = useRef(true);
-
-  const loadCertificates = useCallback(async () => {
-    setError(null);
-    setLoading(true);
-    try {
-      const loaded = await giftCertificateService.listMine();
-      if (mountedRef.current) setReceived({ list: loaded, at: Date.now() });
-    } catch (failure) {
-      log.error('Failed to load gift certificates:', failure);
-      if (mountedRef.current) {
-        setError(errorMessage(failure, 'Unable to load your gift certificates.', ['error', 'own']));
-        setReceived({ list: [], at: Date.now() });
-      }
-    } finally {
-      if (mountedRef.current) setLoading(false);
-    }
-  }, []);
-
-  useEffect(() => {
-    mountedRef.current = true;
-    // The load's state changes after the first happen when the request answers.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadCertificates();
-    return () => {
-      mountedRef.current = false;
-    };
-  }, [loadCertificates]);
 
   const cards = useMemo(
     () => received.list.map((certificate) => mapCertificate(certificate, received.at)),
@@ -85,17 +75,11 @@ export function GiftCardsScreen() {
   );
   const totals = useMemo(() => activeTotals(cards), [cards]);
 
-  const handleRefresh = async () => {
-    setRefreshing(true);
-    await loadCertificates();
-    if (mountedRef.current) setRefreshing(false);
-  };
-
   const handleFormChange = (field: keyof GiftForm, value: string) =>
     setForm((current) => ({ ...current, [field]: value }));
 
-  const handleSendGiftCard = async () => {
-    if (sendingRef.current) return;
+  const handleSendGiftCard = () => {
+    if (sending.isRunning()) return;
     const problem = checkGiftForm(form);
     const amount = parseAmount(form.amount);
     if (problem !== null || amount === null) {
@@ -104,26 +88,23 @@ export function GiftCardsScreen() {
     }
     const amountCents = toCents(amount);
     const body = createBody(form, amountCents);
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      await giftCertificateService.create(body);
-      setFormOpen(false);
-      setForm(EMPTY_GIFT_FORM);
-      showAlert(
-        'Gift certificate created',
-        `We recorded a ${formatMoney(amountCents / 100)} gift certificate for ${body.recipientName}.`,
-      );
-      await loadCertificates();
-    } catch (failure) {
-      showAlert(
-        'Error',
-        errorMessage(failure, 'Unable to create the gift certificate.', ['error', 'own']),
-      );
-    } finally {
-      sendingRef.current = false;
-      if (mountedRef.current) setSending(false);
-    }
+    void sending.run(async () => {
+      try {
+        await giftCertificateService.create(body);
+        setFormOpen(false);
+        setForm(EMPTY_GIFT_FORM);
+        showAlert(
+          'Gift certificate created',
+          `We recorded a ${formatMoney(amountCents / 100)} gift certificate for ${body.recipientName}.`,
+        );
+        await reload();
+      } catch (failure) {
+        showAlert(
+          'Error',
+          errorMessage(failure, 'Unable to create the gift certificate.', ['error', 'own']),
+        );
+      }
+    });
   };
 
   const noCards = cards.length === 0;
@@ -138,21 +119,19 @@ export function GiftCardsScreen() {
       active={activeTab}
       onChange={setActiveTab}
       refreshing={refreshing}
-      onRefresh={() => void handleRefresh()}
+      onRefresh={() => void refresh()}
       overlay={
         <GiftSendForm
           visible={formOpen}
           form={form}
-          sending={sending}
+          sending={sending.busy}
           onChange={handleFormChange}
           onClose={() => setFormOpen(false)}
-          onSend={() => void handleSendGiftCard()}
+          onSend={handleSendGiftCard}
         />
       }
     >
-      {error !== null ? (
-        <ErrorBanner message={error} onRetry={() => void loadCertificates()} />
-      ) : null}
+      {error !== null ? <ErrorBanner message={error} onRetry={() => void reload()} /> : null}
 
       {activeTab === 'my-cards' ? (
         <>

@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../context/AuthContext';
+import { useRemoteData } from '../hooks/useRemoteData';
+import { useSingleFlight } from '../hooks/useSingleFlight';
 import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
 import { authService } from '../services/authService';
@@ -34,48 +36,22 @@ const TABS = [
 
 export function LoyaltyScreen() {
   const { user, isAuthenticated, updateUser } = useAuth();
-  const [summary, setSummary] = useState<LoyaltySummary | null>(null);
   const [activeTab, setActiveTab] = useState<LoyaltyTab>('overview');
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [redeeming, setRedeeming] = useState(false);
+  const {
+    data: summary,
+    error,
+    loading,
+    refreshing,
+    reload,
+    refresh,
+  } = useRemoteData<LoyaltySummary | null>(loyaltyService.getSummary, {
+    initial: null,
+    failureLog: 'Failed to load loyalty summary:',
+    errorText: (failure) =>
+      errorMessage(failure, 'Unable to load rewards right now.', ['error', 'own']),
+  });
   // Guards the spend itself: a second confirmation while one runs does nothing.
-  const redeemingRef = useRef(false);
-  const mountedRef = useRef(true);
-
-  const loadSummary = useCallback(async () => {
-    setError(null);
-    setLoading(true);
-    try {
-      const loaded = await loyaltyService.getSummary();
-      if (mountedRef.current) setSummary(loaded);
-    } catch (failure) {
-      log.error('Failed to load loyalty summary:', failure);
-      if (mountedRef.current) {
-        setError(errorMessage(failure, 'Unable to load rewards right now.', ['error', 'own']));
-        setSummary(null);
-      }
-    } finally {
-      if (mountedRef.current) setLoading(false);
-    }
-  }, []);
-
-  useEffect(() => {
-    mountedRef.current = true;
-    // The load's state changes after the first happen when the request answers.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadSummary();
-    return () => {
-      mountedRef.current = false;
-    };
-  }, [loadSummary]);
-
-  const handleRefresh = async () => {
-    setRefreshing(true);
-    await loadSummary();
-    if (mountedRef.current) setRefreshing(false);
-  };
+  const redeeming = useSingleFlight();
 
   const balance = balanceOf(summary, user);
   const tierName = tierNameOf(summary, user);
@@ -96,11 +72,8 @@ export function LoyaltyScreen() {
     }
   };
 
-  const redeem = async (reward: LoyaltyReward) => {
-    if (redeemingRef.current) return;
-    redeemingRef.current = true;
-    setRedeeming(true);
-    try {
+  const redeem = (reward: LoyaltyReward) =>
+    redeeming.run(async () => {
       try {
         await loyaltyService.redeem(reward.pointsCost);
       } catch (failure) {
@@ -111,13 +84,9 @@ export function LoyaltyScreen() {
         return;
       }
       await refreshUser();
-      await loadSummary();
+      await reload();
       showAlert('Success!', 'Your reward was redeemed and points were deducted.');
-    } finally {
-      redeemingRef.current = false;
-      if (mountedRef.current) setRedeeming(false);
-    }
-  };
+    });
 
   const handleRedeemReward = (reward: LoyaltyReward) => {
     if (!isAuthenticated || !user) {
@@ -144,9 +113,9 @@ export function LoyaltyScreen() {
       active={activeTab}
       onChange={setActiveTab}
       refreshing={refreshing}
-      onRefresh={() => void handleRefresh()}
+      onRefresh={() => void refresh()}
     >
-      {error !== null ? <ErrorBanner message={error} onRetry={() => void loadSummary()} /> : null}
+      {error !== null ? <ErrorBanner message={error} onRetry={() => void reload()} /> : null}
       {loading && !summary ? (
         <View style={styles.loading}>
           <ActivityIndicator size="large" color={COLORS.primary} />
@@ -170,7 +139,7 @@ export function LoyaltyScreen() {
               key={reward.id}
               reward={reward}
               available={reward.available}
-              busy={redeeming}
+              busy={redeeming.busy}
               onPress={handleRedeemReward}
             />
           ))

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground';
 import { SegmentTabs } from '../components/SegmentTabs';
+import { useRemoteData } from '../hooks/useRemoteData';
 import type { MainTabScreenProps } from '../navigation/types';
-import { log } from '../platform/log';
 import { RefreshControl } from '../platform/refreshControl';
 import { notificationService } from './orders/notificationService';
 import { orderService } from '../services/orderService';
@@ -16,6 +16,7 @@ import { splitOrders, takeNewlyReady, type OrdersTab } from './orders/ordersList
 import { OrdersHeader } from './orders/OrdersHeader';
 
 const LOAD_FAILED_TEXT = 'We could not refresh your live order list right now.';
+const NO_ORDERS: Order[] = [];
 
 export type OrdersScreenOwnProps = Partial<MainTabScreenProps<'Orders'>> & {
   onNavigateToOrderDetail: (orderId: string) => void;
@@ -26,54 +27,26 @@ export function OrdersScreen({
   onNavigateToOrderDetail,
   onNavigateToNewOrder,
 }: OrdersScreenOwnProps) {
-  const [orders, setOrders] = useState<Order[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
   const [selectedTab, setSelectedTab] = useState<OrdersTab>('active');
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  const {
+    data: orders,
+    error,
+    loading,
+    refreshing,
+    refresh,
+  } = useRemoteData<Order[]>(() => orderService.getOrders(), {
+    initial: NO_ORDERS,
+    failureLog: 'Failed to load orders:',
+    errorText: () => LOAD_FAILED_TEXT,
+  });
   // Dies with this screen: a new instance announces ready orders again.
   const announcedRef = useRef(new Set<string>());
-  const mountedRef = useRef(true);
-
-  const loadOrders = useCallback(async () => {
-    try {
-      const loaded = await orderService.getOrders();
-      if (mountedRef.current) {
-        setError(null);
-        setOrders(loaded);
-      }
-    } catch (failure) {
-      log.error('Failed to load orders:', failure);
-      if (mountedRef.current) {
-        setOrders([]);
-        setError(LOAD_FAILED_TEXT);
-      }
-    } finally {
-      if (mountedRef.current) setLoading(false);
-    }
-  }, []);
-
-  useEffect(() => {
-    mountedRef.current = true;
-    // Every state change of the load happens after the request answers.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadOrders();
-    return () => {
-      mountedRef.current = false;
-    };
-  }, [loadOrders]);
 
   useEffect(() => {
     for (const orderId of takeNewlyReady(orders, announcedRef.current)) {
       notificationService.notifyOrderReady(orderId);
     }
   }, [orders]);
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await loadOrders();
-    if (mountedRef.current) setRefreshing(false);
-  }, [loadOrders]);
 
   const byTab = useMemo(() => splitOrders(orders), [orders]);
   const shown = byTab[selectedTab];
@@ -102,7 +75,7 @@ export function OrdersScreen({
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
-            onRefresh={onRefresh}
+            onRefresh={refresh}
             tintColor={COLORS.primary}
             colors={[COLORS.primary]}
           />
