@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fs from 'node:fs';
@@ -20,6 +21,7 @@ import { registerMenuRoutes } from './routes/menu';
 import { registerOrderRoutes } from './routes/orders';
 import { registerSitePages } from './routes/pages';
 import { seedDatabase, type MenuSize } from './seed/seed';
+import { setStaticCacheHeaders } from './staticCache';
 import { registerThrottling } from './throttle';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
@@ -79,6 +81,8 @@ function setCorsHeaders(request: FastifyRequest, reply: FastifyReply): void {
     String(request.headers['access-control-request-headers'] ?? 'Authorization, Content-Type'),
   );
   reply.raw.setHeader('Access-Control-Max-Age', '600');
+  // The client's cache of unchanged answers needs the tag on the other base URLs too.
+  reply.raw.setHeader('Access-Control-Expose-Headers', 'ETag');
 }
 
 /** The fastify instance with every route; `inject` drives it in tests. */
@@ -155,7 +159,14 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   registerThrottling(app);
-  app.register(fastifyStatic, { root: MEDIA_ROOT, prefix: '/media/', index: false });
+  app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
+  const cacheHeaders = { cacheControl: false, setHeaders: setStaticCacheHeaders };
+  app.register(fastifyStatic, {
+    root: MEDIA_ROOT,
+    prefix: '/media/',
+    index: false,
+    ...cacheHeaders,
+  });
   app.get(`/media/${VIDEO_FILE}`, (_request, reply) => {
     if (!fs.existsSync(path.join(VIDEO_DIR, VIDEO_FILE))) {
       return reply.code(404).send({ error: 'Video not found' });
@@ -187,6 +198,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       prefix: '/',
       decorateReply: false,
       index: ['index.html'],
+      ...cacheHeaders,
     });
   }
   app.setNotFoundHandler((request, reply) => {

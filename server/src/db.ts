@@ -30,6 +30,7 @@ CREATE TABLE IF NOT EXISTS sessions (
   created_at TEXT NOT NULL,
   expires_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS sessions_user ON sessions(user_id);
 CREATE TABLE IF NOT EXISTS email_tokens (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -37,6 +38,7 @@ CREATE TABLE IF NOT EXISTS email_tokens (
   expires_at INTEGER NOT NULL,
   used_at TEXT
 );
+CREATE INDEX IF NOT EXISTS email_tokens_user ON email_tokens(user_id, purpose);
 CREATE TABLE IF NOT EXISTS outbox (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   to_email TEXT NOT NULL,
@@ -94,6 +96,7 @@ CREATE TABLE IF NOT EXISTS item_modifier_groups (
   sort_order INTEGER NOT NULL,
   PRIMARY KEY (item_id, group_id)
 );
+CREATE INDEX IF NOT EXISTS item_modifier_groups_group ON item_modifier_groups(group_id);
 CREATE TABLE IF NOT EXISTS orders (
   id TEXT PRIMARY KEY,
   order_number INTEGER NOT NULL UNIQUE,
@@ -123,6 +126,7 @@ CREATE TABLE IF NOT EXISTS order_items (
   special_instructions TEXT,
   modifiers_json TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS order_items_order ON order_items(order_id, position);
 CREATE TABLE IF NOT EXISTS gift_certificates (
   id TEXT PRIMARY KEY,
   code TEXT NOT NULL UNIQUE,
@@ -137,6 +141,7 @@ CREATE TABLE IF NOT EXISTS gift_certificates (
   created_at TEXT NOT NULL,
   expires_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS gift_certificates_purchaser ON gift_certificates(purchaser_id, created_at);
 CREATE TABLE IF NOT EXISTS addresses (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -149,6 +154,7 @@ CREATE TABLE IF NOT EXISTS addresses (
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS addresses_user ON addresses(user_id);
 CREATE TABLE IF NOT EXISTS loyalty_ledger (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -157,6 +163,7 @@ CREATE TABLE IF NOT EXISTS loyalty_ledger (
   order_id TEXT,
   created_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS loyalty_ledger_user ON loyalty_ledger(user_id);
 CREATE TABLE IF NOT EXISTS settings (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL

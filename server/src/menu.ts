@@ -1,3 +1,4 @@
+import { CachedAnswer } from './cachedAnswer';
 import type { Db } from './db';
 import type { CategoryStyle, ItemStyle } from './seed/menuSeed';
 
@@ -229,8 +230,9 @@ export class MenuCatalog {
   private readonly byId = new Map<string, CatalogItem>();
   private readonly categoryById = new Map<string, CatalogCategory>();
   private readonly rendered = new Map<string, Json>();
-  private menuJson: string | undefined;
-  private categoriesJson: string | undefined;
+  private menuAnswer: CachedAnswer | undefined;
+  private categoriesAnswer: CachedAnswer | undefined;
+  private readonly categoryAnswers = new Map<string, CachedAnswer>();
 
   constructor(private readonly db: Db) {
     this.categories = (
@@ -321,29 +323,42 @@ export class MenuCatalog {
     return json;
   }
 
-  /** The whole menu as JSON text, built once. */
-  menuText(): string {
-    this.menuJson ??= JSON.stringify(this.items.map((item) => this.render(item)));
-    return this.menuJson;
+  /** The whole menu, serialised once. */
+  menu(): CachedAnswer {
+    this.menuAnswer ??= new CachedAnswer(
+      JSON.stringify(this.items.map((item) => this.render(item))),
+    );
+    return this.menuAnswer;
   }
 
-  categoriesText(): string {
-    if (!this.categoriesJson) {
+  categoryList(): CachedAnswer {
+    if (!this.categoriesAnswer) {
       const counts = new Map<string, number>();
       for (const item of this.items) {
         counts.set(item.categoryId, (counts.get(item.categoryId) ?? 0) + 1);
       }
-      this.categoriesJson = JSON.stringify(
-        this.categories.map((category) => renderCategory(category, counts.get(category.id) ?? 0)),
+      this.categoriesAnswer = new CachedAnswer(
+        JSON.stringify(
+          this.categories.map((category) => renderCategory(category, counts.get(category.id) ?? 0)),
+        ),
       );
     }
-    return this.categoriesJson;
+    return this.categoriesAnswer;
   }
 
-  itemsInCategory(categoryId: string): Json[] {
-    return this.items
-      .filter((item) => item.categoryId === categoryId)
-      .map((item) => this.render(item));
+  /** The items of one category; kept only for categories that exist, so that made-up ids cost no memory. */
+  itemsInCategory(categoryId: string): CachedAnswer {
+    const kept = this.categoryAnswers.get(categoryId);
+    if (kept) return kept;
+    const answer = new CachedAnswer(
+      JSON.stringify(
+        this.items
+          .filter((item) => item.categoryId === categoryId)
+          .map((item) => this.render(item)),
+      ),
+    );
+    if (this.categoryById.has(categoryId)) this.categoryAnswers.set(categoryId, answer);
+    return answer;
   }
 
   popular(): Json[] {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { answerFor, sendCached } from '../cachedAnswer';
 import type { ServerContext } from '../context';
 import { readHomeConfig } from '../homeConfig';
 import { notFound, parseWith } from '../http';
@@ -8,12 +9,10 @@ import { notFound, parseWith } from '../http';
 const idParam = z.object({ id: z.string().trim().min(1).max(64) });
 
 export function registerMenuRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const json = 'application/json; charset=utf-8';
+  app.get('/menu', async (request, reply) => sendCached(request, reply, ctx.menu.menu()));
 
-  app.get('/menu', async (_request, reply) => reply.type(json).send(ctx.menu.menuText()));
-
-  app.get('/menu/categories', async (_request, reply) =>
-    reply.type(json).send(ctx.menu.categoriesText()),
+  app.get('/menu/categories', async (request, reply) =>
+    sendCached(request, reply, ctx.menu.categoryList()),
   );
 
   app.get('/menu/items', async (request, reply) => {
@@ -21,8 +20,8 @@ export function registerMenuRoutes(app: FastifyInstance, ctx: ServerContext): vo
       z.object({ categoryId: z.string().trim().max(64).optional() }),
       request.query,
     );
-    if (!categoryId) return reply.type(json).send(ctx.menu.menuText());
-    return ctx.menu.itemsInCategory(categoryId);
+    const answer = categoryId ? ctx.menu.itemsInCategory(categoryId) : ctx.menu.menu();
+    return sendCached(request, reply, answer);
   });
 
   app.get('/menu/popular', async () => ctx.menu.popular());
@@ -44,5 +43,9 @@ export function registerMenuRoutes(app: FastifyInstance, ctx: ServerContext): vo
   app.get('/menu/items/:id', oneItem);
   app.get('/menu/:id', oneItem);
 
-  app.get('/mobile/home-config', async () => readHomeConfig(ctx.db));
+  // Edited while the server runs, so it is re-read per request and re-tagged only when it changed.
+  const homeConfig = answerFor();
+  app.get('/mobile/home-config', async (request, reply) =>
+    sendCached(request, reply, homeConfig(JSON.stringify(readHomeConfig(ctx.db)))),
+  );
 }
