@@ -10,6 +10,7 @@ import {
 } from 'axios';
 
 import { log } from '../platform/log';
+import { keepUnchangedAnswers } from './answerCache';
 import { API_BASE_URLS } from './config';
 import { RequestError, type RequestConfig, type RequestErrorKind } from './requestError';
 import { storedSession } from './storedSession';
@@ -146,6 +147,7 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
     }
     return config;
   });
+  keepUnchangedAnswers(client);
 
   client.interceptors.response.use(undefined, async (error: unknown) => {
     if (isAxiosError(error) && error.config && !error.response) {
