@@ -346,18 +346,15 @@ export class MenuCatalog {
     return this.categoriesAnswer;
   }
 
-  /** The items of one category; kept only for categories that exist, so that made-up ids cost no memory. */
+  /** The items of one category; every id that names no category shares the one empty list. */
   itemsInCategory(categoryId: string): CachedAnswer {
-    const kept = this.categoryAnswers.get(categoryId);
-    if (kept) return kept;
-    const answer = new CachedAnswer(
-      JSON.stringify(
-        this.items
-          .filter((item) => item.categoryId === categoryId)
-          .map((item) => this.render(item)),
-      ),
-    );
-    if (this.categoryById.has(categoryId)) this.categoryAnswers.set(categoryId, answer);
+    const known = this.categoryById.has(categoryId) ? categoryId : '';
+    let answer = this.categoryAnswers.get(known);
+    if (!answer) {
+      const items = this.items.filter((item) => item.categoryId === known);
+      answer = new CachedAnswer(JSON.stringify(items.map((item) => this.render(item))));
+      this.categoryAnswers.set(known, answer);
+    }
     return answer;
   }
 
