@@ -1,7 +1,7 @@
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 
 /** GETs whose last answer is kept with its ETag: the menu, its categories and the home settings. */
-export const KEPT_ANSWER_PATHS: ReadonlySet<string> = new Set([
+const KEPT_ANSWER_PATHS: ReadonlySet<string> = new Set([
   '/menu',
   '/menu/categories',
   '/menu/items',
