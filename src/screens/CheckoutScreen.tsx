@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../components/Button';
 import { CachedRemoteImage } from '../components/CachedRemoteImage';
 import { useCart } from '../context/CartContext';
+import { useSingleFlight } from '../hooks/useSingleFlight';
 import type { CheckoutScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { orderRequestFromCart, orderService } from '../services/orderService';
@@ -18,17 +19,8 @@ import { OrderingPausedNotice } from './shared/OrderingPausedNotice';
 export function CheckoutScreen({ navigation }: CheckoutScreenProps) {
   const { items, subtotal, tax, tip, total, clearCart } = useCart();
   const { orderingEnabled, orderingDisabledTitle, orderingDisabledMessage } = useOrderingStatus();
-  const [placing, setPlacing] = useState(false);
-  // Guards the request synchronously: two taps in one frame must not send two orders.
-  const placingRef = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // Two taps in one frame must not send two orders.
+  const placing = useSingleFlight();
 
   const placeOrder = async () => {
     if (!orderingEnabled) {
@@ -39,27 +31,21 @@ export function CheckoutScreen({ navigation }: CheckoutScreenProps) {
       showAlert('Cart Empty', 'Add at least one item before checking out.');
       return;
     }
-    if (placingRef.current) return;
-    placingRef.current = true;
-    setPlacing(true);
-    let order: Order;
-    try {
-      order = await orderService.createOrder(orderRequestFromCart(items, tip));
-    } catch (error) {
-      showAlert('Checkout Failed', checkoutFailureMessage(error));
-      return;
-    } finally {
-      placingRef.current = false;
-      if (mounted.current) setPlacing(false);
-    }
+    const order = await placing.run(async (): Promise<Order | null> => {
+      try {
+        return await orderService.createOrder(orderRequestFromCart(items, tip));
+      } catch (error) {
+        showAlert('Checkout Failed', checkoutFailureMessage(error));
+        return null;
+      }
+    });
+    if (!order) return;
     // The order exists on the backend now, so the cart is emptied even if the customer left.
     clearCart();
     showAlert('Order Placed', `Order #${formatOrderNumber(order)} has been sent to Zovaro.`, [
       { text: 'View Orders', onPress: () => navigation.navigate('Main', { screen: 'Orders' }) },
     ]);
   };
-
-  const buttonBlocked = placing || !orderingEnabled;
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -106,22 +92,15 @@ export function CheckoutScreen({ navigation }: CheckoutScreenProps) {
           </Text>
         </View>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={placing ? 'Placing order' : undefined}
-        accessibilityState={{ disabled: buttonBlocked, busy: placing }}
-        disabled={buttonBlocked}
-        onPress={placeOrder}
+      <Button
+        label={orderingEnabled ? `Place Order • ${formatMoney(total)}` : 'Ordering Disabled'}
+        busy={placing.busy}
+        busyLabel="Placing order"
+        disabled={!orderingEnabled}
+        onPress={() => void placeOrder()}
         style={[styles.button, !orderingEnabled && styles.buttonPaused]}
-      >
-        {placing ? (
-          <ActivityIndicator size="small" color={COLORS.white} />
-        ) : (
-          <Text style={styles.buttonText}>
-            {orderingEnabled ? `Place Order • ${formatMoney(total)}` : 'Ordering Disabled'}
-          </Text>
-        )}
-      </Pressable>
+        textStyle={styles.buttonText}
+      />
     </ScrollView>
   );
 }
@@ -153,13 +132,7 @@ const styles = StyleSheet.create({
   itemPrice: { color: COLORS.accent, fontSize: FONTS.sizes.base, fontWeight: '800' },
   paymentRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
   paymentText: { flex: 1 },
-  button: {
-    minHeight: 58,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: RADIUS.full,
-    backgroundColor: COLORS.primary,
-  },
+  button: { minHeight: 58, borderRadius: RADIUS.full },
   buttonPaused: { backgroundColor: COLORS.textLight },
-  buttonText: { color: COLORS.white, fontSize: FONTS.sizes.md, fontWeight: '800' },
+  buttonText: { fontWeight: '800' },
 });

@@ -1,22 +1,16 @@
 import { useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AccountBrandHeader } from '../components/AccountBrandHeader';
+import { Button } from '../components/Button';
 import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground';
 import { useAuth } from '../context/AuthContext';
+import { useSingleFlight } from '../hooks/useSingleFlight';
 import type { EditProfileScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { authService } from '../services/authService';
 import { errorMessage } from '../services/errors';
-import { COLORS, FONTS, RADIUS, SPACING } from '../theme';
+import { COLORS, FONTS, SPACING } from '../theme';
 import { FormField } from '../components/FormField';
 import { profilePageStyles } from './account/profilePageStyles';
 import {
@@ -35,8 +29,7 @@ export function EditProfileScreen({ navigation }: EditProfileScreenProps) {
   const { user, updateUser } = useAuth();
   // Filled once: a later change of the session user does not refill the form.
   const [form, setForm] = useState<ProfileForm>(() => formFromUser(user));
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const saving = useSingleFlight();
   const withAddress = useMemo(() => addressEntered(form), [form]);
   // The keyboard is measured from the window's top, the screen from below the stack header.
   const screenRef = useRef<View>(null);
@@ -46,43 +39,40 @@ export function EditProfileScreen({ navigation }: EditProfileScreenProps) {
   const setField = (field: keyof ProfileForm) => (value: string) =>
     setForm((current) => ({ ...current, [field]: value }));
 
-  const handleSave = async () => {
-    if (busyRef.current) return;
+  const handleSave = () => {
+    if (saving.isRunning()) return;
     const problem = checkProfileForm(form);
     if (problem) {
       showAlert(problem.title, problem.message);
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
     const profile = profileBody(form);
-    let profileSaved = false;
-    try {
-      const profileAnswer = await acceptingEmptyAnswer(authService.updateProfile(profile));
-      let saved = userAfterSave(user, profileAnswer, profile);
-      profileSaved = true;
-      if (withAddress) {
-        // The backend has the new name and phone now, whatever the address request does.
+    void saving.run(async () => {
+      let profileSaved = false;
+      try {
+        const profileAnswer = await acceptingEmptyAnswer(authService.updateProfile(profile));
+        let saved = userAfterSave(user, profileAnswer, profile);
+        profileSaved = true;
+        if (withAddress) {
+          // The backend has the new name and phone now, whatever the address request does.
+          updateUser(saved);
+          const address = addressBody(form);
+          const addressAnswer = await acceptingEmptyAnswer(authService.updateAddress(address));
+          saved = userAfterSave(saved, addressAnswer, { address });
+        }
         updateUser(saved);
-        const address = addressBody(form);
-        const addressAnswer = await acceptingEmptyAnswer(authService.updateAddress(address));
-        saved = userAfterSave(saved, addressAnswer, { address });
+        showAlert('Profile Updated', 'Your profile details have been saved.');
+        navigation.goBack();
+      } catch (error) {
+        const reason = errorMessage(error, SAVE_FAILED_TEXT, ['error', 'own']);
+        showAlert(
+          'Save Failed',
+          profileSaved
+            ? `Your name and phone were saved, but your address was not. ${reason}`
+            : reason,
+        );
       }
-      updateUser(saved);
-      showAlert('Profile Updated', 'Your profile details have been saved.');
-      navigation.goBack();
-    } catch (error) {
-      const reason = errorMessage(error, SAVE_FAILED_TEXT, ['error', 'own']);
-      showAlert(
-        'Save Failed',
-        profileSaved
-          ? `Your name and phone were saved, but your address was not. ${reason}`
-          : reason,
-      );
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    });
   };
 
   return (
@@ -178,21 +168,15 @@ export function EditProfileScreen({ navigation }: EditProfileScreenProps) {
               </View>
             </View>
 
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={busy ? 'Saving...' : 'Save Profile'}
-              accessibilityState={{ disabled: busy, busy }}
-              disabled={busy}
-              onPress={() => void handleSave()}
-              style={({ pressed }) => [
-                styles.saveButton,
-                busy && styles.saveButtonBusy,
-                pressed && styles.pressed,
-              ]}
-            >
-              {busy ? <ActivityIndicator color={COLORS.white} /> : null}
-              <Text style={styles.saveText}>{busy ? 'Saving...' : 'Save Profile'}</Text>
-            </Pressable>
+            <Button
+              label="Save Profile"
+              busy={saving.busy}
+              busyLabel="Saving..."
+              busyLook="spinner-and-label"
+              onPress={handleSave}
+              style={styles.saveButton}
+              textStyle={styles.saveText}
+            />
             <View style={styles.footerSpace} />
           </View>
         </ScrollView>
@@ -214,17 +198,7 @@ const styles = StyleSheet.create({
   cardText: { color: COLORS.textSecondary, fontSize: FONTS.sizes.sm, lineHeight: 20 },
   sectionTitle: { color: COLORS.textPrimary, fontSize: FONTS.sizes.md, fontWeight: '800' },
   row: { flexDirection: 'row', gap: SPACING.sm },
-  saveButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACING.sm,
-    backgroundColor: COLORS.primary,
-    borderRadius: RADIUS.lg,
-    paddingVertical: SPACING.base,
-  },
-  saveButtonBusy: { opacity: 0.6 },
-  saveText: { color: COLORS.white, fontSize: FONTS.sizes.md, fontWeight: '800' },
+  saveButton: { paddingVertical: SPACING.base },
+  saveText: { fontWeight: '800' },
   footerSpace: { height: SPACING['3xl'] },
-  pressed: { opacity: 0.85 },
 });
