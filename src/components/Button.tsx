@@ -13,7 +13,7 @@ import {
 import { COLORS, FONTS, RADIUS, SPACING, type ThemeColors } from '../theme';
 import { stylesPerColors } from './stylesPerColors';
 
-export type ButtonVariant = 'primary' | 'accent' | 'outline' | 'quiet' | 'link' | 'bare';
+export type ButtonVariant = 'primary' | 'accent' | 'outline' | 'danger' | 'quiet' | 'link' | 'bare';
 
 /** What a busy button shows: a spinner, the busy label, or both side by side. */
 export type ButtonBusyLook = 'spinner' | 'label' | 'spinner-and-label';
@@ -129,6 +129,7 @@ const TEXT_COLOUR: Record<ButtonVariant, (colors: ThemeColors) => string> = {
   primary: (colors) => colors.white,
   accent: (colors) => colors.black,
   outline: (colors) => colors.primary,
+  danger: (colors) => colors.error,
   quiet: (colors) => colors.textPrimary,
   link: (colors) => colors.accent,
   bare: (colors) => colors.textPrimary,
@@ -151,6 +152,7 @@ function createStyles(colors: ThemeColors) {
     primary: { ...filled, backgroundColor: colors.primary },
     accent: { ...filled, backgroundColor: colors.accent },
     outline: { ...filled, borderWidth: 1, borderColor: colors.primary },
+    danger: { ...filled, borderWidth: 1, borderColor: colors.error },
     quiet: { ...filled, borderWidth: 1, borderColor: colors.border },
     link: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
     bare: {},

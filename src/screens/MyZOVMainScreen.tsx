@@ -1,15 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '../components/Button';
 import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground';
 import { ZOVIcon } from '../components/ZOVIcon';
 import { useAuth } from '../context/AuthContext';
 import { useAppTheme } from '../context/ThemeContext';
 import type { MyZOVMainScreenProps } from '../navigation/types';
-import { FONTS, RADIUS, SPACING, type ThemeColors } from '../theme';
+import { FONTS, SPACING, type ThemeColors } from '../theme';
 import {
   displayName,
   hasAddressOnFile,
@@ -17,6 +17,7 @@ import {
   loyaltyPointsOf,
   loyaltyTierOf,
 } from './account/accountProfile';
+import { HubCallout, HubHeader } from './account/HubIntro';
 import { AccountRow, HubStatsRow, HubWelcomeCard, QuickActionCard } from './account/HubSections';
 import {
   accountListEntries,
@@ -25,8 +26,6 @@ import {
   type HubEntry,
   type HubTarget,
 } from './account/hubEntries';
-
-const LOGO = require('../assets/images/zov-logo.png');
 
 export function MyZOVMainScreen({ navigation }: MyZOVMainScreenProps) {
   const { user, logout } = useAuth();
@@ -94,24 +93,7 @@ export function MyZOVMainScreen({ navigation }: MyZOVMainScreenProps) {
           { paddingTop: Math.max(top + SPACING.base, SPACING['3xl']) },
         ]}
       >
-        <View style={styles.header}>
-          <View style={styles.logoBadge}>
-            <Image
-              source={LOGO}
-              style={styles.logo}
-              contentFit="contain"
-              accessibilityLabel="ZOV logo"
-            />
-          </View>
-          <View style={styles.headerText}>
-            <Text style={styles.title} accessibilityRole="header">
-              My ZOV
-            </Text>
-            <Text style={styles.tagline}>
-              Rewards, orders, and account tools designed for your phone.
-            </Text>
-          </View>
-        </View>
+        <HubHeader colors={colors} />
 
         <HubWelcomeCard colors={colors} {...profile} />
 
@@ -134,40 +116,26 @@ export function MyZOVMainScreen({ navigation }: MyZOVMainScreenProps) {
           ]}
         />
 
-        <View style={styles.callout}>
-          <ZOVIcon name="loyalty" size={28} color={colors.accent} />
-          <View style={styles.calloutText}>
-            <Text style={styles.calloutTitle}>Earn points on every app order</Text>
-            <Text style={styles.calloutBody}>
-              Orders started from My ZOV are tagged to your account so you can track rewards
-              progress and see updates in one place.
-            </Text>
-          </View>
-        </View>
+        <HubCallout colors={colors} />
 
         <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Order Now"
+          <Button
+            label="Order Now"
+            colors={colors}
+            icon={<ZOVIcon name="cheesesteak" size={20} color={colors.white} />}
             onPress={() => handleOpen('Menu')}
-            style={({ pressed }) => [styles.button, styles.buttonFilled, pressed && styles.pressed]}
-          >
-            <ZOVIcon name="cheesesteak" size={20} color={colors.white} />
-            <Text style={[styles.buttonText, { color: colors.white }]}>Order Now</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Buy a Gift Card"
+            style={styles.button}
+            textStyle={styles.buttonText}
+          />
+          <Button
+            label="Buy a Gift Card"
+            variant="outline"
+            colors={colors}
+            icon={<ZOVIcon name="gift" size={20} color={colors.primary} />}
             onPress={() => handleOpen('GiftCards')}
-            style={({ pressed }) => [
-              styles.button,
-              styles.buttonOutlined,
-              pressed && styles.pressed,
-            ]}
-          >
-            <ZOVIcon name="gift" size={20} color={colors.primary} />
-            <Text style={[styles.buttonText, { color: colors.primary }]}>Buy a Gift Card</Text>
-          </Pressable>
+            style={[styles.button, styles.buttonOutlined]}
+            textStyle={styles.buttonText}
+          />
         </View>
 
         <Text style={styles.sectionTitle} accessibilityRole="header">
@@ -193,15 +161,14 @@ export function MyZOVMainScreen({ navigation }: MyZOVMainScreenProps) {
           ))}
         </View>
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Sign Out"
+        <Button
+          label="Sign Out"
+          variant="danger"
+          colors={colors}
+          icon={<Ionicons name="log-out-outline" size={22} color={colors.error} />}
           onPress={handleSignOut}
-          style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
-        >
-          <Ionicons name="log-out-outline" size={22} color={colors.error} />
-          <Text style={styles.signOutText}>Sign Out</Text>
-        </Pressable>
+          style={styles.signOut}
+        />
       </ScrollView>
     </View>
   );
@@ -211,48 +178,9 @@ function createStyles(colors: ThemeColors) {
   return StyleSheet.create({
     container: { flex: 1, backgroundColor: colors.background },
     content: { padding: SPACING.base, gap: SPACING.base },
-    header: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
-    logoBadge: {
-      width: 52,
-      height: 52,
-      borderRadius: 26,
-      backgroundColor: colors.surface,
-      alignItems: 'center',
-      justifyContent: 'center',
-      overflow: 'hidden',
-    },
-    logo: { width: 40, height: 40 },
-    headerText: { flex: 1 },
-    title: { color: colors.textPrimary, fontSize: FONTS.sizes['3xl'], fontWeight: '800' },
-    tagline: { color: colors.textSecondary, fontSize: FONTS.sizes.sm },
-    callout: {
-      flexDirection: 'row',
-      gap: SPACING.md,
-      padding: SPACING.base,
-      borderRadius: RADIUS.lg,
-      backgroundColor: colors.surface,
-      borderWidth: 1,
-      borderColor: colors.borderAccent,
-    },
-    calloutText: { flex: 1, gap: SPACING.xs },
-    calloutTitle: { color: colors.textPrimary, fontSize: FONTS.sizes.md, fontWeight: '700' },
-    calloutBody: { color: colors.textSecondary, fontSize: FONTS.sizes.sm, lineHeight: 20 },
     buttons: { flexDirection: 'row', gap: SPACING.md },
-    button: {
-      flex: 1,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: SPACING.sm,
-      paddingVertical: SPACING.md,
-      borderRadius: RADIUS.lg,
-    },
-    buttonFilled: { backgroundColor: colors.primary },
-    buttonOutlined: {
-      backgroundColor: colors.surface,
-      borderWidth: 1.5,
-      borderColor: colors.primary,
-    },
+    button: { flex: 1, minHeight: 0, paddingHorizontal: 0 },
+    buttonOutlined: { backgroundColor: colors.surface, borderWidth: 1.5 },
     buttonText: { fontSize: FONTS.sizes.base, fontWeight: '700' },
     sectionTitle: {
       color: colors.textPrimary,
@@ -262,19 +190,6 @@ function createStyles(colors: ThemeColors) {
     },
     grid: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.md },
     list: { gap: SPACING.sm },
-    signOut: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: SPACING.sm,
-      paddingVertical: SPACING.md,
-      marginTop: SPACING.sm,
-      marginBottom: SPACING['3xl'],
-      borderRadius: RADIUS.lg,
-      borderWidth: 1,
-      borderColor: colors.error,
-    },
-    signOutText: { color: colors.error, fontSize: FONTS.sizes.md, fontWeight: '700' },
-    pressed: { opacity: 0.85 },
+    signOut: { minHeight: 0, marginTop: SPACING.sm, marginBottom: SPACING['3xl'] },
   });
 }
