@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
-import { ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StatusBar, StyleSheet, TextInput, View } from 'react-native';
 
 import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground';
 import { useAuth } from '../context/AuthContext';
@@ -16,6 +16,7 @@ import { AccountSheet } from './home/AccountSheet';
 import { CategorySection } from './home/CategorySection';
 import { FeaturedSection } from './home/FeaturedSection';
 import { HomeHeader } from './home/HomeHeader';
+import { HomeWelcome } from './home/HomeWelcome';
 import {
   dayPartGreeting,
   enabledPromos,
@@ -111,22 +112,14 @@ export function HomeScreen({
           />
         }
       >
-        <View style={styles.welcome}>
-          <Text style={styles.eyebrow}>{settings.welcomeEyebrow}</Text>
-          <Text style={styles.greeting}>
-            Hey {greetingName(user?.name)}, <Text style={styles.bold}>{greeting}</Text>
-          </Text>
-          <Text style={styles.welcomeTitle}>{settings.welcomeTitle}</Text>
-          <Text style={styles.welcomeSubtitle}>{settings.welcomeSubtitle}</Text>
-        </View>
-
-        {orderingEnabled ? null : (
-          <View style={styles.notice}>
-            <Text style={styles.eyebrow}>Ordering Update</Text>
-            <Text style={styles.noticeTitle}>{disabledTitle}</Text>
-            <Text style={styles.noticeMessage}>{disabledMessage}</Text>
-          </View>
-        )}
+        <HomeWelcome
+          eyebrow={settings.welcomeEyebrow}
+          greeting={`Hey ${greetingName(user?.name)}, `}
+          dayPart={greeting}
+          title={settings.welcomeTitle}
+          subtitle={settings.welcomeSubtitle}
+          pausedNotice={orderingEnabled ? null : { title: disabledTitle, message: disabledMessage }}
+        />
 
         <PromoSection cards={promos} onPressCard={handlePromo} />
 
@@ -192,44 +185,6 @@ function createStyles(colors: ThemeColors) {
   return StyleSheet.create({
     container: { flex: 1, backgroundColor: colors.background },
     content: { paddingBottom: 100 },
-    welcome: { paddingHorizontal: SPACING.base, paddingTop: SPACING.xl },
-    eyebrow: {
-      color: colors.accent,
-      fontSize: FONTS.sizes.xs,
-      fontWeight: '700',
-      letterSpacing: 1.2,
-      textTransform: 'uppercase',
-    },
-    greeting: { color: colors.textDark, fontSize: FONTS.sizes.md, marginTop: SPACING.sm },
-    bold: { fontWeight: '800' },
-    welcomeTitle: {
-      color: colors.textDark,
-      fontSize: FONTS.sizes['2xl'],
-      fontWeight: '800',
-      marginTop: SPACING.sm,
-    },
-    welcomeSubtitle: {
-      color: colors.textSecondary,
-      fontSize: FONTS.sizes.base,
-      lineHeight: 20,
-      marginTop: SPACING.xs,
-    },
-    notice: {
-      marginTop: SPACING.xl,
-      marginHorizontal: SPACING.base,
-      padding: SPACING.base,
-      borderRadius: RADIUS.xl,
-      backgroundColor: 'rgba(245, 158, 11, 0.12)',
-      borderWidth: 1,
-      borderColor: 'rgba(245, 158, 11, 0.35)',
-    },
-    noticeTitle: {
-      color: colors.textDark,
-      fontSize: FONTS.sizes.lg,
-      fontWeight: '800',
-      marginTop: SPACING.xs,
-    },
-    noticeMessage: { color: colors.textSecondary, fontSize: FONTS.sizes.sm, marginTop: SPACING.xs },
     search: {
       flexDirection: 'row',
       alignItems: 'center',
