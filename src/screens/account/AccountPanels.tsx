@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AccountBrandHeader } from '../../components/AccountBrandHeader';
+import { Button } from '../../components/Button';
 import { SegmentTabs, type SegmentTabsProps } from '../../components/SegmentTabs';
 import {
   PhillyLandmarkBackground,
@@ -68,9 +69,7 @@ export function ErrorBanner({ message, onRetry }: { message: string; onRetry: ()
   return (
     <View style={styles.banner} accessibilityRole="alert">
       <Text style={styles.bannerText}>{message}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Retry" onPress={onRetry}>
-        <Text style={styles.retry}>Retry</Text>
-      </Pressable>
+      <Button label="Retry" variant="link" onPress={onRetry} textStyle={styles.retry} />
     </View>
   );
 }
@@ -90,5 +89,5 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(239, 68, 68, 0.4)',
   },
   bannerText: { flex: 1, color: COLORS.textPrimary, fontSize: FONTS.sizes.sm },
-  retry: { color: COLORS.accent, fontSize: FONTS.sizes.base, fontWeight: '800' },
+  retry: { fontSize: FONTS.sizes.base, fontWeight: '800' },
 });

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { formatMoney } from '../../components/format';
 import { COLORS, FONTS, PANEL_CARD, RADIUS, SPACING } from '../../theme';
 import type { GiftCard, GiftCardStatus } from './giftCards';
@@ -102,15 +103,13 @@ export function GiftSendIntro({ onBuy }: { onBuy: () => void }) {
           Purchase a digital gift certificate tied to your account. Recipients receive the code by
           email from your order flow on the web when email delivery is enabled.
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Buy a Gift Card"
+        <Button
+          label="Buy a Gift Card"
           onPress={onBuy}
-          style={({ pressed }) => [styles.buyButton, pressed && styles.pressed]}
-        >
-          <Ionicons name="add-circle-outline" size={20} color={COLORS.white} />
-          <Text style={styles.buyText}>Buy a Gift Card</Text>
-        </Pressable>
+          icon={<Ionicons name="add-circle-outline" size={20} color={COLORS.white} />}
+          style={styles.buyButton}
+          textStyle={styles.buyText}
+        />
       </View>
       <View style={styles.card}>
         <Text style={styles.introTitle}>Why Send a ZOV Gift Card?</Text>
@@ -166,17 +165,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   introTitle: { color: COLORS.textPrimary, fontSize: FONTS.sizes.lg, fontWeight: '800' },
-  buyButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.sm,
-    backgroundColor: COLORS.primary,
-    borderRadius: RADIUS.lg,
-    paddingVertical: SPACING.md,
-    paddingHorizontal: SPACING.xl,
-    marginTop: SPACING.sm,
-  },
-  buyText: { color: COLORS.white, fontSize: FONTS.sizes.md, fontWeight: '800' },
+  buyButton: { paddingHorizontal: SPACING.xl, marginTop: SPACING.sm, minHeight: 0 },
+  buyText: { fontWeight: '800' },
   why: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   pressed: { opacity: 0.85 },
 });

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { COLORS, FONTS, SPACING } from '../../theme';
+import { SPACING } from '../../theme';
 import { FormField } from '../../components/FormField';
 import type { GiftForm } from './giftCards';
 import { BottomFormSheet, SheetButtons, SheetHead } from './SheetParts';
@@ -70,8 +70,6 @@ export function GiftSendForm({
         busy={sending}
         onCancel={onClose}
         onConfirm={onSend}
-        cancelTextStyle={styles.cancelText}
-        confirmTextStyle={styles.sendText}
       />
     </BottomFormSheet>
   );
@@ -81,6 +79,4 @@ const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.72)' },
   sheet: { maxHeight: '80%' },
   fields: { gap: SPACING.md },
-  cancelText: { color: COLORS.textPrimary, fontSize: FONTS.sizes.md, fontWeight: '700' },
-  sendText: { color: COLORS.white, fontSize: FONTS.sizes.md, fontWeight: '800' },
 });

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
+import { Button } from '../../components/Button';
 import { FormField } from '../../components/FormField';
+import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
 import { BottomFormSheet, SheetButtons, SheetHead, sheetSurface } from './SheetParts';
 import { formatCardNumber, formatExpiry, type CardForm, type PaymentMethod } from './savedCards';
 
@@ -83,8 +84,6 @@ export function AddCardSheet({
         busy={adding}
         onCancel={onClose}
         onConfirm={onAdd}
-        cancelTextStyle={styles.buttonText}
-        confirmTextStyle={styles.buttonText}
       />
     </BottomFormSheet>
   );
@@ -147,15 +146,14 @@ interface OptionRowProps {
 
 function OptionRow({ icon, label, color = COLORS.textPrimary, onPress }: OptionRowProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <Button
+      label={label}
+      variant="bare"
       onPress={onPress}
-      style={({ pressed }) => [styles.option, pressed && styles.pressed]}
-    >
-      <Ionicons name={icon} size={22} color={color} />
-      <Text style={[styles.optionText, { color }]}>{label}</Text>
-    </Pressable>
+      icon={<Ionicons name={icon} size={22} color={color} />}
+      style={styles.option}
+      textStyle={[styles.optionText, { color }]}
+    />
   );
 }
 
@@ -171,13 +169,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: SPACING.md },
   note: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   noteText: { flex: 1, color: COLORS.textSecondary, fontSize: FONTS.sizes.sm },
-  buttonText: { color: COLORS.white, fontSize: FONTS.sizes.md, fontWeight: '700' },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACING.md,
     paddingVertical: SPACING.md,
   },
-  optionText: { fontSize: FONTS.sizes.md, fontWeight: '600' },
-  pressed: { opacity: 0.85 },
+  optionText: { fontWeight: '600' },
 });

@@ -3,16 +3,15 @@ import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
-  Pressable,
   StyleSheet,
   Text,
   View,
   type StyleProp,
-  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '../../components/Button';
 import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
 
 interface BottomFormSheetProps {
@@ -68,9 +67,9 @@ export function SheetHead({ title, onClose }: { title: string; onClose: () => vo
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
+      <Button label="Close" variant="bare" onPress={onClose}>
         <Ionicons name="close" size={24} color={COLORS.textPrimary} />
-      </Pressable>
+      </Button>
     </View>
   );
 }
@@ -81,46 +80,21 @@ interface SheetButtonsProps {
   busy: boolean;
   onCancel: () => void;
   onConfirm: () => void;
-  cancelTextStyle: StyleProp<TextStyle>;
-  confirmTextStyle: StyleProp<TextStyle>;
 }
 
 /** Cancel beside the sheet's action; the action is locked and renamed while it runs. */
-export function SheetButtons({
-  label,
-  busyLabel,
-  busy,
-  onCancel,
-  onConfirm,
-  cancelTextStyle,
-  confirmTextStyle,
-}: SheetButtonsProps) {
-  const shown = busy ? busyLabel : label;
+export function SheetButtons({ label, busyLabel, busy, onCancel, onConfirm }: SheetButtonsProps) {
   return (
     <View style={styles.buttons}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Cancel"
-        onPress={onCancel}
-        style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
-      >
-        <Text style={cancelTextStyle}>Cancel</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={shown}
-        accessibilityState={{ disabled: busy, busy }}
-        disabled={busy}
+      <Button label="Cancel" variant="quiet" onPress={onCancel} style={styles.button} />
+      <Button
+        label={label}
+        busy={busy}
+        busyLabel={busyLabel}
+        busyLook="label"
         onPress={onConfirm}
-        style={({ pressed }) => [
-          styles.button,
-          styles.filled,
-          busy && styles.busy,
-          pressed && styles.pressed,
-        ]}
-      >
-        <Text style={confirmTextStyle}>{shown}</Text>
-      </Pressable>
+        style={styles.button}
+      />
     </View>
   );
 }
@@ -141,14 +115,5 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { color: COLORS.textPrimary, fontSize: FONTS.sizes.xl, fontWeight: '800' },
   buttons: { flexDirection: 'row', gap: SPACING.md },
-  button: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: SPACING.md,
-    borderRadius: RADIUS.lg,
-  },
-  outlined: { borderWidth: 1, borderColor: COLORS.border },
-  filled: { backgroundColor: COLORS.primary },
-  busy: { opacity: 0.6 },
-  pressed: { opacity: 0.85 },
+  button: { flex: 1, minHeight: 0 },
 });

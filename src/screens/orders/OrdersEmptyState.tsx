@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
 import type { OrdersTab } from './ordersList';
 
@@ -40,14 +41,7 @@ export function OrdersEmptyState({ tab, loading, failed, onNewOrder }: OrdersEmp
       <Text style={styles.title}>{texts.title}</Text>
       <Text style={styles.line}>{texts.line}</Text>
       {onNewOrder ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Start a New Order"
-          onPress={onNewOrder}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonLabel}>Start a New Order</Text>
-        </Pressable>
+        <Button label="Start a New Order" onPress={onNewOrder} style={styles.button} />
       ) : null}
     </View>
   );
@@ -75,11 +69,8 @@ const styles = StyleSheet.create({
   },
   button: {
     marginTop: SPACING.xl,
-    backgroundColor: COLORS.primary,
     borderRadius: RADIUS.full,
     paddingHorizontal: SPACING.xl,
-    paddingVertical: SPACING.md,
+    minHeight: 0,
   },
-  pressed: { opacity: 0.85 },
-  buttonLabel: { color: COLORS.white, fontSize: FONTS.sizes.md, fontWeight: '700' },
 });

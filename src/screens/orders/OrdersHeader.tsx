@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AccountBrandHeader } from '../../components/AccountBrandHeader';
+import { Button } from '../../components/Button';
 import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
 
 interface OrdersHeaderProps {
@@ -20,32 +21,23 @@ export function OrdersHeader({ onNewOrder }: OrdersHeaderProps) {
 
 function NewOrderButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="New Order"
+    <Button
+      label="New Order"
       onPress={onPress}
-      style={({ pressed }) => [styles.newOrder, pressed && styles.pressed]}
-    >
-      <Ionicons name="add" size={18} color={COLORS.white} />
-      <Text style={styles.newOrderLabel}>New Order</Text>
-    </Pressable>
+      icon={<Ionicons name="add" size={18} color={COLORS.white} />}
+      style={styles.newOrder}
+      textStyle={styles.newOrderLabel}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   newOrder: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: COLORS.primary,
+    gap: SPACING.xs,
     borderRadius: RADIUS.full,
     paddingHorizontal: SPACING.md,
     paddingVertical: SPACING.sm,
+    minHeight: 0,
   },
-  pressed: { opacity: 0.85 },
-  newOrderLabel: {
-    color: COLORS.white,
-    fontSize: FONTS.sizes.sm,
-    fontWeight: '700',
-    marginLeft: SPACING.xs,
-  },
+  newOrderLabel: { fontSize: FONTS.sizes.sm },
 });
