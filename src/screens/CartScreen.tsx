@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '../components/Button';
 import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground';
 import { useCart } from '../context/CartContext';
 import type { CartScreenProps } from '../navigation/types';
@@ -55,9 +56,13 @@ export function CartScreen({
         Your Cart
       </Text>
       {items.length > 0 ? (
-        <Pressable accessibilityRole="button" onPress={handleClearAll} hitSlop={8}>
-          <Text style={styles.clear}>Clear All</Text>
-        </Pressable>
+        <Button
+          label="Clear All"
+          variant="link"
+          onPress={handleClearAll}
+          hitSlop={8}
+          textStyle={styles.clear}
+        />
       ) : null}
     </View>
   );
@@ -71,9 +76,12 @@ export function CartScreen({
           <Ionicons name="cart-outline" size={80} color={COLORS.textLight} />
           <Text style={styles.emptyTitle}>Your cart is empty</Text>
           <Text style={styles.emptyText}>Add some delicious items to get started!</Text>
-          <Pressable accessibilityRole="button" onPress={onNavigateToMenu} style={styles.browse}>
-            <Text style={styles.buttonText}>Browse Menu</Text>
-          </Pressable>
+          <Button
+            label="Browse Menu"
+            onPress={onNavigateToMenu}
+            style={styles.browse}
+            textStyle={styles.buttonText}
+          />
         </View>
       </View>
     );
@@ -116,15 +124,14 @@ export function CartScreen({
         {orderingEnabled ? null : (
           <OrderingPausedNotice title={orderingDisabledTitle} message={orderingDisabledMessage} />
         )}
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          label={
+            orderingEnabled ? `Proceed to Checkout • ${formatMoney(total)}` : 'Ordering Disabled'
+          }
           onPress={handleCheckout}
           style={[styles.checkout, !orderingEnabled && styles.checkoutPaused]}
-        >
-          <Text style={styles.buttonText}>
-            {orderingEnabled ? `Proceed to Checkout • ${formatMoney(total)}` : 'Ordering Disabled'}
-          </Text>
-        </Pressable>
+          textStyle={styles.buttonText}
+        />
       </View>
     </View>
   );
@@ -140,7 +147,7 @@ const styles = StyleSheet.create({
     paddingBottom: SPACING.md,
   },
   title: { color: COLORS.textPrimary, fontSize: FONTS.sizes['2xl'], fontWeight: '800' },
-  clear: { color: COLORS.error, fontSize: FONTS.sizes.base, fontWeight: '700' },
+  clear: { color: COLORS.error, fontSize: FONTS.sizes.base },
   list: { paddingHorizontal: SPACING.lg, gap: SPACING.md },
   footer: { gap: SPACING.md, marginTop: SPACING.md },
   bottom: {
@@ -153,15 +160,9 @@ const styles = StyleSheet.create({
     paddingTop: SPACING.sm,
     paddingBottom: SPACING.md,
   },
-  checkout: {
-    minHeight: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: RADIUS.full,
-    backgroundColor: COLORS.primary,
-  },
+  checkout: { minHeight: 56, borderRadius: RADIUS.full },
   checkoutPaused: { backgroundColor: COLORS.textLight },
-  buttonText: { color: COLORS.white, fontSize: FONTS.sizes.md, fontWeight: '800' },
+  buttonText: { fontWeight: '800' },
   empty: {
     flex: 1,
     alignItems: 'center',
@@ -174,8 +175,7 @@ const styles = StyleSheet.create({
   browse: {
     marginTop: SPACING.md,
     paddingHorizontal: SPACING.xl,
-    paddingVertical: SPACING.md,
     borderRadius: RADIUS.full,
-    backgroundColor: COLORS.primary,
+    minHeight: 0,
   },
 });

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { formatMoney } from '../../components/format';
 import { COLORS, FONTS, PANEL_CARD, RADIUS, SPACING } from '../../theme';
 
@@ -46,10 +47,11 @@ export function TipSelector({ tip, onSelect }: TipSelectorProps) {
           const label = tipLabel(amount);
           const fontSize = webTipFontSize(label);
           return (
-            <Pressable
+            <Button
               key={amount}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
+              label={label}
+              variant="bare"
+              selected={selected}
               onPress={() => onSelect(amount)}
               style={[styles.tip, selected && styles.tipSelected]}
             >
@@ -65,7 +67,7 @@ export function TipSelector({ tip, onSelect }: TipSelectorProps) {
               >
                 {label}
               </Text>
-            </Pressable>
+            </Button>
           );
         })}
       </View>

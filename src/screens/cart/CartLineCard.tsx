@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { CachedRemoteImage } from '../../components/CachedRemoteImage';
 import { formatMoney } from '../../components/format';
 import type { CartItem } from '../../services/types';
@@ -44,14 +45,14 @@ export function CartLineCard({
           <Text style={styles.name}>{line.menuItem.name}</Text>
           <Text style={styles.price}>{formatMoney(line.totalPrice)}</Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Remove Sandwich ${position}`}
+        <Button
+          label={`Remove Sandwich ${position}`}
+          variant="bare"
           hitSlop={8}
           onPress={() => onRemove(line.id)}
         >
           <Ionicons name="trash-outline" size={22} color={COLORS.error} />
-        </Pressable>
+        </Button>
       </View>
       <View style={styles.actions}>
         <PillAction
@@ -108,17 +109,12 @@ interface PillActionProps {
 
 function PillAction({ label, icon, color, onPress }: PillActionProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.pill}
-    >
+    <Button label={label} variant="bare" onPress={onPress} style={styles.pill}>
       <Ionicons name={icon} size={14} color={color} />
       <Text style={styles.pillText} numberOfLines={1}>
         {label}
       </Text>
-    </Pressable>
+    </Button>
   );
 }
 
