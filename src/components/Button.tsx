@@ -115,8 +115,8 @@ export function Button({
       testID={testID}
       style={({ pressed }) => [
         styles[variant],
-        style,
         locked && styles.locked,
+        style,
         pressed && !locked && styles.pressed,
       ]}
     >

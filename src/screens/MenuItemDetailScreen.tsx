@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Button } from '../components/Button';
 import { BrickModifierPanels } from '../components/BrickModifierPanels';
 import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground';
 import { useCart } from '../context/CartContext';
@@ -159,13 +160,12 @@ export function MenuItemDetailScreen({ navigation, route }: MenuItemDetailScreen
           />
         ) : null}
         {editMode ? <EditHintCard /> : <QuantityRow quantity={quantity} onChange={setQuantity} />}
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          label={buttonLabel}
           onPress={handleSubmit}
           style={[styles.button, !orderingEnabled && styles.buttonPaused]}
-        >
-          <Text style={styles.buttonText}>{buttonLabel}</Text>
-        </Pressable>
+          textStyle={styles.buttonText}
+        />
       </ScrollView>
     </View>
   );
@@ -176,14 +176,11 @@ const styles = StyleSheet.create({
   content: { padding: SPACING.xl, paddingBottom: SPACING['4xl'], gap: SPACING.xl },
   button: {
     minHeight: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
     paddingHorizontal: SPACING.lg,
     borderRadius: RADIUS.full,
     borderWidth: 3,
     borderColor: COLORS.accent,
-    backgroundColor: COLORS.primary,
   },
   buttonPaused: { backgroundColor: COLORS.textLight },
-  buttonText: { color: COLORS.white, fontSize: FONTS.sizes.md, fontWeight: '800' },
+  buttonText: { fontWeight: '800' },
 });

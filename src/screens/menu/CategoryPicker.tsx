@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { HomeTileGrid } from '../../components/HomeTileGrid';
 import { RefreshControl } from '../../platform/refreshControl';
 import type { Category } from '../../services/types';
@@ -49,9 +50,13 @@ export function CategoryPicker({
         <View style={[styles.banner, styles.error]}>
           <Ionicons name="cloud-offline-outline" size={20} color={COLORS.accent} />
           <Text style={styles.bannerText}>{errorMessage}</Text>
-          <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-            <Text style={styles.retryText}>Retry</Text>
-          </Pressable>
+          <Button
+            label="Retry"
+            variant="bare"
+            onPress={onRetry}
+            style={styles.retry}
+            textStyle={styles.retryText}
+          />
         </View>
       ) : null}
       <View style={styles.panel}>
@@ -72,9 +77,12 @@ export function CategoryPicker({
               <View style={styles.unavailable}>
                 <Ionicons name="cloud-offline-outline" size={48} color={COLORS.textLight} />
                 <Text style={styles.unavailableText}>Menu unavailable</Text>
-                <Pressable accessibilityRole="button" onPress={onRetry} style={styles.tryAgain}>
-                  <Text style={styles.tryAgainText}>Try again</Text>
-                </Pressable>
+                <Button
+                  label="Try again"
+                  onPress={onRetry}
+                  style={styles.tryAgain}
+                  textStyle={styles.tryAgainText}
+                />
               </View>
             ) : (
               <HomeTileGrid categories={categories} onSelectCategory={onSelectCategory} />
@@ -131,11 +139,10 @@ const styles = StyleSheet.create({
   unavailableText: { color: COLORS.black, fontSize: FONTS.sizes.md, fontWeight: '800' },
   tryAgain: {
     paddingHorizontal: SPACING.xl,
-    paddingVertical: SPACING.md,
     borderRadius: RADIUS.full,
-    backgroundColor: COLORS.primary,
     borderWidth: 2,
     borderColor: COLORS.black,
+    minHeight: 0,
   },
-  tryAgainText: { color: COLORS.white, fontWeight: '800' },
+  tryAgainText: { fontSize: FONTS.sizes.base, fontWeight: '800' },
 });

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
 
 interface QuantityRowProps {
@@ -18,25 +19,25 @@ export function QuantityRow({ quantity, onChange }: QuantityRowProps) {
         </Text>
       </View>
       <View style={styles.stepper}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Decrease quantity"
+        <Button
+          label="Decrease quantity"
+          variant="bare"
           onPress={() => onChange(Math.max(1, quantity - 1))}
           style={styles.step}
         >
           <Ionicons name="remove" size={18} color={COLORS.accent} />
-        </Pressable>
+        </Button>
         <Text style={styles.value} accessibilityLabel={`Quantity ${quantity}`}>
           {quantity}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Increase quantity"
+        <Button
+          label="Increase quantity"
+          variant="bare"
           onPress={() => onChange(quantity + 1)}
           style={styles.step}
         >
           <Ionicons name="add" size={18} color={COLORS.accent} />
-        </Pressable>
+        </Button>
       </View>
     </View>
   );

@@ -1,14 +1,7 @@
 import { useRef } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import type { ChatMessage } from './agentAnswer';
 
 export interface ChatPanelProps {
@@ -60,16 +53,15 @@ export function ChatPanel({
         {interim !== '' && <Text style={[styles.line, styles.userLine]}>You: {interim} ...</Text>}
       </ScrollView>
       <View style={styles.controls}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={listening ? 'Stop listening' : 'Talk to Chef Borvik'}
-          accessibilityState={{ disabled: !pageReady }}
+        <Button
+          label={listening ? 'Stop listening' : 'Talk to Chef Borvik'}
+          variant="bare"
           disabled={!pageReady}
           onPress={onMicrophone}
           style={[styles.microphone, listening && styles.microphoneListening]}
         >
           <Text style={styles.microphoneText}>{listening ? '...' : '🎤'}</Text>
-        </Pressable>
+        </Button>
         <TextInput
           accessibilityLabel="Message to Chef Borvik"
           style={styles.input}
@@ -82,16 +74,14 @@ export function ChatPanel({
           returnKeyType="send"
           submitBehavior="submit"
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Send"
-          accessibilityState={{ disabled: !canType }}
+        <Button
+          label="Send"
+          variant="bare"
           disabled={!canType}
           onPress={onSend}
           style={[styles.send, !canType && styles.sendDisabled]}
-        >
-          <Text style={styles.sendText}>Send</Text>
-        </Pressable>
+          textStyle={styles.sendText}
+        />
       </View>
     </View>
   );
