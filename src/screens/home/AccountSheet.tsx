@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, type ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { useAppTheme } from '../../context/ThemeContext';
 import { FONTS, RADIUS, SPACING, type ThemeColors } from '../../theme';
 
@@ -56,26 +57,26 @@ export function AccountSheet({
             {title}
           </Text>
           {entries.map((entry) => (
-            <Pressable
+            <Button
               key={entry.label}
-              accessibilityRole="button"
-              accessibilityLabel={entry.label}
+              label={entry.label}
+              variant="bare"
+              colors={colors}
               onPress={entry.onPress}
-              style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-            >
-              <Ionicons name={entry.icon} size={20} color={colors.accent} />
-              <Text style={styles.entryText}>{entry.label}</Text>
-            </Pressable>
+              icon={<Ionicons name={entry.icon} size={20} color={colors.accent} />}
+              style={styles.entry}
+              textStyle={styles.entryText}
+            />
           ))}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Sign Out"
+          <Button
+            label="Sign Out"
+            variant="bare"
+            colors={colors}
             onPress={onSignOut}
-            style={({ pressed }) => [styles.entry, styles.signOut, pressed && styles.pressed]}
-          >
-            <Ionicons name="log-out-outline" size={20} color={colors.white} />
-            <Text style={[styles.entryText, styles.signOutText]}>Sign Out</Text>
-          </Pressable>
+            icon={<Ionicons name="log-out-outline" size={20} color={colors.white} />}
+            style={[styles.entry, styles.signOut]}
+            textStyle={[styles.entryText, styles.signOutText]}
+          />
         </Pressable>
       </View>
     </Modal>
@@ -116,7 +117,6 @@ function createStyles(colors: ThemeColors) {
       marginTop: SPACING.xs,
       backgroundColor: colors.surfaceHover,
     },
-    pressed: { opacity: 0.85 },
     entryText: {
       color: colors.textDark,
       fontSize: FONTS.sizes.md,

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useContext, useMemo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { Button } from '../../components/Button';
 import { useAppTheme } from '../../context/ThemeContext';
 import { FONTS, RADIUS, SPACING, type ThemeColors } from '../../theme';
 
@@ -23,14 +24,14 @@ export function HomeHeader({ itemCount, orderingEnabled, onOpenAccount, onCart }
 
   return (
     <View style={[styles.header, { paddingTop: (insets?.top ?? 0) + SPACING.sm }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Open account menu"
+      <Button
+        label="Open account menu"
+        variant="bare"
         onPress={onOpenAccount}
         style={styles.squareButton}
       >
         <Ionicons name="menu-outline" size={24} color={colors.textDark} />
-      </Pressable>
+      </Button>
 
       <View style={styles.centre}>
         <Image
@@ -46,9 +47,10 @@ export function HomeHeader({ itemCount, orderingEnabled, onOpenAccount, onCart }
         </View>
       </View>
 
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={itemCount > 0 ? `View cart, ${itemCount} items` : 'View cart'}
+      <Button
+        label="View cart"
+        context={itemCount > 0 ? `${itemCount} items` : undefined}
+        variant="bare"
         onPress={onCart}
         style={[styles.squareButton, orderingEnabled ? styles.cartOn : styles.cartOff]}
       >
@@ -58,7 +60,7 @@ export function HomeHeader({ itemCount, orderingEnabled, onOpenAccount, onCart }
             <Text style={styles.badgeText}>{itemCount}</Text>
           </View>
         ) : null}
-      </Pressable>
+      </Button>
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { useAppTheme } from '../../context/ThemeContext';
 import { FONTS, RADIUS, SPACING, type ThemeColors } from '../../theme';
 
@@ -24,14 +25,9 @@ export function RewardsCallout({ title, subtitle, onOpen }: RewardsCalloutProps)
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Open rewards"
-        onPress={onOpen}
-        hitSlop={8}
-      >
+      <Button label="Open rewards" variant="bare" onPress={onOpen} hitSlop={8}>
         <Ionicons name="chevron-forward-circle" size={24} color={colors.primary} />
-      </Pressable>
+      </Button>
     </View>
   );
 }

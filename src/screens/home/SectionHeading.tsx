@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { useAppTheme } from '../../context/ThemeContext';
 import { FONTS, SPACING, type ThemeColors } from '../../theme';
 
@@ -21,15 +22,10 @@ export function SectionHeading({ title, subtitle, seeAllLabel, onSeeAll }: Secti
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={seeAllLabel}
-        onPress={onSeeAll}
-        style={styles.seeAll}
-      >
+      <Button label={seeAllLabel} variant="bare" onPress={onSeeAll} style={styles.seeAll}>
         <Text style={styles.seeAllText}>See All</Text>
         <Ionicons name="chevron-forward" size={16} color={colors.primary} />
-      </Pressable>
+      </Button>
     </View>
   );
 }
