@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AccountBrandHeader } from '../components/AccountBrandHeader';
+import { Button } from '../components/Button';
 import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground';
 import { ZOVIcon, type ZOVIconName } from '../components/ZOVIcon';
 import { useAuth } from '../context/AuthContext';
@@ -98,14 +99,14 @@ export function ProfileScreen({
                 <Text style={styles.secondary}>{email || 'Not logged in'}</Text>
                 <Text style={styles.secondary}>{phone || 'No phone on file'}</Text>
               </View>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Edit profile"
+              <Button
+                label="Edit profile"
+                variant="bare"
                 onPress={onNavigateToEditProfile}
-                style={({ pressed }) => [styles.editButton, pressed && styles.pressed]}
+                style={styles.editButton}
               >
                 <Ionicons name="pencil" size={18} color={COLORS.white} />
-              </Pressable>
+              </Button>
             </View>
           </View>
 
@@ -132,12 +133,12 @@ export function ProfileScreen({
 
           <View style={styles.card}>
             {rows.map((row) => (
-              <Pressable
+              <Button
                 key={row.label}
-                accessibilityRole="button"
-                accessibilityLabel={row.label}
+                label={row.label}
+                variant="bare"
                 onPress={row.onPress}
-                style={({ pressed }) => [styles.menuRow, pressed && styles.pressed]}
+                style={styles.menuRow}
               >
                 {'brand' in row.icon ? (
                   <ZOVIcon name={row.icon.brand} size={22} color={COLORS.primary} />
@@ -146,19 +147,18 @@ export function ProfileScreen({
                 )}
                 <Text style={styles.menuLabel}>{row.label}</Text>
                 <Ionicons name="chevron-forward" size={18} color={COLORS.textSecondary} />
-              </Pressable>
+              </Button>
             ))}
           </View>
 
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Logout"
+          <Button
+            label="Logout"
+            variant="bare"
             onPress={handleLogout}
-            style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
-          >
-            <Ionicons name="log-out-outline" size={22} color={COLORS.error} />
-            <Text style={styles.logoutText}>Logout</Text>
-          </Pressable>
+            icon={<Ionicons name="log-out-outline" size={22} color={COLORS.error} />}
+            style={styles.logout}
+            textStyle={styles.logoutText}
+          />
 
           <Text style={styles.version}>Version 1.0.0</Text>
           <View style={styles.footerSpace} />
@@ -225,5 +225,4 @@ const styles = StyleSheet.create({
   logoutText: { color: COLORS.error, fontSize: FONTS.sizes.md, fontWeight: '700' },
   version: { color: COLORS.textLight, fontSize: FONTS.sizes.sm, textAlign: 'center' },
   footerSpace: { height: 100 },
-  pressed: { opacity: 0.85 },
 });

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '../components/Button';
 import { showAlert } from '../platform/alert';
 import { COLORS, FONTS, RADIUS, SPACING } from '../theme';
 import { AddCardSheet, PaymentOptionsSheet } from './account/SavedCardSheets';
@@ -148,15 +149,14 @@ export function SavedCardsScreen() {
           );
         })}
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Add Payment Method"
+        <Button
+          label="Add Payment Method"
+          variant="bare"
           onPress={() => setFormOpen(true)}
-          style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
-        >
-          <Ionicons name="add-circle-outline" size={22} color={COLORS.primary} />
-          <Text style={styles.addText}>Add Payment Method</Text>
-        </Pressable>
+          icon={<Ionicons name="add-circle-outline" size={22} color={COLORS.primary} />}
+          style={styles.addButton}
+          textStyle={styles.addText}
+        />
 
         <View style={styles.security}>
           <Text style={styles.securityTitle}>Payment Security</Text>
