@@ -8,7 +8,7 @@ import { useCart } from '../context/CartContext';
 import { useAppTheme } from '../context/ThemeContext';
 import type { HomeScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
-import { RefreshControl } from '../platform/refreshControl';
+import { PullToRefresh } from '../components/PullToRefresh';
 import { orderingSwitchOf, settingText, type PromoCard } from '../services/homeSettings';
 import type { MenuItem } from '../services/types';
 import { FONTS, RADIUS, SPACING, type ThemeColors } from '../theme';
@@ -104,12 +104,7 @@ export function HomeScreen({
         testID="home-scroll"
         contentContainerStyle={styles.content}
         refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
-          />
+          <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} color={colors.primary} />
         }
       >
         <HomeWelcome

@@ -5,7 +5,7 @@ import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground
 import { SegmentTabs } from '../components/SegmentTabs';
 import { useRemoteData } from '../hooks/useRemoteData';
 import type { MainTabScreenProps } from '../navigation/types';
-import { RefreshControl } from '../platform/refreshControl';
+import { PullToRefresh } from '../components/PullToRefresh';
 import { notificationService } from './orders/notificationService';
 import { orderService } from '../services/orderService';
 import type { Order } from '../services/types';
@@ -72,14 +72,7 @@ export function OrdersScreen({
         keyExtractor={(order) => order.id}
         renderItem={({ item }) => <OrderCard order={item} onPress={onNavigateToOrderDetail} />}
         contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            tintColor={COLORS.primary}
-            colors={[COLORS.primary]}
-          />
-        }
+        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={refresh} />}
         ListEmptyComponent={
           <OrdersEmptyState
             tab={selectedTab}

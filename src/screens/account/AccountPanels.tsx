@@ -8,7 +8,7 @@ import {
   PhillyLandmarkBackground,
   type PhillyLandmarkBackgroundProps,
 } from '../../components/PhillyLandmarkBackground';
-import { RefreshControl } from '../../platform/refreshControl';
+import { PullToRefresh } from '../../components/PullToRefresh';
 import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
 
 interface TabbedAccountPageProps<T extends string> extends Pick<
@@ -47,14 +47,7 @@ export function TabbedAccountPage<T extends string>({
       <SegmentTabs tabs={tabs} active={active} onChange={onChange} />
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={COLORS.primary}
-            colors={[COLORS.primary]}
-          />
-        }
+        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
       >
         {children}
         <View style={styles.footerSpace} />

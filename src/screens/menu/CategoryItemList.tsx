@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { BrickItemCard } from '../../components/BrickItemCard';
-import { RefreshControl } from '../../platform/refreshControl';
+import { PullToRefresh } from '../../components/PullToRefresh';
 import { formatMoney } from '../../components/format';
 import type { MenuItem } from '../../services/types';
 import { COLORS, FONTS, SPACING } from '../../theme';
@@ -52,14 +52,7 @@ export function CategoryItemList({
       windowSize={5}
       contentContainerStyle={styles.content}
       ItemSeparatorComponent={Separator}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          tintColor={COLORS.primary}
-          colors={[COLORS.primary]}
-        />
-      }
+      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
       ListEmptyComponent={
         <View style={styles.empty}>
           <Ionicons name="restaurant-outline" size={48} color={COLORS.textLight} />

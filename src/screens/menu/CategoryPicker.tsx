@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { HomeTileGrid } from '../../components/HomeTileGrid';
-import { RefreshControl } from '../../platform/refreshControl';
+import { PullToRefresh } from '../../components/PullToRefresh';
 import type { Category } from '../../services/types';
 import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
 import { OrderingPausedNotice } from '../shared/OrderingPausedNotice';
@@ -64,14 +64,7 @@ export function CategoryPicker({
           data={SINGLE_ROW}
           keyExtractor={(row) => row}
           contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              tintColor={COLORS.primary}
-              colors={[COLORS.primary]}
-            />
-          }
+          refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
           renderItem={() =>
             unavailable ? (
               <View style={styles.unavailable}>
