@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../components/Button';
@@ -117,17 +117,13 @@ export function SavedCardsScreen() {
         {methods.map((method) => {
           const title = methodTitle(method);
           return (
-            <Pressable
+            <Button
               key={method.id}
-              accessibilityRole="button"
-              accessibilityLabel={title}
+              label={title}
               accessibilityHint={methodDetails(method).join(', ')}
+              variant="bare"
               onPress={() => setSelected(method)}
-              style={({ pressed }) => [
-                styles.method,
-                method.isDefault && styles.methodDefault,
-                pressed && styles.pressed,
-              ]}
+              style={[styles.method, method.isDefault && styles.methodDefault]}
             >
               <Ionicons name={methodIcon(method.type)} size={28} color={COLORS.textPrimary} />
               <View style={styles.methodText}>
@@ -145,7 +141,7 @@ export function SavedCardsScreen() {
                   </Text>
                 ))}
               </View>
-            </Pressable>
+            </Button>
           );
         })}
 
@@ -235,5 +231,4 @@ const styles = StyleSheet.create({
   securityTitle: { color: COLORS.textPrimary, fontSize: FONTS.sizes.md, fontWeight: '800' },
   securityLine: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   securityText: { flex: 1, color: COLORS.textSecondary, fontSize: FONTS.sizes.sm },
-  pressed: { opacity: 0.85 },
 });

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { ZOVIcon, type ZOVIconName } from '../../components/ZOVIcon';
 import { FONTS, RADIUS, SPACING, type ThemeColors } from '../../theme';
 import { withAlpha, type HubEntry } from './hubEntries';
@@ -105,22 +106,19 @@ interface EntryButtonProps extends EntryProps {
 // The pressable card and its tinted icon, shared by the quick actions and the account rows.
 function EntryButton({ colors, entry, onPress, frame, iconSize, children }: EntryButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={entry.label}
+    <Button
+      label={entry.label}
       accessibilityHint={entry.subtitle}
+      variant="bare"
+      colors={colors}
       onPress={() => onPress(entry)}
-      style={({ pressed }) => [
-        frame,
-        { backgroundColor: colors.surface, borderColor: colors.border },
-        pressed && styles.pressed,
-      ]}
+      style={[frame, { backgroundColor: colors.surface, borderColor: colors.border }]}
     >
       <View style={[styles.iconCircle, { backgroundColor: withAlpha(entry.color, '20') }]}>
         <ZOVIcon name={entry.icon} size={iconSize} color={entry.color} />
       </View>
       {children}
-    </Pressable>
+    </Button>
   );
 }
 
@@ -220,5 +218,4 @@ const styles = StyleSheet.create({
     padding: SPACING.md,
   },
   rowText: { flex: 1 },
-  pressed: { opacity: 0.85 },
 });

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
 import type { LoyaltyReward, LoyaltyTier, TierProgress } from './loyalty';
 
@@ -69,20 +70,14 @@ interface RewardCardProps {
 
 export function LoyaltyRewardCard({ reward, available, busy, onPress }: RewardCardProps) {
   const tint = available ? COLORS.primary : COLORS.textLight;
-  const disabled = !available || busy;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={reward.title}
+    <Button
+      label={reward.title}
       accessibilityHint={`${reward.pointsCost} points`}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
+      variant="bare"
+      disabled={!available || busy}
       onPress={() => onPress(reward)}
-      style={({ pressed }) => [
-        styles.reward,
-        !available && styles.unavailable,
-        pressed && styles.pressed,
-      ]}
+      style={[styles.reward, !available && styles.unavailable]}
     >
       <View style={[styles.rewardIcon, { backgroundColor: tint }]}>
         <Ionicons name={reward.icon} size={22} color={COLORS.white} />
@@ -97,7 +92,7 @@ export function LoyaltyRewardCard({ reward, available, busy, onPress }: RewardCa
         size={20}
         color={available ? COLORS.primary : COLORS.textLight}
       />
-    </Pressable>
+    </Button>
   );
 }
 
@@ -139,7 +134,6 @@ const styles = StyleSheet.create({
     borderColor: COLORS.border,
   },
   unavailable: { opacity: 0.6 },
-  pressed: { opacity: 0.85 },
   rewardIcon: {
     width: 44,
     height: 44,

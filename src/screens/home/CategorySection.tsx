@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { CachedRemoteImage } from '../../components/CachedRemoteImage';
+import { Button } from '../../components/Button';
 import { useAppTheme } from '../../context/ThemeContext';
 import type { Category } from '../../services/types';
 import { FONTS, RADIUS, SPACING, type ThemeColors } from '../../theme';
@@ -39,12 +40,12 @@ export function CategorySection({
         contentContainerStyle={styles.row}
       >
         {categories.map((category) => (
-          <Pressable
+          <Button
             key={category.id}
-            accessibilityRole="button"
-            accessibilityLabel={category.name}
+            label={category.name}
+            variant="bare"
             onPress={() => onPressCategory(category.id)}
-            style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+            style={styles.card}
           >
             <CachedRemoteImage
               uri={category.image}
@@ -58,7 +59,7 @@ export function CategorySection({
               {category.name}
             </Text>
             <Text style={styles.count}>{category.itemCount} items</Text>
-          </Pressable>
+          </Button>
         ))}
       </ScrollView>
     </>
@@ -77,7 +78,6 @@ function createStyles(colors: ThemeColors) {
       borderWidth: 1,
       borderColor: colors.border,
     },
-    pressed: { opacity: 0.85 },
     picture: { width: 126, height: 96, borderRadius: RADIUS.lg },
     name: {
       color: colors.textDark,

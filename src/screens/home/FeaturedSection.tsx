@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CachedRemoteImage } from '../../components/CachedRemoteImage';
+import { Button } from '../../components/Button';
 import { useAppTheme } from '../../context/ThemeContext';
 import { formatMoney } from '../../components/format';
 import type { MenuItem } from '../../services/types';
@@ -39,16 +40,12 @@ export function FeaturedSection({
       />
       <View style={styles.list}>
         {items.map((item) => (
-          <Pressable
+          <Button
             key={item.id}
-            accessibilityRole="button"
-            accessibilityLabel={item.name}
+            label={item.name}
+            variant="bare"
             onPress={() => onPressItem(item)}
-            style={({ pressed }) => [
-              styles.card,
-              dimmed && styles.dimmed,
-              pressed && styles.pressed,
-            ]}
+            style={[styles.card, dimmed && styles.dimmed]}
           >
             <CachedRemoteImage
               uri={item.image}
@@ -72,7 +69,7 @@ export function FeaturedSection({
               </View>
             </View>
             <Text style={styles.price}>{formatMoney(item.price)}</Text>
-          </Pressable>
+          </Button>
         ))}
       </View>
     </>
@@ -92,7 +89,6 @@ function createStyles(colors: ThemeColors) {
       borderColor: colors.border,
     },
     dimmed: { opacity: 0.7 },
-    pressed: { opacity: 0.85 },
     picture: {
       width: 80,
       height: 80,

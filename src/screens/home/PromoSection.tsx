@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CachedRemoteImage } from '../../components/CachedRemoteImage';
+import { Button } from '../../components/Button';
 import { useAppTheme } from '../../context/ThemeContext';
 import type { PromoCard } from '../../services/homeSettings';
 import { FONTS, RADIUS, SPACING, type ThemeColors } from '../../theme';
@@ -27,13 +28,13 @@ export function PromoSection({ cards, onPressCard }: PromoSectionProps) {
         contentContainerStyle={styles.row}
       >
         {cards.map((card, index) => (
-          <Pressable
+          <Button
             // Slots have no id of their own; their order is fixed.
             key={`promo-${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={card.title}
+            label={card.title}
+            variant="bare"
             onPress={() => onPressCard(card)}
-            style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+            style={styles.card}
           >
             {typeof card.imageUrl === 'string' && card.imageUrl !== '' ? (
               <CachedRemoteImage
@@ -56,7 +57,7 @@ export function PromoSection({ cards, onPressCard }: PromoSectionProps) {
                 <Ionicons name="arrow-forward-circle" size={20} color={colors.accent} />
               </View>
             </View>
-          </Pressable>
+          </Button>
         ))}
       </ScrollView>
     </View>
@@ -91,7 +92,6 @@ function createStyles(colors: ThemeColors) {
       borderColor: colors.borderAccent,
       overflow: 'hidden',
     },
-    pressed: { opacity: 0.85 },
     picture: { height: 92, backgroundColor: colors.backgroundAlt },
     body: { padding: SPACING.base, flex: 1 },
     badge: {

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { useAppTheme } from '../../context/ThemeContext';
 import { formatMoney } from '../../components/format';
 import type { MenuItem } from '../../services/types';
@@ -27,22 +28,18 @@ export function QuickStartSection({ items, dimmed, onPressItem }: QuickStartSect
       </Text>
       <View style={styles.row}>
         {items.slice(0, QUICK_START_COUNT).map((item) => (
-          <Pressable
+          <Button
             key={item.id}
-            accessibilityRole="button"
-            accessibilityLabel={`Quick start ${item.name}`}
+            label={`Quick start ${item.name}`}
+            variant="bare"
             onPress={() => onPressItem(item)}
-            style={({ pressed }) => [
-              styles.card,
-              dimmed && styles.dimmed,
-              pressed && styles.pressed,
-            ]}
+            style={[styles.card, dimmed && styles.dimmed]}
           >
             <Text style={styles.name} numberOfLines={2}>
               {item.name}
             </Text>
             <Text style={styles.price}>From {formatMoney(item.price)}</Text>
-          </Pressable>
+          </Button>
         ))}
       </View>
     </View>
@@ -66,7 +63,6 @@ function createStyles(colors: ThemeColors) {
       borderColor: colors.border,
     },
     dimmed: { opacity: 0.7 },
-    pressed: { opacity: 0.85 },
     name: { color: colors.textDark, fontSize: FONTS.sizes.base, fontWeight: '700' },
     price: {
       color: colors.primary,

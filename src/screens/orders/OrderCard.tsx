@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { formatMoney, formatOrderNumber } from '../../components/format';
 import type { Order } from '../../services/types';
 import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
@@ -22,11 +23,12 @@ export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardPr
   const moreItems = order.items.length - SHOWN_ITEMS;
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Order #${number}, ${statusLabel}, ${total}`}
+    <Button
+      label={`Order #${number}`}
+      context={`${statusLabel}, ${total}`}
+      variant="bare"
       onPress={() => onPress(order.id)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={styles.card}
     >
       <View style={styles.topRow}>
         <View style={styles.heading}>
@@ -58,7 +60,7 @@ export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardPr
         </View>
         <Text style={styles.total}>{total}</Text>
       </View>
-    </Pressable>
+    </Button>
   );
 });
 
@@ -71,7 +73,6 @@ const styles = StyleSheet.create({
     padding: SPACING.base,
     marginBottom: SPACING.md,
   },
-  pressed: { opacity: 0.85 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   heading: { flex: 1, marginRight: SPACING.sm },
   number: { color: COLORS.textPrimary, fontSize: FONTS.sizes.md, fontWeight: '700' },
