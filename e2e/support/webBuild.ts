@@ -1,5 +1,6 @@
-import { spawn } from 'node:child_process';
 import path from 'node:path';
+
+import { exportWeb } from '../../scripts/webExport';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 
@@ -19,23 +20,5 @@ export function localLandmarkPhotoUrls(port: number): string {
 
 /** Exports the web build with the given deployment settings into outDir. */
 export function buildWebApp(options: { outDir: string; env?: Record<string, string> }) {
-  return new Promise<void>((resolve, reject) => {
-    const child = spawn(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', options.outDir],
-      {
-        cwd: ROOT,
-        env: { ...process.env, CI: '1', ...options.env },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('error', reject);
-    child.on('close', (code) => {
-      if (code === 0) resolve();
-      else reject(new Error(`expo export failed (${code}):\n${output.slice(-4000)}`));
-    });
-  });
+  return exportWeb(options);
 }

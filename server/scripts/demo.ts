@@ -37,7 +37,7 @@ async function main() {
     };
     const result = spawnSync(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
+      ['tsx', 'scripts/export-web.ts', '--output-dir', 'dist'],
       {
         cwd: REPO_ROOT,
         env,

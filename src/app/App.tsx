@@ -1,17 +1,20 @@
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../context/AuthContext';
 import { CartProvider } from '../context/CartContext';
 import { ThemeProvider } from '../context/ThemeContext';
 import { AlertHost } from '../platform/alert';
+import { GestureRoot } from '../platform/gestureRoot';
+import { startWindowMetrics } from '../platform/windowMetrics';
 import { AppContent } from './AppContent';
+
+const START_METRICS = startWindowMetrics();
 
 export default function App() {
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <GestureRoot style={styles.root}>
+      <SafeAreaProvider initialMetrics={START_METRICS}>
         <ThemeProvider>
           <AuthProvider>
             <CartProvider>
@@ -21,7 +24,7 @@ export default function App() {
         </ThemeProvider>
         <AlertHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -82,11 +82,27 @@ test('a session restored during the splash goes straight to the main routes', ()
   expect(loadingShown()).toBe(false);
 });
 
-test('no stored session: the splash is followed by the sign-in flow', () => {
+test('no stored session: the sign-in flow is built under the splash and uncovered by its end', () => {
   renderGate();
   act(() => mockAuth.set({ isLoading: false }));
+  // Built, but neither seen by assistive technology nor touchable while the splash covers it.
+  expect(screen.queryByText('Login #1')).toBeNull();
+  const covered = screen.getByText('Login #1', { includeHiddenElements: true });
+  expect(splashShown()).toBe(true);
+  expect(info).not.toHaveBeenCalledWith('[AppNavigator] Rendering main navigation');
+
   act(() => jest.advanceTimersByTime(SPLASH_MS));
-  expect(screen.getByText('Login #1')).toBeTruthy();
+  expect(splashShown()).toBe(false);
+  // The same screens, not built again: uncovering them costs nothing.
+  expect(screen.getByText('Login #1')).toBe(covered);
+});
+
+test('a stored session is not built under the splash', () => {
+  renderGate();
+  act(() => mockAuth.set({ isLoading: false, isAuthenticated: true }));
+  expect(screen.queryByText('Main #1', { includeHiddenElements: true })).toBeNull();
+  act(() => jest.advanceTimersByTime(SPLASH_MS));
+  expect(screen.getByText('Main #1')).toBeTruthy();
 });
 
 test('a restore slower than the splash shows the loading screen until it ends', () => {

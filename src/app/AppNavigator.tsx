@@ -1,8 +1,9 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { StatusBar } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../context/AuthContext';
+import { StartupCoverProvider } from '../context/StartupCoverContext';
 import { useAppTheme } from '../context/ThemeContext';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { log } from '../platform/log';
@@ -39,23 +40,52 @@ export function AppNavigator() {
 
   log.info('[AppNavigator] State:', { showSplash, isLoading, isAuthenticated });
 
+  // Signed out, the sign-in flow is built under the splash, so the fade's end only uncovers it.
+  const underSplash = showSplash && !isLoading && !isAuthenticated;
+  let cover: 'splash' | 'loading' | null = null;
   if (showSplash) {
     log.info('[AppNavigator] Rendering SplashScreen (initial)');
-    return <SplashScreen onFinish={handleSplashFinish} />;
-  }
-
-  if (isLoading) {
+    cover = 'splash';
+  } else if (isLoading) {
     log.info('[AppNavigator] Rendering ZOVPreloader (auth loading)');
-    return <ZOVPreloader />;
+    cover = 'loading';
+  } else {
+    log.info('[AppNavigator] Rendering main navigation');
   }
 
-  log.info('[AppNavigator] Rendering main navigation');
   return (
-    <>
-      <StatusBar barStyle="light-content" backgroundColor={colors.black} translucent={false} />
-      <NavigationContainer theme={navigationTheme}>
-        <RootNavigator />
-      </NavigationContainer>
-    </>
+    <View style={styles.fill}>
+      {cover === null || underSplash ? (
+        <View
+          style={styles.fill}
+          aria-hidden={underSplash}
+          importantForAccessibility={underSplash ? 'no-hide-descendants' : 'auto'}
+          pointerEvents={underSplash ? 'none' : 'auto'}
+        >
+          {underSplash ? null : (
+            <StatusBar
+              barStyle="light-content"
+              backgroundColor={colors.black}
+              translucent={false}
+            />
+          )}
+          <StartupCoverProvider covered={underSplash}>
+            <NavigationContainer theme={navigationTheme}>
+              <RootNavigator />
+            </NavigationContainer>
+          </StartupCoverProvider>
+        </View>
+      ) : null}
+      {cover === 'splash' ? (
+        <View style={StyleSheet.absoluteFill}>
+          <SplashScreen onFinish={handleSplashFinish} />
+        </View>
+      ) : null}
+      {cover === 'loading' ? <ZOVPreloader /> : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

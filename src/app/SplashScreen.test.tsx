@@ -48,3 +48,23 @@ test('removed before the timer fires, it never calls onFinish', () => {
   expect(onFinish).not.toHaveBeenCalled();
   expect(log.info).not.toHaveBeenCalledWith('[SplashScreen] Timer fired, fading out');
 });
+
+describe('after the page has shown the splash for a while (web)', () => {
+  const pageSplash =
+    jest.requireActual<typeof import('../platform/pageSplash')>('../platform/pageSplash');
+
+  it('keeps the page splash clock: the timer fires at 2000 ms of it, and the page splash goes', () => {
+    jest.spyOn(pageSplash, 'pageSplashElapsedMs').mockReturnValue(1500);
+    const remove = jest.spyOn(pageSplash, 'removePageSplash').mockImplementation(() => undefined);
+    const onFinish = jest.fn();
+    renderSplash(onFinish);
+    expect(remove).toHaveBeenCalledTimes(1);
+
+    act(() => jest.advanceTimersByTime(499));
+    expect(log.info).not.toHaveBeenCalledWith('[SplashScreen] Timer fired, fading out');
+    act(() => jest.advanceTimersByTime(1));
+    expect(log.info).toHaveBeenCalledWith('[SplashScreen] Timer fired, fading out');
+    act(() => jest.advanceTimersByTime(400));
+    expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,22 +1,47 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../context/ThemeContext';
 import { log } from '../platform/log';
+import { pageSplashElapsedMs, removePageSplash } from '../platform/pageSplash';
 import type { ThemeColors } from '../theme';
 import { FONTS } from '../theme';
+import {
+  SPLASH_FADE_IN_BEZIER,
+  SPLASH_FADE_IN_MS,
+  SPLASH_FADE_MS,
+  SPLASH_HOLD_MS,
+  SPLASH_SPRING,
+  SPLASH_START_SCALE,
+  splashScaleAt,
+} from './splashMotion';
 
 const logo = require('../assets/images/zov-logo.png');
 const useNativeDriver = Platform.OS !== 'web';
+const fadeInCurve = Easing.bezier(...SPLASH_FADE_IN_BEZIER);
 
-export const SPLASH_HOLD_MS = 2000;
-export const SPLASH_FADE_MS = 300;
+// The rest of the fade-in from `elapsed` on, as an easing of the remaining time.
+function fadeInFrom(elapsed: number) {
+  const start = fadeInCurve(elapsed / SPLASH_FADE_IN_MS);
+  const remaining = SPLASH_FADE_IN_MS - elapsed;
+  return {
+    start,
+    duration: remaining,
+    easing: (x: number) =>
+      (fadeInCurve((elapsed + x * remaining) / SPLASH_FADE_IN_MS) - start) / (1 - start),
+  };
+}
 
 export function SplashScreen({ onFinish }: { onFinish: () => void }) {
   const { colors } = useAppTheme();
   const styles = useMemo(() => createStyles(colors), [colors]);
-  const [opacity] = useState(() => new Animated.Value(0));
-  const [scale] = useState(() => new Animated.Value(0.8));
+  // Time already shown by the page's own splash (web); the timeline goes on from there.
+  const [elapsed] = useState(() => Math.min(pageSplashElapsedMs(), SPLASH_HOLD_MS));
+  const [fadeIn] = useState(() => (elapsed < SPLASH_FADE_IN_MS ? fadeInFrom(elapsed) : null));
+  const [opacity] = useState(() => new Animated.Value(fadeIn ? fadeIn.start : 1));
+  const [scale] = useState(
+    () => new Animated.Value(elapsed > 0 ? splashScaleAt(elapsed).value : SPLASH_START_SCALE),
+  );
   const onFinishRef = useRef(onFinish);
 
   useEffect(() => {
@@ -26,9 +51,20 @@ export function SplashScreen({ onFinish }: { onFinish: () => void }) {
   useEffect(() => {
     let mounted = true;
     log.info('[SplashScreen] Starting animations');
+    removePageSplash();
     Animated.parallel([
-      Animated.timing(opacity, { toValue: 1, duration: 800, useNativeDriver }),
-      Animated.spring(scale, { toValue: 1, tension: 50, friction: 7, useNativeDriver }),
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: fadeIn?.duration ?? 0,
+        easing: fadeIn?.easing,
+        useNativeDriver,
+      }),
+      Animated.spring(scale, {
+        toValue: 1,
+        ...SPLASH_SPRING,
+        velocity: splashScaleAt(elapsed).velocity,
+        useNativeDriver,
+      }),
     ]).start();
 
     const timer = setTimeout(() => {
@@ -40,13 +76,13 @@ export function SplashScreen({ onFinish }: { onFinish: () => void }) {
           onFinishRef.current();
         },
       );
-    }, SPLASH_HOLD_MS);
+    }, SPLASH_HOLD_MS - elapsed);
 
     return () => {
       mounted = false;
       clearTimeout(timer);
     };
-  }, [opacity, scale]);
+  }, [elapsed, fadeIn, opacity, scale]);
 
   return (
     <View style={styles.container}>

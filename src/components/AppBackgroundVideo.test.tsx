@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { log } from '../platform/log';
 import { AppBackgroundVideo } from './AppBackgroundVideo';
@@ -31,4 +31,21 @@ describe('AppBackgroundVideo', () => {
       );
     }
   });
+});
+
+test('deferred, it draws only the black layer and starts the page a turn after it is released', () => {
+  jest.useFakeTimers();
+  try {
+    const hidden = { includeHiddenElements: true };
+    const view = render(<AppBackgroundVideo deferred />);
+    expect(screen.getByTestId('background-video-layer', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('background-video', hidden)).toBeNull();
+
+    view.rerender(<AppBackgroundVideo deferred={false} />);
+    expect(screen.queryByTestId('background-video', hidden)).toBeNull();
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByTestId('background-video', hidden)).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../platform/log';
@@ -9,6 +9,8 @@ import { buildVideoHtml, isKnownVideoMessage } from './backgroundVideoPage';
 export interface AppBackgroundVideoProps {
   /** Opacity of the black veil over the video, 0 to 1. */
   darkness?: number;
+  /** While true only the black layer is drawn; the video page loads once the screen is in use. */
+  deferred?: boolean;
 }
 
 // The page only reports; the app logs what it says and never acts on it.
@@ -18,25 +20,36 @@ function handleVideoMessage(event: WebViewMessageEvent) {
   else log.warn('[AppBackgroundVideo] Ignoring unknown page message:', text);
 }
 
-function AppBackgroundVideoView({ darkness = 0.42 }: AppBackgroundVideoProps) {
+function AppBackgroundVideoView({ darkness = 0.42, deferred = false }: AppBackgroundVideoProps) {
   const html = useMemo(() => buildVideoHtml(darkness), [darkness]);
+  const [started, setStarted] = useState(!deferred);
+
+  useEffect(() => {
+    if (deferred || started) return;
+    // A turn later, so the screen answers its first touch before the page starts loading.
+    const timer = setTimeout(() => setStarted(true), 0);
+    return () => clearTimeout(timer);
+  }, [deferred, started]);
+
   return (
     <View testID="background-video-layer" style={styles.layer} pointerEvents="none" aria-hidden>
-      <PlatformWebView
-        testID="background-video"
-        source={{ html, baseUrl: SITE_ORIGIN }}
-        style={styles.webView}
-        onMessage={handleVideoMessage}
-        javaScriptEnabled
-        allowsInlineMediaPlayback
-        mediaPlaybackRequiresUserAction={false}
-        scrollEnabled={false}
-        originWhitelist={['*']}
-        mixedContentMode="always"
-        allowFileAccess
-        allowFileAccessFromFileURLs
-        allowUniversalAccessFromFileURLs
-      />
+      {started ? (
+        <PlatformWebView
+          testID="background-video"
+          source={{ html, baseUrl: SITE_ORIGIN }}
+          style={styles.webView}
+          onMessage={handleVideoMessage}
+          javaScriptEnabled
+          allowsInlineMediaPlayback
+          mediaPlaybackRequiresUserAction={false}
+          scrollEnabled={false}
+          originWhitelist={['*']}
+          mixedContentMode="always"
+          allowFileAccess
+          allowFileAccessFromFileURLs
+          allowUniversalAccessFromFileURLs
+        />
+      ) : null}
     </View>
   );
 }

@@ -19,13 +19,14 @@ import {
   SHADOWS,
   SPACING,
   THEME_OPTIONS,
+  THEME_STORAGE_KEY,
   getThemeById,
   isThemeId,
   type Theme,
   type ThemeColors,
 } from '../theme';
 
-export const THEME_STORAGE_KEY = '@zov:selected-theme';
+export { THEME_STORAGE_KEY };
 
 export interface ThemeContextValue {
   themeId: string;

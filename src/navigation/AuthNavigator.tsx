@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { LoginRoute, SignupRoute } from './screenRoutes';
+import { LoginRoute, SignupRoute } from './authRoutes';
 import type { AuthStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();

@@ -118,6 +118,13 @@ jest.mock('../screens', () => {
     EditProfileScreen: fake('EditProfile'),
   };
 });
+// The sign-in flow takes its two screens from their own files.
+jest.mock('../screens/LoginScreen', () => ({
+  LoginScreen: jest.requireMock<typeof import('../screens')>('../screens').LoginScreen,
+}));
+jest.mock('../screens/SignupScreen', () => ({
+  SignupScreen: jest.requireMock<typeof import('../screens')>('../screens').SignupScreen,
+}));
 
 function renderApp() {
   return render(

@@ -1,15 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAuth } from '../context/AuthContext';
+import { AuthNavigator } from './AuthNavigator';
+import { useHeaderOptions } from './headerOptions';
 import {
   CheckoutScreen,
   EditProfileScreen,
+  MainTabs,
   MenuItemDetailScreen,
   OrderDetailScreen,
-} from '../screens';
-import { AuthNavigator } from './AuthNavigator';
-import { useHeaderOptions } from './headerOptions';
-import { MainTabs } from './MainTabs';
+} from './signedInSet';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,30 +1,17 @@
 import type { ComponentType } from 'react';
 
-import {
-  CartScreen,
-  HomeScreen,
-  LoginScreen,
-  MenuScreen,
-  OrdersScreen,
-  ProfileScreen,
-  SignupScreen,
-} from '../screens';
+import { CartScreen, HomeScreen, MenuScreen, OrdersScreen, ProfileScreen } from '../screens';
 import type {
-  AuthStackScreenProps,
   CartScreenProps,
   HomeScreenProps,
-  LoginScreenProps,
   MainTabScreenProps,
   MenuScreenProps,
   MyZOVStackScreenProps,
   OrdersScreenProps,
   ProfileScreenProps,
-  SignupScreenProps,
 } from './types';
 
 // Each screen is held to the props its host gives it; a screen that asks for more fails here.
-const Login: ComponentType<LoginScreenProps> = LoginScreen;
-const Signup: ComponentType<SignupScreenProps> = SignupScreen;
 const Home: ComponentType<HomeScreenProps> = HomeScreen;
 const Menu: ComponentType<MenuScreenProps> = MenuScreen;
 const Orders: ComponentType<OrdersScreenProps> = OrdersScreen;
@@ -32,27 +19,6 @@ const Cart: ComponentType<CartScreenProps> = CartScreen;
 const Profile: ComponentType<ProfileScreenProps> = ProfileScreen;
 
 const doNothing = () => undefined;
-
-export function LoginRoute({ navigation, route }: AuthStackScreenProps<'Login'>) {
-  return (
-    <Login
-      navigation={navigation}
-      route={route}
-      onNavigateToSignup={() => navigation.navigate('Signup')}
-      onNavigateToForgotPassword={doNothing}
-    />
-  );
-}
-
-export function SignupRoute({ navigation, route }: AuthStackScreenProps<'Signup'>) {
-  return (
-    <Signup
-      navigation={navigation}
-      route={route}
-      onNavigateToLogin={() => navigation.navigate('Login')}
-    />
-  );
-}
 
 export function HomeRoute({ navigation, route }: MainTabScreenProps<'Home'>) {
   return (

@@ -8,6 +8,7 @@ import { AppBackgroundVideo } from '../components/AppBackgroundVideo';
 import { Button } from '../components/Button';
 import { FormField } from '../components/FormField';
 import { useAuth } from '../context/AuthContext';
+import { useStartupCovered } from '../context/StartupCoverContext';
 import { useAppTheme } from '../context/ThemeContext';
 import { useSingleFlight } from '../hooks/useSingleFlight';
 import type { LoginScreenProps } from '../navigation/types';
@@ -24,6 +25,7 @@ export function LoginScreen({ onNavigateToSignup, onNavigateToForgotPassword }: 
   const styles = useMemo(() => createStyles(theme), [theme]);
   const insets = useSafeAreaInsets();
   const { login, loginWithGoogle } = useAuth();
+  const covered = useStartupCovered();
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -67,7 +69,7 @@ export function LoginScreen({ onNavigateToSignup, onNavigateToForgotPassword }: 
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
-      <AppBackgroundVideo darkness={0.5} />
+      <AppBackgroundVideo darkness={0.5} deferred={covered} />
       {/* Android draws edge to edge, so its window no longer shrinks for the keyboard. */}
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
         <ScrollView

@@ -10,6 +10,7 @@ export { FONTS, PANEL_CARD, RADIUS, SHADOWS, SPACING, TOKENS } from './tokens';
 export {
   DEFAULT_THEME_ID,
   TEAM_THEMES,
+  THEME_STORAGE_KEY,
   THEME_OPTIONS,
   getThemeById,
   isThemeId,

@@ -1,0 +1,33 @@
+import type { ComponentType } from 'react';
+
+// Straight from their files, not the screen index: on the web the signed-out area is the
+// first download, and the index would bring every screen into it.
+import { LoginScreen } from '../screens/LoginScreen';
+import { SignupScreen } from '../screens/SignupScreen';
+import type { AuthStackScreenProps, LoginScreenProps, SignupScreenProps } from './types';
+
+const Login: ComponentType<LoginScreenProps> = LoginScreen;
+const Signup: ComponentType<SignupScreenProps> = SignupScreen;
+
+const doNothing = () => undefined;
+
+export function LoginRoute({ navigation, route }: AuthStackScreenProps<'Login'>) {
+  return (
+    <Login
+      navigation={navigation}
+      route={route}
+      onNavigateToSignup={() => navigation.navigate('Signup')}
+      onNavigateToForgotPassword={doNothing}
+    />
+  );
+}
+
+export function SignupRoute({ navigation, route }: AuthStackScreenProps<'Signup'>) {
+  return (
+    <Signup
+      navigation={navigation}
+      route={route}
+      onNavigateToLogin={() => navigation.navigate('Login')}
+    />
+  );
+}
