@@ -35,15 +35,11 @@ async function main() {
         process.env.EXPO_PUBLIC_ZOV_LANDMARK_PHOTO_URLS ||
         LANDMARKS.map((name) => `http://127.0.0.1:${port}/media/landmarks/${name}.jpg`).join(','),
     };
-    const result = spawnSync(
-      'npx',
-      ['tsx', 'scripts/export-web.ts', '--output-dir', 'dist'],
-      {
-        cwd: REPO_ROOT,
-        env,
-        stdio: 'inherit',
-      },
-    );
+    const result = spawnSync('npx', ['tsx', 'scripts/export-web.ts', '--output-dir', 'dist'], {
+      cwd: REPO_ROOT,
+      env,
+      stdio: 'inherit',
+    });
     if (result.status !== 0) throw new Error('the web export failed');
   }
   const server = await startServer(options);
