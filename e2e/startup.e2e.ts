@@ -2,6 +2,9 @@ import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
+import { Backend } from './proof/backend';
+import { submitLogin } from './proof/flows';
+import { expectTab } from './proof/phone';
 import { ARTIFACTS_DIR, launchBrowser, openPage, startApp, type StartedApp } from './support';
 
 let app: StartedApp;
@@ -32,6 +35,48 @@ test('a first start shows the splash, then the signed-out area, without errors',
   } catch (error) {
     await page.screenshot({ path: path.join(ARTIFACTS_DIR, 'startup-failure.png') });
     throw error;
+  } finally {
+    await context.close();
+  }
+});
+
+test('the page draws the splash in the stored theme before the app script has arrived', async () => {
+  const { page, context } = await openPage(browser);
+  try {
+    await page.addInitScript(() => window.localStorage.setItem('@zov:selected-theme', 'eagles'));
+    // The app never arrives: what shows is the page's own drawing.
+    await page.route('**/_expo/static/js/**', (route) => route.abort());
+    await page.goto(app.url);
+    const splash = page.locator('#zov-page-splash');
+    await splash.waitFor({ state: 'visible' });
+    expect(await splash.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+      'rgb(8, 26, 29)',
+    );
+    expect(await splash.locator('img').evaluate((image: HTMLImageElement) => image.complete)).toBe(
+      true,
+    );
+  } finally {
+    await context.close();
+  }
+});
+
+test('the signed-out area downloads none of the signed-in screens; signing in fetches them', async () => {
+  const { page, guard, context } = await openPage(browser);
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  try {
+    await page.goto(app.url);
+    await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor();
+    expect(await page.locator('#zov-page-splash').count()).toBe(0);
+    expect(scripts.filter((name) => name.includes('signedInRoutes'))).toEqual([]);
+
+    const account = await new Backend(app.url).account();
+    await submitLogin(page, account.email, account.password);
+    await expectTab(page, 'Home');
+    expect(scripts.filter((name) => name.includes('signedInRoutes'))).toHaveLength(1);
+    guard.assertClean();
   } finally {
     await context.close();
   }
