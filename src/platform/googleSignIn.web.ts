@@ -1,115 +1,68 @@
-import { showAlert } from './alert';
-import { devIdentityClient, devRouteError, requireText } from './devIdentityClient';
+import type { UserCredential } from 'firebase/auth';
+
+import { firebaseWebSession, rememberChooserSignIn } from './firebaseWebSession';
 import {
   GOOGLE_SIGN_IN_CODES,
   GoogleSignInError,
   type GoogleSignInAdapter,
-  type GoogleSignInResult,
 } from './googleSignInTypes';
 
 export * from './googleSignInTypes';
 
-// Stand-in for the browser build: the local backend's test accounts in an in-app picker,
-// and a development Google identity token for the chosen one.
+// The browser signs in with Google through Firebase's account chooser (a popup window).
+const CLOSED_CODES = ['auth/popup-closed-by-user', 'auth/user-cancelled'];
+const ANOTHER_POPUP_CODE = 'auth/cancelled-popup-request';
 
-export const GOOGLE_PICKER_TITLE = 'Sign in with Google';
-export const GOOGLE_PICKER_MESSAGE = 'Choose a test account to continue to Zovaro.';
-
-interface TestAccount {
-  email: string;
-  name: string;
+function codeOf(error: unknown): string {
+  const code =
+    typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : '';
+  return typeof code === 'string' ? code : '';
 }
 
-const ACCOUNTS_ROUTE = '/dev/google/accounts';
-const SIGN_IN_ROUTE = '/dev/google/sign-in';
+let scopes: string[] = [];
+let choosing = false;
 
-function accountsOf(body: unknown): TestAccount[] {
-  const list: unknown =
-    typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as { accounts?: unknown }).accounts
-      : body;
-  if (!Array.isArray(list)) return [];
-  return list.flatMap((entry: unknown) => {
-    if (typeof entry !== 'object' || entry === null) return [];
-    const { email, name } = entry as { email?: unknown; name?: unknown };
-    if (typeof email !== 'string' || email === '') return [];
-    return [{ email, name: typeof name === 'string' ? name : '' }];
-  });
-}
-
-/** The picker's button label for an account. */
-export function accountLabel(account: TestAccount): string {
-  return account.name ? `${account.name} (${account.email})` : account.email;
-}
-
-function pickAccount(accounts: TestAccount[]): Promise<TestAccount | null> {
-  return new Promise((resolve) => {
-    showAlert(GOOGLE_PICKER_TITLE, GOOGLE_PICKER_MESSAGE, [
-      ...accounts.map((account) => ({
-        text: accountLabel(account),
-        onPress: () => resolve(account),
-      })),
-      { text: 'Cancel', style: 'cancel', onPress: () => resolve(null) },
-    ]);
-  });
-}
-
-async function listAccounts(): Promise<TestAccount[]> {
+async function chooseAccount(): Promise<UserCredential | undefined> {
+  const { lib, auth } = await firebaseWebSession.load();
+  const provider = new lib.GoogleAuthProvider();
+  scopes.forEach((scope) => provider.addScope(scope));
   try {
-    const answer = await devIdentityClient.get<unknown>(ACCOUNTS_ROUTE);
-    return accountsOf(answer.data);
+    return await lib.signInWithPopup(auth, provider);
   } catch (error) {
-    throw devRouteError(error, 'Could not load the test accounts');
+    const code = codeOf(error);
+    if (CLOSED_CODES.includes(code)) return undefined;
+    if (code === ANOTHER_POPUP_CODE) throw new GoogleSignInError(GOOGLE_SIGN_IN_CODES.IN_PROGRESS);
+    throw error;
   }
 }
-
-async function signInAs(email: string): Promise<GoogleSignInResult> {
-  let body: unknown;
-  try {
-    body = (await devIdentityClient.post<unknown>(SIGN_IN_ROUTE, { email })).data;
-  } catch (error) {
-    throw devRouteError(error, 'Google sign-in failed');
-  }
-  const photo =
-    typeof body === 'object' && body !== null ? (body as { photo?: unknown }).photo : undefined;
-  return {
-    type: 'success',
-    data: {
-      idToken: requireText(body, 'idToken', SIGN_IN_ROUTE),
-      user: {
-        email: requireText(body, 'email', SIGN_IN_ROUTE),
-        name:
-          typeof (body as { name?: unknown }).name === 'string'
-            ? (body as { name: string }).name
-            : null,
-        photo: typeof photo === 'string' && photo !== '' ? photo : null,
-      },
-    },
-  };
-}
-
-let picking = false;
 
 export const googleSignIn: GoogleSignInAdapter = {
-  configure: () => undefined,
+  configure(options) {
+    scopes = options.scopes;
+  },
 
   // A browser has no Play services to miss.
   hasPlayServices: async () => true,
 
   async signIn() {
-    if (picking) throw new GoogleSignInError(GOOGLE_SIGN_IN_CODES.IN_PROGRESS);
-    picking = true;
+    if (choosing) throw new GoogleSignInError(GOOGLE_SIGN_IN_CODES.IN_PROGRESS);
+    choosing = true;
     try {
-      const accounts = await listAccounts();
-      if (accounts.length === 0) throw new Error('No test accounts are available');
-      const chosen = await pickAccount(accounts);
+      const chosen = await chooseAccount();
       if (!chosen) return { type: 'cancelled' };
-      return await signInAs(chosen.email);
+      const { lib } = await firebaseWebSession.load();
+      const idToken = lib.GoogleAuthProvider.credentialFromResult(chosen)?.idToken ?? null;
+      if (idToken) rememberChooserSignIn(idToken, chosen.user);
+      const { email, displayName, photoURL } = chosen.user;
+      return {
+        type: 'success',
+        data: { idToken, user: { email, name: displayName, photo: photoURL } },
+      };
     } finally {
-      picking = false;
+      choosing = false;
     }
   },
 
-  // The stand-in keeps no Google session, so there is nothing to end.
+  // Ending the Firebase sign-in (the firebaseAuth adapter) ends the chooser's too.
   signOut: async () => undefined,
 };
