@@ -9,5 +9,5 @@ module.exports = {
     '^.+\\.[jt]s$': ['babel-jest', { presets: [['babel-preset-expo', {}]] }],
   },
   // ESM-only dependencies of the backend's static file plugin; Jest's require cannot load them as they ship.
-  transformIgnorePatterns: ['node_modules/(?!(content-disposition|cookie)/)'],
+  transformIgnorePatterns: ['node_modules/(?!(content-disposition|cookie|jose)/)'],
 };

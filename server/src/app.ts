@@ -6,6 +6,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { createFirebaseVerifier, type FirebaseSettings } from './auth/firebaseTokens';
 import type { ServerContext, ServerMode } from './context';
 import { openDatabase } from './db';
 import { applyFault, FaultRegistry, type FaultMode } from './faults';
@@ -28,8 +29,6 @@ export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 export const MEDIA_ROOT = path.join(REPO_ROOT, 'server', 'media');
 export const VIDEO_FILE = 'Seamless_Looping_Animation_Request.mp4';
 export const VIDEO_DIR = path.join(REPO_ROOT, 'src', 'assets');
-/** Development default only; production mode has no stand-in secret at all. */
-export const DEFAULT_DEV_SECRET = 'zov-local-development-secret';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -53,7 +52,8 @@ export interface ServerOptions {
   mode?: ServerMode;
   extraPorts?: ExtraPort[];
   menuSize?: MenuSize;
-  devSecret?: string;
+  /** The Firebase project whose ID tokens Google sign-in accepts. */
+  firebase?: FirebaseSettings;
   /** Origin for links in e-mails; defaults to the address the server listens on. */
   publicUrl?: string;
   logger?: boolean;
@@ -102,12 +102,16 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       ? `http://127.0.0.1:${address.port}`
       : 'http://localhost:8787';
   };
-  const devSecret = mode === 'development' ? (options.devSecret ?? DEFAULT_DEV_SECRET) : undefined;
+  if (mode === 'production' && options.firebase?.emulatorHost) {
+    // The emulator's tokens are unsigned: a production server must never take them.
+    throw new Error('The Firebase Auth emulator is for development only');
+  }
+  const firebase = options.firebase ? createFirebaseVerifier(options.firebase) : undefined;
   const ctx: ServerContext = {
     db,
     menu: new MenuCatalog(db),
     mode,
-    devSecret,
+    firebase,
     statusClockMs: options.statusClockMs ?? DEFAULT_STATUS_CLOCK_MS,
     now: options.now ?? Date.now,
     publicUrl,
@@ -117,7 +121,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     faults: new FaultRegistry(),
   };
   app.decorate('zov', ctx);
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    db.close();
+    await firebase?.close();
+  });
 
   const jsonParser = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
@@ -186,7 +193,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       registerGiftCertificateRoutes(api, ctx);
       registerAddressRoutes(api, ctx);
       registerAgentRoutes(api, ctx);
-      if (mode === 'development' && devSecret) registerDevRoutes(api, ctx, devSecret);
+      if (mode === 'development') registerDevRoutes(api, ctx);
     },
     { prefix: '/api' },
   );

@@ -253,106 +253,8 @@ describe('account routes', () => {
   });
 });
 
-describe('the stand-in Google road', () => {
-  const googleRoad = async (server: TestServer, email: string) => {
-    const google = await server.request({
-      method: 'POST',
-      url: '/api/dev/google/sign-in',
-      payload: { email },
-    });
-    const firebase = await server.request({
-      method: 'POST',
-      url: '/api/dev/firebase/sign-in',
-      payload: { googleIdToken: google.body.idToken },
-    });
-    return { google: google.body, firebase: firebase.body };
-  };
-
-  it('signs in with a Firebase token from a listed account and creates the account once', async () => {
-    const server = await testServer();
-    const accounts = await server.request({ method: 'GET', url: '/api/dev/google/accounts' });
-    const { email, name } = accounts.body[0];
-    const { google, firebase } = await googleRoad(server, String(email));
-    expect(google).toMatchObject({
-      email,
-      name,
-      photo: expect.stringContaining('/media/avatars/'),
-    });
-    const body = {
-      firebaseIdToken: firebase.idToken,
-      googleIdToken: google.idToken,
-      email: '',
-      name: '',
-    };
-    const first = await server.request({ method: 'POST', url: '/api/auth/google', payload: body });
-    expect(first.status).toBe(200);
-    expect(first.body.user).toMatchObject({ email, name, avatar: google.photo });
-    const second = await server.request({ method: 'POST', url: '/api/auth/google', payload: body });
-    expect(second.body.user.id).toEqual(first.body.user.id);
-    expect(second.body.token).not.toEqual(first.body.token);
-    await server.app.close();
-  });
-
-  it('links Google to an existing e-mail account instead of making a second one', async () => {
-    const server = await testServer();
-    const { user } = await server.signUp('both@example.com');
-    const { firebase } = await googleRoad(server, 'both@example.com');
-    const signedIn = await server.request({
-      method: 'POST',
-      url: '/api/auth/google',
-      payload: { firebaseIdToken: firebase.idToken },
-    });
-    expect(signedIn.body.user.id).toEqual(user.id);
-    await server.app.close();
-  });
-
-  const otherSecretToken = async () => {
-    const other = await testServer({ devSecret: 'other-secret' });
-    const token = String((await googleRoad(other, 'mallory@example.com')).firebase.idToken);
-    await other.app.close();
-    return token;
-  };
-  type Tokens = { google: Loose; firebase: Loose };
-  const cases: [string, (tokens: Tokens) => string | Promise<string>, number][] = [
-    [
-      'a forged signature',
-      ({ firebase }) => `${String(firebase.idToken).split('.', 2).join('.')}.AAAA`,
-      0,
-    ],
-    ['an expired token', ({ firebase }) => String(firebase.idToken), 11 * 60_000],
-    ['a Google token in place of the Firebase one', ({ google }) => String(google.idToken), 0],
-    ['a token signed with another secret', otherSecretToken, 0],
-  ];
-  it.each(cases)('refuses %s', async (_case, pick, later) => {
-    const server = await testServer();
-    const firebaseIdToken = await pick(await googleRoad(server, 'mallory@example.com'));
-    server.clock.now += later;
-    const response = await server.request({
-      method: 'POST',
-      url: '/api/auth/google',
-      payload: { firebaseIdToken },
-    });
-    expect(response.status).toBe(401);
-    expect(server.app.zov.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 0 });
-    await server.app.close();
-  });
-});
-
 describe('production mode', () => {
-  it('has no development routes, no CORS headers and refuses stand-in tokens', async () => {
-    const dev = await testServer();
-    const google = await dev.request({
-      method: 'POST',
-      url: '/api/dev/google/sign-in',
-      payload: { email: 'prod@example.com' },
-    });
-    const firebase = await dev.request({
-      method: 'POST',
-      url: '/api/dev/firebase/sign-in',
-      payload: { googleIdToken: google.body.idToken },
-    });
-    await dev.app.close();
-
+  it('has no development routes and no CORS headers', async () => {
     const production = await testServer({ mode: 'production' });
     for (const url of ['/api/dev/outbox', '/api/dev/google/accounts']) {
       expect((await production.request({ method: 'GET', url })).status).toBe(404);
@@ -360,12 +262,6 @@ describe('production mode', () => {
     expect(
       (await production.request({ method: 'POST', url: '/api/dev/faults', payload: {} })).status,
     ).toBe(404);
-    const refused = await production.request({
-      method: 'POST',
-      url: '/api/auth/google',
-      payload: { firebaseIdToken: firebase.body.idToken },
-    });
-    expect(refused.status).toBe(401);
     const menu = await production.app.inject({
       url: '/api/menu',
       headers: { origin: 'http://elsewhere.example' },

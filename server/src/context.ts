@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { sha256, randomToken } from './auth/crypto';
 import type { Db } from './db';
+import type { FirebaseTokenVerifier } from './auth/firebaseTokens';
 import type { FaultRegistry } from './faults';
 import { unauthorized } from './http';
 import { tierFor } from './loyalty';
@@ -14,11 +15,11 @@ export interface ServerContext {
   db: Db;
   menu: MenuCatalog;
   mode: ServerMode;
-  /** Signs the stand-in identity tokens; absent in production. */
-  devSecret: string | undefined;
+  /** Checks the Firebase ID tokens of Google sign-in; absent when no project is configured. */
+  firebase: FirebaseTokenVerifier | undefined;
   statusClockMs: number;
   now: () => number;
-  /** Origin put in front of links in e-mails and of stand-in profile photos. */
+  /** Origin put in front of links in e-mails. */
   publicUrl: () => string;
   log: (line: string) => void;
   faults: FaultRegistry;

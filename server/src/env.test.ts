@@ -21,15 +21,28 @@ describe('settings from the environment', () => {
     expect(() => serverOptionsFromEnv(env)).toThrow(message);
   });
 
-  it('uses the development secret setting only in development', () => {
-    expect(serverOptionsFromEnv({ ZOV_DEV_SECRET: 's3' }).devSecret).toBe('s3');
+  it('takes the Auth emulator only in development', () => {
     expect(
-      serverOptionsFromEnv({ ZOV_MODE: 'production', ZOV_DEV_SECRET: 's3' }).devSecret,
-    ).toBeUndefined();
+      serverOptionsFromEnv({ FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' }).firebase,
+    ).toEqual({
+      projectId: 'demo-zovaro',
+      emulatorHost: '127.0.0.1:9099',
+    });
+    expect(
+      serverOptionsFromEnv({ ZOV_MODE: 'production', ZOV_FIREBASE_PROJECT_ID: 'zov-prod' })
+        .firebase,
+    ).toEqual({ projectId: 'zov-prod' });
+    expect(() =>
+      serverOptionsFromEnv({
+        ZOV_MODE: 'production',
+        FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099',
+      }),
+    ).toThrow('FIREBASE_AUTH_EMULATOR_HOST is for development only');
     expect(serverOptionsFromEnv({})).toMatchObject({
       port: 8787,
       statusClockMs: 15000,
       mode: 'development',
+      firebase: undefined,
     });
   });
 });

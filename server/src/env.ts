@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { REPO_ROOT, type ExtraPort, type RunningServer, type ServerOptions } from './app';
+import { EMULATOR_PROJECT_ID } from './auth/emulatorProject';
 import type { ServerMode } from './context';
 import { FAULT_MODES, type FaultMode } from './faults';
 
@@ -35,7 +36,7 @@ export function parseExtraPorts(raw: string | undefined): ExtraPort[] {
   });
 }
 
-/** Server settings from the environment; the development secret is never read in production. */
+/** Server settings from the environment; the Auth emulator is never taken in production. */
 export function serverOptionsFromEnv(env: Env): ServerOptions {
   const mode = (env.ZOV_MODE || 'development') as ServerMode;
   if (mode !== 'development' && mode !== 'production') {
@@ -45,6 +46,11 @@ export function serverOptionsFromEnv(env: Env): ServerOptions {
   if (menuSize !== 'standard' && menuSize !== 'large') {
     throw new EnvError('ZOV_MENU_SIZE must be "standard" or "large"');
   }
+  const emulatorHost = env.FIREBASE_AUTH_EMULATOR_HOST?.trim() || undefined;
+  if (emulatorHost && mode === 'production') {
+    throw new EnvError('FIREBASE_AUTH_EMULATOR_HOST is for development only');
+  }
+  const projectId = env.ZOV_FIREBASE_PROJECT_ID?.trim() || undefined;
   return {
     port: whole(env, 'PORT', 8787),
     host: env.HOST || undefined,
@@ -54,7 +60,11 @@ export function serverOptionsFromEnv(env: Env): ServerOptions {
     mode,
     extraPorts: parseExtraPorts(env.ZOV_EXTRA_PORTS),
     menuSize,
-    devSecret: mode === 'development' ? env.ZOV_DEV_SECRET || undefined : undefined,
+    firebase: emulatorHost
+      ? { projectId: projectId ?? EMULATOR_PROJECT_ID, emulatorHost }
+      : projectId
+        ? { projectId }
+        : undefined,
     publicUrl: env.ZOV_PUBLIC_URL || undefined,
     logger: true,
   };

@@ -1,4 +1,6 @@
 // Replays the attacks and abuse found by probing the backend from outside; each must get a sound answer.
+import { startAuthEmulator, type AuthEmulator } from '../scripts/authEmulator';
+import { firebaseIdTokenFor } from './testing/googleTokens';
 import { testServer, type TestServer } from './testing/harness';
 
 const post = (server: TestServer, url: string, payload: unknown, token?: string) =>
@@ -7,19 +9,27 @@ const post = (server: TestServer, url: string, payload: unknown, token?: string)
 const count = (server: TestServer, sql: string) =>
   (server.app.zov.db.prepare(sql).get() as { n: number }).n;
 
-/** The stand-in Google and Firebase road the app's web build takes; gives the body for /auth/google. */
-async function googleToken(server: TestServer, email: string, emailVerified = true) {
-  const google = await post(server, '/api/dev/google/sign-in', { email, emailVerified });
-  const firebase = await post(server, '/api/dev/firebase/sign-in', {
-    googleIdToken: google.body.idToken,
-  });
-  return { firebaseIdToken: String(firebase.body.idToken), email: '', name: '' };
+let googleAccounts = 0;
+
+/** A Firebase ID token from the Auth emulator for a Google account; gives the body for /auth/google. */
+async function googleToken(emulator: AuthEmulator, email: string, emailVerified = true) {
+  googleAccounts += 1;
+  const sub = `google-${googleAccounts}`;
+  const firebaseIdToken = await firebaseIdTokenFor(emulator.host, { sub, email, emailVerified });
+  return { firebaseIdToken, email: '', name: '' };
 }
 
 describe('account takeover through Google linking', () => {
+  let emulator: AuthEmulator;
   let server: TestServer;
+  beforeAll(async () => {
+    emulator = await startAuthEmulator();
+  }, 120_000);
+  afterAll(() => emulator?.stop());
   beforeEach(async () => {
-    server = await testServer();
+    server = await testServer({
+      firebase: { projectId: emulator.projectId, emulatorHost: emulator.host },
+    });
   });
   afterEach(() => server.app.close());
 
@@ -33,7 +43,7 @@ describe('account takeover through Google linking', () => {
     });
     expect(squatted.status).toBe(201);
 
-    const owner = await post(server, '/api/auth/google', await googleToken(server, victim));
+    const owner = await post(server, '/api/auth/google', await googleToken(emulator, victim));
     expect(owner.status).toBe(200);
     expect(owner.body.user.email).toBe(victim);
 
@@ -57,7 +67,7 @@ describe('account takeover through Google linking', () => {
     const linked = await post(
       server,
       '/api/auth/google',
-      await googleToken(server, 'both@example.com'),
+      await googleToken(emulator, 'both@example.com'),
     );
     expect(linked.body.user.id).toEqual(user.id);
     expect((await server.request({ method: 'GET', url: '/api/auth/me', token })).status).toBe(200);
@@ -74,7 +84,7 @@ describe('account takeover through Google linking', () => {
       const response = await post(
         server,
         '/api/auth/google',
-        await googleToken(server, email, false),
+        await googleToken(emulator, email, false),
       );
       expect(response.status).toBe(403);
       expect(String(response.body.error)).toContain('has not confirmed this e-mail address');

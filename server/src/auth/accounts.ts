@@ -3,7 +3,7 @@
 import { findUser, nowIso, type ServerContext, type UserRow } from '../context';
 import { HttpError } from '../http';
 import { hashPassword, randomToken, sha256, verifyPassword } from './crypto';
-import type { IdentityClaims } from './identity';
+import type { GoogleIdentity } from './firebaseTokens';
 
 const VERIFY_HOURS = 24;
 const RESET_HOURS = 1;
@@ -267,7 +267,7 @@ function splitName(name: string): [string, string] {
  */
 export function googleAccount(
   ctx: ServerContext,
-  claims: IdentityClaims,
+  claims: GoogleIdentity,
   fallbackName: string | undefined,
 ): UserRow | undefined {
   const email = claims.email.trim().toLowerCase();

@@ -13,7 +13,7 @@ import {
   updateProfile,
   verifyEmailToken,
 } from '../auth/accounts';
-import { FIREBASE_ISSUER, verifyIdentityToken } from '../auth/identity';
+import { TokenRefused, type GoogleIdentity } from '../auth/firebaseTokens';
 import { bearerToken, createSession, requireUser, wireUser, type ServerContext } from '../context';
 import {
   badRequest,
@@ -157,17 +157,19 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
   app.post('/auth/google', async (request) => {
     const body = parseWith(googleSchema, request.body);
     await limits.google.take(request);
-    if (ctx.mode !== 'development' || !ctx.devSecret) {
-      // Only stand-in tokens exist here, and production never accepts them.
-      throw unauthorized('Google sign-in is not available on this server');
+    if (!ctx.firebase) throw new HttpError(503, 'Google sign-in is not configured on this server');
+    let claims: GoogleIdentity;
+    try {
+      claims = await ctx.firebase.verify(body.firebaseIdToken);
+    } catch (error) {
+      if (error instanceof TokenRefused) {
+        throw unauthorized('Invalid or expired Google sign-in token');
+      }
+      ctx.log(
+        `Google sign-in could not check its token: ${error instanceof Error ? error.message : 'unknown error'}`,
+      );
+      throw new HttpError(503, 'Google sign-in is unavailable right now');
     }
-    const claims = verifyIdentityToken(
-      body.firebaseIdToken,
-      ctx.devSecret,
-      FIREBASE_ISSUER,
-      ctx.now(),
-    );
-    if (!claims) throw unauthorized('Invalid or expired Google sign-in token');
     const user = googleAccount(ctx, claims, body.name);
     if (!user) throw new HttpError(500, 'Could not sign in with Google');
     return { user: wireUser(user), token: createSession(ctx, user.id) };
