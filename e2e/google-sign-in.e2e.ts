@@ -1,11 +1,12 @@
-import { AxeBuilder } from '@axe-core/playwright';
-import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
-import { ARTIFACTS_DIR, launchBrowser, openPage, startApp, type StartedApp } from './support';
+import { launchBrowser, openPage, startApp, withScreenshot, type StartedApp } from './support';
+import { addAccount, openChooser, pickAccount } from './support/google/chooser';
 
-// The whole Google road in the browser: the stand-in picker, the development identity tokens
-// of the local backend, and the backend's own session.
+// The whole Google road in the browser: the Firebase SDK's popup with the Auth emulator's
+// account chooser, the Firebase ID token, and the backend's own session.
+
+const ALEX = { email: 'alex.rivera@example.com', name: 'Alex Rivera' };
 
 let app: StartedApp;
 let browser: Browser;
@@ -20,59 +21,59 @@ afterAll(async () => {
   await app?.close();
 });
 
-test('Google sign-in: the picker is accessible, "Cancel" stays signed out, an account signs in', async () => {
+test('Google sign-in: closing the chooser stays signed out, an account signs in, and again', async () => {
   const { page, guard, context } = await openPage(browser);
   const consoleLines: string[] = [];
-  const secrets: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
-  page.on('response', async (response) => {
-    if (
-      !/\/api\/(dev\/google\/sign-in|dev\/firebase\/sign-in|auth\/google)$/.test(response.url())
-    ) {
-      return;
-    }
-    const body = (await response.json().catch(() => ({}))) as Record<string, unknown>;
-    for (const key of ['idToken', 'token']) {
-      if (typeof body[key] === 'string') secrets.push(body[key] as string);
+  const googleLogins: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/api/auth/google')) {
+      googleLogins.push(request.postDataJSON() as Record<string, unknown>);
     }
   });
   const google = page.getByRole('button', { name: 'Continue with Google' });
-  const picker = page.getByRole('alertdialog', { name: 'Sign in with Google' });
 
-  try {
+  await withScreenshot(page, guard, 'google-sign-in-failure', async () => {
     await page.goto(app.url);
     await google.waitFor({ timeout: 20000 });
 
-    await google.click();
-    await picker.waitFor({ timeout: 10000 });
-    const audit = await new AxeBuilder({ page }).include('[role="alertdialog"]').analyze();
-    expect(audit.violations.map((violation) => violation.id)).toEqual([]);
-    await picker.getByRole('button', { name: 'Cancel' }).click();
-    await google.waitFor({ timeout: 10000 });
+    // Closing the chooser window is the customer's "Cancel": back on sign-in, nothing sent.
+    const cancelled = await openChooser(page, () => google.click());
+    await cancelled.close();
+    await page.waitForEvent('console', {
+      predicate: (message) => message.text() === 'User cancelled Google sign in',
+    });
+    await google.waitFor();
+    expect(await google.isEnabled()).toBe(true);
     expect(await page.getByRole('alertdialog').count()).toBe(0);
+    expect(googleLogins).toEqual([]);
 
-    await google.click();
-    await picker.getByRole('button', { name: 'Alex Rivera (alex.rivera@example.com)' }).click();
-    await page.getByTestId('tab-Home').waitFor({ timeout: 15000 });
+    await addAccount(await openChooser(page, () => google.click()), ALEX);
+    await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 20000 });
+    const first = JSON.parse(
+      (await page.evaluate(() => window.localStorage.getItem('user'))) ?? '{}',
+    ) as { id?: unknown; email?: string; name?: string };
+    expect(first).toMatchObject({ email: ALEX.email, name: ALEX.name });
 
-    const stored = await page.evaluate(() => window.localStorage.getItem('user'));
-    const user = JSON.parse(stored ?? '{}') as { email?: string; avatar?: string };
-    expect(user.email).toBe('alex.rivera@example.com');
-    expect(user.avatar).toMatch(/\/media\/avatars\/alex\.png$/);
+    // Signed out, the same Google account from the chooser's list finds the same customer.
+    await page.evaluate(() => window.localStorage.clear());
+    await page.reload();
+    await google.waitFor({ timeout: 20000 });
+    await pickAccount(await openChooser(page, () => google.click()), ALEX.email);
+    await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 20000 });
+    const second = JSON.parse(
+      (await page.evaluate(() => window.localStorage.getItem('user'))) ?? '{}',
+    ) as { id?: unknown };
+    expect(second.id).toEqual(first.id);
 
     expect(consoleLines).toEqual(
-      expect.arrayContaining(['User cancelled Google sign in', 'Calling backend with tokens...']),
+      expect.arrayContaining(['googleIdToken: present', 'Calling backend with tokens...']),
     );
-    // The stand-in Google and Firebase identity tokens and the session token.
-    expect(secrets).toHaveLength(3);
-    for (const secret of secrets) {
-      expect(consoleLines.filter((line) => line.includes(secret))).toEqual([]);
+    expect(googleLogins).toHaveLength(2);
+    for (const token of googleLogins.map((body) => String(body.firebaseIdToken))) {
+      expect(consoleLines.filter((line) => line.includes(token))).toEqual([]);
     }
     guard.assertClean();
-  } catch (error) {
-    await page.screenshot({ path: path.join(ARTIFACTS_DIR, 'google-sign-in-failure.png') });
-    throw error;
-  } finally {
-    await context.close();
-  }
+  });
+  await context.close();
 });

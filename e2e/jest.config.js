@@ -5,6 +5,9 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   testTimeout: 180000,
+  // The Firebase Auth emulator behind Google sign-in, started once for the run.
+  globalSetup: '<rootDir>/e2e/support/authEmulatorSetup.ts',
+  globalTeardown: '<rootDir>/e2e/support/authEmulatorTeardown.ts',
   transform: {
     '^.+\\.[jt]s$': ['babel-jest', { presets: [['babel-preset-expo', {}]] }],
   },

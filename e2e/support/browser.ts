@@ -1,5 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { serveGoogleScripts } from './google/chooser';
 import { guardPage, type PageGuard } from './guard';
 
 export function chromiumPath(): string {
@@ -26,6 +27,7 @@ export interface GuardedPage {
 /** A fresh context (empty storage) with a phone-sized window and the error guard attached. */
 export async function openPage(browser: Browser): Promise<GuardedPage> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await serveGoogleScripts(context);
   const page = await context.newPage();
   return { context, page, guard: guardPage(page) };
 }

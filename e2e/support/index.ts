@@ -2,7 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { EMULATOR_HOST_SETTING } from './authEmulatorSetup';
 import { reservePort, serveApp, type RunningServer, type ServeOptions } from './server';
+import { EMULATOR_PROJECT_ID } from '../../server/src/auth/emulatorProject';
 import { buildWebApp, localApiBaseUrls, localLandmarkPhotoUrls } from './webBuild';
 
 export { launchBrowser, openPage, chromiumPath, type GuardedPage } from './browser';
@@ -23,15 +25,24 @@ export async function startApp(
 ): Promise<StartedApp> {
   const port = await reservePort();
   const distDir = mkdtempSync(path.join(os.tmpdir(), 'zov-e2e-dist-'));
+  // Google sign-in goes through the run's Auth emulator (e2e/jest.config.js starts it).
+  const emulatorHost = process.env[EMULATOR_HOST_SETTING];
   await buildWebApp({
     outDir: distDir,
     env: {
       EXPO_PUBLIC_ZOV_API_BASE_URLS: localApiBaseUrls(port),
       EXPO_PUBLIC_ZOV_LANDMARK_PHOTO_URLS: localLandmarkPhotoUrls(port),
+      ...(emulatorHost && { EXPO_PUBLIC_ZOV_FIREBASE_AUTH_EMULATOR_HOST: emulatorHost }),
       ...options.env,
     },
   });
-  const server = await serveApp({ ...options.server, webRoot: distDir, port });
+  const firebase = emulatorHost && { projectId: EMULATOR_PROJECT_ID, emulatorHost };
+  const server = await serveApp({
+    ...(firebase && { firebase }),
+    ...options.server,
+    webRoot: distDir,
+    port,
+  });
   return {
     ...server,
     distDir,

@@ -1,0 +1,1 @@
+export { stopEmulator as default } from './authEmulatorSetup';
