@@ -165,12 +165,6 @@ const signInFlow: Area = async (page, findings, label) => {
     await scan(page, label('login check alert'), findings);
     await answerDialog(page, 'Error');
   });
-  await step(findings, label('google picker'), async () => {
-    await page.getByRole('button', { name: 'Continue with Google' }).click();
-    await visible(dialog(page, 'Sign in with Google'));
-    await scan(page, label('google picker'), findings);
-    await answerDialog(page, 'Sign in with Google', 'Cancel');
-  });
   await step(findings, label('signup'), async () => {
     await page.getByRole('link', { name: 'Create an account' }).click();
     await visible(page.getByRole('button', { name: 'Create Account', exact: true }));

@@ -27,6 +27,7 @@ import {
   type Phone,
 } from './proof/phone';
 import { launchBrowser, startApp, type StartedApp } from './support';
+import { addAccount, openChooser } from './support/google/chooser';
 
 // See faults-ordering: every base URL names this one backend; EVERY answers every attempt.
 const EVERY = 20;
@@ -120,9 +121,10 @@ describe('Login', () => {
         }
       });
       await backend.arm(fault('POST', '/api/auth/google', '500'));
-      await page.getByRole('button', { name: 'Continue with Google' }).click();
-      const picker = page.getByRole('alertdialog', { name: 'Sign in with Google' });
-      await picker.getByRole('button').filter({ hasNotText: 'Cancel' }).first().click();
+      const chooser = await openChooser(page, () =>
+        page.getByRole('button', { name: 'Continue with Google' }).click(),
+      );
+      await addAccount(chooser, { email: 'retry.google@example.com', name: 'Retry Google' });
       await expectTab(page, 'Home');
       const port = new URL(app.url).port;
       expect(attempts).toEqual([`127.0.0.1:${port}`, `localhost:${port}`]);

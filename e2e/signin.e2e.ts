@@ -194,26 +194,3 @@ async function addFirstItemToCart(page: Page) {
   await dialog(page, 'Added to Cart').getByRole('button', { name: 'View Cart' }).click();
   await expectFocusedTab(page, 'Cart');
 }
-
-test('the Google stand-in: Cancel returns to Login quietly, an account signs in', async () => {
-  await run('google-flow', async (page) => {
-    await page.goto(app.url);
-    await onLoginScreen(page);
-
-    await page.getByRole('button', { name: 'Continue with Google' }).click();
-    const picker = dialog(page, 'Sign in with Google');
-    await picker.waitFor({ timeout: 20000 });
-    await picker.getByRole('button', { name: 'Cancel', exact: true }).click();
-    await onLoginScreen(page);
-    await page.waitForTimeout(300);
-    expect(await page.getByRole('alertdialog').count()).toBe(0);
-    await expect(
-      page.getByRole('button', { name: 'Continue with Google' }).isEnabled(),
-    ).resolves.toBe(true);
-
-    await page.getByRole('button', { name: 'Continue with Google' }).click();
-    await picker.waitFor({ timeout: 20000 });
-    await picker.getByRole('button').filter({ hasNotText: 'Cancel' }).first().click();
-    await expectFocusedTab(page, 'Home');
-  });
-});

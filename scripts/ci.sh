@@ -18,6 +18,10 @@ npx prettier --check .
 npx jest --ci
 bash scripts/check-android-config.sh
 npm run export:web
+# The phone's JavaScript bundle (Hermes): an import that resolves only on the web fails here.
+android_bundle="$(mktemp -d)"
+npx expo export --platform android --output-dir "$android_bundle"
+rm -rf "$android_bundle"
 npm run e2e -- --ci
 # Every benchmark once in its quick mode: fails only when one stops early or prints no figure.
 npm run bench -- --quick

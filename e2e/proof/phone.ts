@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 
 import { ARTIFACTS_DIR } from '../support';
+import { serveGoogleScripts } from '../support/google/chooser';
 import type { Account } from './backend';
 
 // Failed loads the browser reports on its own for every provoked fault.
@@ -92,6 +93,7 @@ export async function openPhone(
     viewport: VIEWPORT,
     storageState: { cookies: [], origins: [{ origin: new URL(url).origin, localStorage: stored }] },
   });
+  await serveGoogleScripts(context);
   // Unhandled rejections also reach the page error channel; this names them plainly.
   await context.addInitScript(() => {
     window.addEventListener('unhandledrejection', (event) => {

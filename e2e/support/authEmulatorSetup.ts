@@ -1,13 +1,11 @@
 // One Firebase Auth emulator for the whole browser test run: every app build points at it.
 import { startAuthEmulator, type AuthEmulator } from '../../server/scripts/authEmulator';
 
-export const EMULATOR_HOST_SETTING = 'ZOV_E2E_AUTH_EMULATOR_HOST';
-
 const running = globalThis as { zovAuthEmulator?: AuthEmulator };
 
 export default async function startEmulator(): Promise<void> {
   running.zovAuthEmulator = await startAuthEmulator();
-  process.env[EMULATOR_HOST_SETTING] = running.zovAuthEmulator.host;
+  process.env.ZOV_E2E_AUTH_EMULATOR_HOST = running.zovAuthEmulator.host;
 }
 
 export async function stopEmulator(): Promise<void> {

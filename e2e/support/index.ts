@@ -2,7 +2,6 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { EMULATOR_HOST_SETTING } from './authEmulatorSetup';
 import { reservePort, serveApp, type RunningServer, type ServeOptions } from './server';
 import { EMULATOR_PROJECT_ID } from '../../server/src/auth/emulatorProject';
 import { buildWebApp, localApiBaseUrls, localLandmarkPhotoUrls } from './webBuild';
@@ -26,7 +25,7 @@ export async function startApp(
   const port = await reservePort();
   const distDir = mkdtempSync(path.join(os.tmpdir(), 'zov-e2e-dist-'));
   // Google sign-in goes through the run's Auth emulator (e2e/jest.config.js starts it).
-  const emulatorHost = process.env[EMULATOR_HOST_SETTING];
+  const emulatorHost = process.env.ZOV_E2E_AUTH_EMULATOR_HOST;
   await buildWebApp({
     outDir: distDir,
     env: {

@@ -63,8 +63,11 @@ function exited(child: ChildProcess): Promise<void> {
  * only the CLI is ended) and resolves once the auth port answers. It waits as long as start-up
  * takes: the caller's own time limit, if any, is the only one.
  */
-export async function startAuthEmulator(): Promise<AuthEmulator> {
-  const [authPort, hubPort, loggingPort] = [await freePort(), await freePort(), await freePort()];
+export async function startAuthEmulator(
+  options: { authPort?: number } = {},
+): Promise<AuthEmulator> {
+  const authPort = options.authPort ?? (await freePort());
+  const [hubPort, loggingPort] = [await freePort(), await freePort()];
   const dir = mkdtempSync(path.join(os.tmpdir(), 'zov-auth-emulator-'));
   const config = path.join(dir, 'firebase.json');
   const local = (port: number) => ({ port, host: '127.0.0.1' });

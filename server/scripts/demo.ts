@@ -1,10 +1,13 @@
-// One command for the whole app: export the web build, then serve it, the API and the media
-// from one origin. PORT (default 8787) picks the port; ZOV_SKIP_EXPORT=1 reuses dist/.
+// One command for the whole app: start the Firebase Auth emulator for Google sign-in, export the
+// web build, then serve it, the API and the media from one origin. PORT (default 8787) picks the
+// port; ZOV_SKIP_EXPORT=1 reuses dist/ (its Google sign-in then needs the emulator port it was
+// built for: ZOV_AUTH_EMULATOR_PORT, free by default).
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { REPO_ROOT, startServer } from '../src/app';
 import { describeServer, serverOptionsFromEnv, stopOnSignals } from '../src/env';
+import { startAuthEmulator, type AuthEmulator } from './authEmulator';
 
 const LANDMARKS = [
   'love-park',
@@ -14,7 +17,7 @@ const LANDMARKS = [
   'independence-hall',
 ];
 
-async function main() {
+async function serve(emulator: AuthEmulator) {
   const options = serverOptionsFromEnv({
     ZOV_STATUS_CLOCK_MS: '8000',
     ...process.env,
@@ -34,6 +37,7 @@ async function main() {
       EXPO_PUBLIC_ZOV_LANDMARK_PHOTO_URLS:
         process.env.EXPO_PUBLIC_ZOV_LANDMARK_PHOTO_URLS ||
         LANDMARKS.map((name) => `http://127.0.0.1:${port}/media/landmarks/${name}.jpg`).join(','),
+      EXPO_PUBLIC_ZOV_FIREBASE_AUTH_EMULATOR_HOST: emulator.host,
     };
     const result = spawnSync('npx', ['tsx', 'scripts/export-web.ts', '--output-dir', 'dist'], {
       cwd: REPO_ROOT,
@@ -42,10 +46,25 @@ async function main() {
     });
     if (result.status !== 0) throw new Error('the web export failed');
   }
-  const server = await startServer(options);
+  const server = await startServer({
+    ...options,
+    firebase: { projectId: emulator.projectId, emulatorHost: emulator.host },
+  });
   describeServer(server, options).forEach((line) => console.log(line));
+  console.log(`  Firebase Auth emulator: http://${emulator.host}`);
   console.log(`\nZovaro demo ready: open http://localhost:${server.port}/\n`);
-  stopOnSignals(server);
+  stopOnSignals(server, emulator.stop);
+}
+
+async function main() {
+  const emulatorPort = Number(process.env.ZOV_AUTH_EMULATOR_PORT) || undefined;
+  const emulator = await startAuthEmulator({ authPort: emulatorPort });
+  try {
+    await serve(emulator);
+  } catch (error) {
+    await emulator.stop();
+    throw error;
+  }
 }
 
 main().catch((error: unknown) => {

@@ -439,44 +439,8 @@ function landmarks() {
   }
 }
 
-function avatars() {
-  const dir = path.join(MEDIA, 'avatars');
-  fs.mkdirSync(dir, { recursive: true });
-  const people: [string, string, string][] = [
-    ['alex', 'AR', '#1e88e5'],
-    ['jordan', 'JK', '#43a047'],
-    ['sam', 'SO', '#8e24aa'],
-    ['guest', 'G', '#616161'],
-  ];
-  for (const [file, initials, color] of people) {
-    convert([
-      '-size',
-      '128x128',
-      'xc:none',
-      '-fill',
-      color,
-      '-draw',
-      'circle 64,64 64,2',
-      '-font',
-      FONT,
-      '-pointsize',
-      '48',
-      '-fill',
-      '#ffffff',
-      '-gravity',
-      'center',
-      '-annotate',
-      '+0+0',
-      initials,
-      '-strip',
-      path.join(dir, `${file}.png`),
-    ]);
-  }
-}
-
 categories();
 items();
 logo();
 landmarks();
-avatars();
 console.log(`media written to ${MEDIA}`);

@@ -84,12 +84,16 @@ export function describeServer(server: RunningServer, options: ServerOptions): s
   return lines;
 }
 
-export function stopOnSignals(server: RunningServer): void {
+/** Ends the server, then whatever else was started with it, on Ctrl-C or a stop signal. */
+export function stopOnSignals(server: RunningServer, ...others: (() => Promise<void>)[]): void {
   const stop = () => {
-    server.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
+    server
+      .close()
+      .then(() => Promise.all(others.map((other) => other())))
+      .then(
+        () => process.exit(0),
+        () => process.exit(1),
+      );
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

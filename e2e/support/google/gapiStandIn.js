@@ -3,8 +3,8 @@
 // talk across the app page and the emulator's frame; this gives them the same calls over
 // postMessage. Browser tests serve it in place of the real script.
 (function () {
-  var TAG = 'zovGapiStandIn';
-  var channels = [];
+  const TAG = 'zovGapiStandIn';
+  const channels = [];
 
   function Channel(target) {
     this.target = target;
@@ -27,7 +27,7 @@
   Channel.prototype.markReady = function () {
     if (this.ready) return;
     this.ready = true;
-    var self = this;
+    const self = this;
     this.outbox.splice(0).forEach(function (message) {
       self.target.postMessage(message, '*');
     });
@@ -37,13 +37,13 @@
   };
 
   Channel.prototype.answer = function (message) {
-    var handler = this.handlers[message.name];
+    const handler = this.handlers[message.name];
     if (!handler) {
       // Held until the other side registers a handler for it.
       this.unanswered.push(message);
       return;
     }
-    var self = this;
+    const self = this;
     Promise.resolve(handler(message.data)).then(function (result) {
       self.post({ kind: 'reply', id: message.id, result: [result] });
     });
@@ -51,7 +51,7 @@
 
   Channel.prototype.register = function (name, handler) {
     this.handlers[name] = handler;
-    var waiting = this.unanswered.filter(function (message) {
+    const waiting = this.unanswered.filter(function (message) {
       return message.name === name;
     });
     this.unanswered = this.unanswered.filter(function (message) {
@@ -61,7 +61,7 @@
   };
 
   Channel.prototype.send = function (name, data, callback) {
-    var id = this.nextId++;
+    const id = this.nextId++;
     this.replies[id] = callback || function () {};
     this.post({ kind: 'call', id: id, name: name, data: data });
   };
@@ -73,7 +73,7 @@
     } else if (message.kind === 'call') {
       this.answer(message);
     } else if (message.kind === 'reply') {
-      var callback = this.replies[message.id];
+      const callback = this.replies[message.id];
       delete this.replies[message.id];
       // Like the real script, a callback that throws does not reach the page: Firebase's
       // storage check throws after it has answered.
@@ -86,7 +86,7 @@
   };
 
   window.addEventListener('message', function (event) {
-    var message = event.data;
+    const message = event.data;
     if (!message || typeof message !== 'object' || !message[TAG]) return;
     channels.forEach(function (channel) {
       if (channel.target === event.source) channel.receive(message);
@@ -117,7 +117,7 @@
     };
   }
 
-  var parentChannel = null;
+  let parentChannel = null;
   function parentHandle() {
     if (!parentChannel) {
       parentChannel = new Channel(window.parent);
@@ -126,23 +126,23 @@
     return handleOf(parentChannel);
   }
 
-  var context = {
+  const context = {
     open: function (options, onOpen) {
-      var frame = document.createElement('iframe');
-      var attributes = options.attributes || {};
+      const frame = document.createElement('iframe');
+      const attributes = options.attributes || {};
       Object.keys(attributes).forEach(function (key) {
         if (key === 'style') Object.assign(frame.style, attributes.style);
         else frame.setAttribute(key, attributes[key]);
       });
       frame.src = options.url;
       (options.where || document.body).appendChild(frame);
-      var handle = handleOf(new Channel(frame.contentWindow));
+      const handle = handleOf(new Channel(frame.contentWindow));
       return Promise.resolve(onOpen ? onOpen(handle) : handle);
     },
     getParentIframe: parentHandle,
   };
 
-  var gapi = (window.gapi = window.gapi || {});
+  const gapi = (window.gapi = window.gapi || {});
   gapi.iframes = {
     CROSS_ORIGIN_IFRAMES_FILTER: function () {
       return true;
@@ -153,7 +153,7 @@
     },
   };
   gapi.load = function (_name, options) {
-    var callback = typeof options === 'function' ? options : options.callback;
+    const callback = typeof options === 'function' ? options : options.callback;
     setTimeout(callback, 0);
   };
 
@@ -161,8 +161,8 @@
   if (window.parent !== window) parentHandle();
 
   // Loaded callbacks, as the real script runs them: the one named in its address, or gapi_onload.
-  var script = document.currentScript;
-  var named = script && new URL(script.src).searchParams.get('onload');
-  var loaded = named ? window[named] : window.gapi_onload;
+  const script = document.currentScript;
+  const named = script && new URL(script.src).searchParams.get('onload');
+  const loaded = named ? window[named] : window.gapi_onload;
   if (typeof loaded === 'function') setTimeout(loaded, 0);
 })();
