@@ -256,7 +256,7 @@ describe('account routes', () => {
 describe('production mode', () => {
   it('has no development routes and no CORS headers', async () => {
     const production = await testServer({ mode: 'production' });
-    for (const url of ['/api/dev/outbox', '/api/dev/google/accounts']) {
+    for (const url of ['/api/dev/outbox', '/api/dev/faults']) {
       expect((await production.request({ method: 'GET', url })).status).toBe(404);
     }
     expect(

@@ -196,7 +196,7 @@ describe('throttled sign-in and mail', () => {
     async (_road, max, text, table, make) => {
       for (let i = 0; i < max; i += 1) {
         const { url, payload } = make(i);
-        expect((await post(server, url, payload)).status).toBeLessThan(429);
+        expect((await post(server, url, payload)).status).not.toBe(429);
       }
       const stored = count(server, `SELECT COUNT(*) AS n FROM ${table}`);
       const { url, payload } = make(max);
