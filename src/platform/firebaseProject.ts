@@ -7,16 +7,16 @@ type FirebaseSdk = typeof import('./firebaseSdk');
 
 // The Firebase project is a deployment setting, read from the build's environment. A build
 // that names an Auth emulator ("host:port") signs in there instead, with a demo project.
-export const EMULATOR_PROJECT_ID = 'demo-zovaro';
+const EMULATOR_PROJECT_ID = 'demo-zovaro';
 const EMULATOR_API_KEY = 'zov-emulator-api-key';
 
 /** The emulator's address as the SDK takes it, or undefined when the build uses the real project. */
-export function authEmulatorUrl(): string | undefined {
+function authEmulatorUrl(): string | undefined {
   const host = process.env.EXPO_PUBLIC_ZOV_FIREBASE_AUTH_EMULATOR_HOST?.trim();
   return host ? `http://${host}` : undefined;
 }
 
-export function firebaseOptions(): FirebaseOptions {
+function firebaseOptions(): FirebaseOptions {
   const options: FirebaseOptions = {
     apiKey: process.env.EXPO_PUBLIC_ZOV_FIREBASE_API_KEY,
     authDomain: process.env.EXPO_PUBLIC_ZOV_FIREBASE_AUTH_DOMAIN,
