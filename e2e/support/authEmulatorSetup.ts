@@ -1,5 +1,5 @@
 // One Firebase Auth emulator for the whole browser test run: every app build points at it.
-import { startAuthEmulator, type AuthEmulator } from '../../server/scripts/authEmulator';
+import { startAuthEmulator, type AuthEmulator } from '../../scripts/support/authEmulator';
 
 const running = globalThis as { zovAuthEmulator?: AuthEmulator };
 

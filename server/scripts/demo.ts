@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { REPO_ROOT, startServer } from '../src/app';
 import { describeServer, serverOptionsFromEnv, stopOnSignals } from '../src/env';
-import { startAuthEmulator, type AuthEmulator } from './authEmulator';
+import { startAuthEmulator, type AuthEmulator } from '../../scripts/support/authEmulator';
 
 const LANDMARKS = [
   'love-park',

@@ -1,7 +1,7 @@
 // POST /auth/google with real Firebase ID tokens from the Auth emulator, checked by firebase-admin.
 import net from 'node:net';
 
-import { startAuthEmulator, type AuthEmulator } from '../scripts/authEmulator';
+import { startAuthEmulator, type AuthEmulator } from '../../scripts/support/authEmulator';
 import { testServer, type TestServer } from './testing/harness';
 import { firebaseIdTokenFor, withClaims, type GoogleAccount } from './testing/googleTokens';
 

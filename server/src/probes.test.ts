@@ -1,5 +1,5 @@
 // Replays the attacks and abuse found by probing the backend from outside; each must get a sound answer.
-import { startAuthEmulator, type AuthEmulator } from '../scripts/authEmulator';
+import { startAuthEmulator, type AuthEmulator } from '../../scripts/support/authEmulator';
 import { firebaseIdTokenFor } from './testing/googleTokens';
 import { testServer, type TestServer } from './testing/harness';
 

@@ -5,7 +5,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import { runInThisContext } from 'node:vm';
 
-import { startAuthEmulator, type AuthEmulator } from '../../server/scripts/authEmulator';
+import { startAuthEmulator, type AuthEmulator } from '../../scripts/support/authEmulator';
 import { log } from '../platform/log';
 import { apiClient } from '../services/apiClient';
 import { resetStorage } from '../test-utils';

@@ -6,7 +6,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { EMULATOR_PROJECT_ID } from '../src/auth/emulatorProject';
+import { EMULATOR_PROJECT_ID } from '../../server/src/auth/emulatorProject';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const FIREBASE_CLI = path.join(ROOT, 'node_modules', '.bin', 'firebase');
