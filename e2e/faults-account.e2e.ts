@@ -147,6 +147,12 @@ describe('Signup', () => {
       register('reset', EVERY),
       'Could not create account',
     ],
+    // An HTML page is not the backend's answer: no account may be reported made.
+    [
+      'HTML answer: "Signup Failed" with "Could not create account", never "Verify your email"',
+      register('html'),
+      'Could not create account',
+    ],
   ];
 
   test.each(cases)('%s', async (name, armed, message) => {
@@ -156,17 +162,6 @@ describe('Signup', () => {
       expect(await answerDialog(page, 'Signup Failed')).toContain(message);
       await expectSignedOutAgain(page);
       errors.check([RESOURCE_FAILURE]);
-    });
-  });
-
-  // An answer with neither a verification flag nor a session completes the sign-up quietly.
-  test('HTML answer: read as an account made without a session, "Verify your email", nothing stored', async () => {
-    await signedOut('signup-html', async ({ page, errors }) => {
-      await backend.arm(register('html'));
-      await submitSignup(page, `grace.${Date.now()}@zov.test`);
-      await answerDialog(page, 'Verify your email');
-      await expectSignedOutAgain(page);
-      errors.check();
     });
   });
 });

@@ -18,6 +18,7 @@ import {
   RESOURCE_FAILURE,
   answerDialog,
   cartLineCount,
+  expectTab,
   openPhone,
   openSignedIn,
   openTab,
@@ -31,8 +32,9 @@ import { launchBrowser, startApp, type StartedApp } from './support';
 // A request that hangs costs the client's full 10 s time-out, so the hang cases run side by side:
 // each phone is brought to the moment before its request, then every fault is armed (each on a
 // path no other phone asks for meanwhile), then all are triggered together. A hung GET moves on
-// to the next base URL, which names the same, now healthy, backend; a hung POST or PUT is not
-// resent (the backend may have acted on it) and ends in the screen's failure alert.
+// to the next base URL, which names the same, now healthy, backend, and so does a hung sign-in;
+// any other hung POST or PUT is not resent (the backend may have acted on it) and ends in the
+// screen's failure alert.
 
 const TIME_OUT_MS = 10000;
 const TIME_OUT_TEXT = 'The server took too long to answer';
@@ -174,17 +176,13 @@ describeWave('hang past the 10 s time-out (first wave)', [
     },
   },
   {
-    name: 'Login: not resent; "Login Failed" with the fallback text, nothing stored',
+    name: 'Login: signing in creates nothing, so it moves on to the next base URL and signs in',
     fault: () => hang('POST', '/api/auth/login'),
     prepare: () => signedOut(),
     trigger: (page, { account }) => submitLogin(page, account.email, account.password),
     outcome: async ({ phone }) => {
-      expect(await answerDialog(phone.page, 'Login Failed', 'OK', LATE)).toContain(
-        'Invalid email or password',
-      );
-      const stored = await storage(phone.page);
-      expect(stored['secure:authToken']).toBeUndefined();
-      expect(stored.user).toBeUndefined();
+      await expectTab(phone.page, 'Home', LATE);
+      expect((await storage(phone.page))['secure:authToken']).toBeTruthy();
     },
   },
   {

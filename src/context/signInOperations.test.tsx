@@ -190,9 +190,19 @@ describe('signup', () => {
     ['verification is required', { requiresEmailVerification: true, message: 'Check your inbox' }],
     ['neither user nor token came back', { message: 'Account created' }],
     ['a token came without a user', { token: SESSION_TOKEN }],
+    ['the answer had no body', ''],
   ])('stays signed out without an error when %s', async (_name, body) => {
     http.onPost('/auth/register').reply(201, body);
     expect(await attempt((auth) => auth.signup(REGISTRATION))).toBeUndefined();
+    expectSignedOut();
+    expect(await stored()).toEqual({ token: null, user: null });
+  });
+
+  test('raises a 2xx answer that is not JSON, so no account is reported made', async () => {
+    http.onPost('/auth/register').reply(200, '<!doctype html><title>Portal login</title>');
+    const raised = await attempt((auth) => auth.signup(REGISTRATION));
+    expect(raised).toBeInstanceOf(RequestError);
+    expect((raised as RequestError).message).toBe('Unexpected answer from the server');
     expectSignedOut();
     expect(await stored()).toEqual({ token: null, user: null });
   });

@@ -9,7 +9,6 @@ import {
   type GoogleProfile,
 } from '../platform/googleSignIn';
 import { log } from '../platform/log';
-import { RequestError } from '../services/apiClient';
 import { authService } from '../services/authService';
 import { GOOGLE_WEB_CLIENT_ID } from '../services/config';
 import { errorCode } from '../services/errors';
@@ -99,8 +98,6 @@ export async function signup(dispatch: Dispatch<AuthAction>, data: SignupData) {
     await startSession(dispatch, answer.user, answer.token);
   } catch (error) {
     dispatch({ type: 'SET_LOADING', payload: false });
-    // An account made without a session to start: the customer signs in later.
-    if (error instanceof RequestError && error.kind === 'unexpected-answer') return;
     throw error;
   }
 }

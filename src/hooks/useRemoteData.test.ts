@@ -45,8 +45,8 @@ test('first load, failure with its text and the fallback, then a reload that cle
   act(() => {
     retried = result.current.reload();
   });
-  // The old failure stays up until the new answer replaces it.
-  expect(result.current).toMatchObject({ loading: true, error: 'shown: offline' });
+  // The old failure does not stand for the load just starting.
+  expect(result.current).toMatchObject({ loading: true, error: null });
   await act(async () => {
     pending[1].resolve('fresh');
     await retried;

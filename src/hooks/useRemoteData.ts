@@ -87,15 +87,22 @@ export function useRemoteData<T>(
     };
   }, [fetchLatest]);
 
+  // A failure already shown does not stand for the load just starting (the first starts clear).
+  const clearError = useCallback(() => {
+    setAnswer((current) => (current.error === null ? current : { ...current, error: null }));
+  }, []);
+
   const reload = useCallback(() => {
     setLoading(true);
+    clearError();
     return fetchLatest();
-  }, [fetchLatest]);
+  }, [clearError, fetchLatest]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
+    clearError();
     return fetchLatest();
-  }, [fetchLatest]);
+  }, [clearError, fetchLatest]);
 
   return { ...answer, loading, refreshing, reload, refresh };
 }

@@ -90,7 +90,7 @@ describe('e-mail sign-in', () => {
       'a time-out',
       new RequestError(TIMEOUT_MESSAGE, { kind: 'timeout', code: 'ECONNABORTED' }),
       'Login Failed',
-      'Invalid email or password',
+      TIMEOUT_MESSAGE,
     ],
     [
       'a body "error"',

@@ -105,3 +105,17 @@ test.each([
   expect(screen.getByText('Order detail unavailable')).toBeTruthy();
   expect(screen.getByText(message)).toBeTruthy();
 });
+
+test('a new order id takes the last failure off the screen while it loads', async () => {
+  mock
+    .onGet('/user/orders')
+    .replyOnce(200, ORDERS)
+    .onGet('/user/orders')
+    .replyOnce(() => new Promise(() => undefined));
+  const view = render(<OrderDetailScreen route={routeFor('missing')} />);
+  expect(await screen.findByText('Order not found')).toBeTruthy();
+
+  view.rerender(<OrderDetailScreen route={routeFor('ord-2')} />);
+  expect(screen.queryByText('Order not found')).toBeNull();
+  expect(screen.getByText('Please return to orders and try again.')).toBeTruthy();
+});

@@ -23,6 +23,8 @@ export function OrderDetailScreen({ route }: Props) {
   useEffect(() => {
     let active = true;
     const loadOrder = async () => {
+      // The last order's failure does not stand for this one while it loads.
+      setError(null);
       try {
         const loaded = await orderService.getOrder(orderId);
         if (active) {

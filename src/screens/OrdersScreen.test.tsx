@@ -204,6 +204,25 @@ test('a failed load shows the banner and the refresh state on both tabs until a 
   expect(screen.getByText('Order #7')).toBeTruthy();
 });
 
+test('a new load takes the old failure off the screen before its answer arrives', async () => {
+  mock
+    .onGet('/user/orders')
+    .replyOnce(500, { error: 'down' })
+    .onGet('/user/orders')
+    .replyOnce(() => new Promise(() => undefined));
+  renderOrders();
+  await screen.findByText('We could not refresh your live order list right now.');
+
+  const list = screen.getByTestId('orders-list');
+  const control = list.props.refreshControl as { props: { onRefresh: () => Promise<void> } };
+  await act(async () => {
+    void control.props.onRefresh();
+  });
+  expect(mock.history.get).toHaveLength(2);
+  expect(screen.queryByText('We could not refresh your live order list right now.')).toBeNull();
+  expect(screen.queryByText('Orders need a refresh')).toBeNull();
+});
+
 test('empty tabs say so, and the header offers a new order only when the host gives one', async () => {
   mock.onGet('/user/orders').reply(200, { orders: 'not a list' });
   const { onNavigateToNewOrder } = renderOrders();

@@ -147,26 +147,42 @@ describe('answers passed on', () => {
   });
 });
 
-describe('answers that must be records', () => {
-  const line = { menuItemId: '1', quantity: 1 };
-  // An HTML page from a proxy must not read as a placed order, a spend or a sent gift.
-  it.each([
-    ['createOrder', () => orderService.createOrder({ items: [line], orderType: 'pickup', tip: 0 })],
-    ['redeem', () => loyaltyService.redeem(25)],
-    [
-      'gift create',
-      () =>
-        giftCertificateService.create({
-          amountCents: 2500,
-          recipientEmail: 'b@c.d',
-          recipientName: 'Bo',
-        }),
-    ],
-  ])('%s fails on a 2xx body that is not a JSON object', async (_name, call) => {
+describe('answers the app does not use', () => {
+  const writes = operations.filter(([, , method]) => method !== 'get');
+
+  // A backend that keeps the contract may answer these with no body at all; a proxy's HTML page
+  // means the request never reached it.
+  it.each(writes)('%s takes an empty 2xx answer as done', async (_name, call) => {
+    for (const [status, body] of [
+      [204, undefined],
+      [200, ''],
+      [201, null],
+    ] as const) {
+      mock.reset();
+      mock.onAny().reply(status, body);
+      await expect(call()).resolves.toBeUndefined();
+    }
+  });
+
+  it.each(writes)('%s fails on a 2xx answer that is not JSON', async (_name, call) => {
+    mock.onAny().reply(200, '<!doctype html><h1>Gateway</h1>');
+    await expect(call()).rejects.toMatchObject({
+      message: 'Unexpected answer from the server',
+      response: { status: 200 },
+    });
+  });
+});
+
+describe('an answer that must be a record', () => {
+  // An HTML page or an empty body must not read as a placed order.
+  it('createOrder fails on a 2xx body that is not a JSON object', async () => {
+    const line = { menuItemId: '1', quantity: 1 };
     for (const body of ['<!doctype html><h1>Gateway</h1>', '', [], null]) {
       mock.reset();
       mock.onAny().reply(200, body);
-      await expect(call()).rejects.toMatchObject({
+      await expect(
+        orderService.createOrder({ items: [line], orderType: 'pickup', tip: 0 }),
+      ).rejects.toMatchObject({
         message: 'Unexpected answer from the server',
         response: { status: 200 },
       });

@@ -1,5 +1,5 @@
 import { apiClient } from './apiClient';
-import { pathId } from './serviceHelpers';
+import { acknowledgedAnswer, pathId } from './serviceHelpers';
 import type { SavedAddress } from './types';
 
 export const addressService = {
@@ -9,21 +9,18 @@ export const addressService = {
   },
 
   async addAddress(address: SavedAddress): Promise<unknown> {
-    const answer = await apiClient.post<unknown>('/addresses', address);
-    return answer.data;
+    return acknowledgedAnswer(await apiClient.post<unknown>('/addresses', address));
   },
 
   async updateAddress(id: string, address: SavedAddress): Promise<unknown> {
-    const answer = await apiClient.put<unknown>(`/addresses/${pathId(id)}`, address);
-    return answer.data;
+    return acknowledgedAnswer(await apiClient.put<unknown>(`/addresses/${pathId(id)}`, address));
   },
 
   async deleteAddress(id: string): Promise<void> {
-    await apiClient.delete(`/addresses/${pathId(id)}`);
+    acknowledgedAnswer(await apiClient.delete<unknown>(`/addresses/${pathId(id)}`));
   },
 
   async setDefaultAddress(id: string): Promise<unknown> {
-    const answer = await apiClient.post<unknown>(`/addresses/${pathId(id)}/default`);
-    return answer.data;
+    return acknowledgedAnswer(await apiClient.post<unknown>(`/addresses/${pathId(id)}/default`));
   },
 };

@@ -257,6 +257,32 @@ describe('time-outs and methods that change data', () => {
     expect(live.seen).toEqual([]);
   });
 
+  // Signing in again creates nothing, so a slow first server may hand over to the next.
+  it.each([
+    ['/auth/login', true],
+    ['/auth/google', true],
+    ['/auth/register', false],
+    ['/auth/forgot-password', false],
+  ])('after a time-out, a POST to %s moves on: %s', async (path, resent) => {
+    const hanging = await hangingBase();
+    const live = await startBackend(json(200, { user: { id: 'u1' }, token: 't' }));
+    const { client, attempts } = clientFor([hanging.base, live.base, await refusedBase()], 150);
+    const body = { email: 'a@b.c', password: 'pw' };
+
+    if (resent) {
+      await expect(client.post(path, body)).resolves.toMatchObject({ status: 200 });
+      expect(attempts).toEqual([hanging.base, live.base]);
+      expect(live.seen.map((request) => [request.url, JSON.parse(request.body)])).toEqual([
+        [`/api${path}`, body],
+      ]);
+    } else {
+      const error = await failure(client.post(path, body));
+      expect(error.kind).toBe('timeout');
+      expect(attempts).toEqual([hanging.base]);
+      expect(live.seen).toEqual([]);
+    }
+  });
+
   it.each(['post', 'put', 'delete'] as const)(
     'resends a %s whose connection was refused, with the same body',
     async (method) => {

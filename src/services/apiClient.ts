@@ -66,14 +66,20 @@ function classify(error: AxiosError): FailureKind {
   return 'interrupted';
 }
 
+// Signing in twice creates nothing, so a slow server may hand these over to the next one.
+const SIGN_IN_PATHS = new Set(['/auth/login', '/auth/google']);
+
 /**
  * A time-out or a connection cut mid-request may come after the backend received the request,
- * so only a GET is resent then; other methods are resent only when the connection never opened.
+ * so only a GET, or a sign-in after a time-out, is resent then; other methods are resent only
+ * when the connection never opened.
  */
 function mayFailOver(kind: FailureKind, config: RequestConfig): boolean {
   if (kind === 'answered' || kind === 'cancelled') return false;
   if (kind === 'connection') return true;
-  return (config.method ?? 'get').toLowerCase() === 'get';
+  const method = (config.method ?? 'get').toLowerCase();
+  if (method === 'get') return true;
+  return kind === 'timeout' && method === 'post' && SIGN_IN_PATHS.has(config.url ?? '');
 }
 
 function nextFallbackIndex(config: RequestConfig, baseUrls: readonly string[]): number {

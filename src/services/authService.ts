@@ -1,6 +1,6 @@
 import { log } from '../platform/log';
 import { apiClient, postWithSecondaryRetry } from './apiClient';
-import { isRecord, unexpectedAnswer } from './serviceHelpers';
+import { acknowledgedAnswer, isEmptyBody, isRecord, unexpectedAnswer } from './serviceHelpers';
 import type {
   Address,
   GoogleLoginRequest,
@@ -40,15 +40,18 @@ export const authService = {
     if (isRecord(body) && body.requiresEmailVerification === true) {
       return body as RegistrationAnswer;
     }
-    return signInAnswer(answer.status, body);
+    if (isSignInAnswer(body)) return body;
+    // An account made without a session to start: the customer signs in later.
+    if (isRecord(body) || isEmptyBody(body)) return {};
+    throw unexpectedAnswer(answer.status, body);
   },
 
   async forgotPassword(email: string): Promise<void> {
-    await apiClient.post('/auth/forgot-password', { email });
+    acknowledgedAnswer(await apiClient.post<unknown>('/auth/forgot-password', { email }));
   },
 
   async resetPassword(token: string, password: string): Promise<void> {
-    await apiClient.post('/auth/reset-password', { token, password });
+    acknowledgedAnswer(await apiClient.post<unknown>('/auth/reset-password', { token, password }));
   },
 
   async updateProfile(profile: ProfileUpdate): Promise<User> {
@@ -62,13 +65,13 @@ export const authService = {
   },
 
   async resendVerification(email: string): Promise<unknown> {
-    const answer = await apiClient.post<unknown>('/auth/resend-verification', { email });
-    return answer.data;
+    return acknowledgedAnswer(
+      await apiClient.post<unknown>('/auth/resend-verification', { email }),
+    );
   },
 
   async verifyEmail(token: string): Promise<unknown> {
-    const answer = await apiClient.post<unknown>('/auth/verify-email', { token });
-    return answer.data;
+    return acknowledgedAnswer(await apiClient.post<unknown>('/auth/verify-email', { token }));
   },
 
   async getMe(): Promise<User> {

@@ -1,5 +1,5 @@
 import { apiClient } from './apiClient';
-import { isRecord, recordAnswer } from './serviceHelpers';
+import { acknowledgedAnswer, isRecord } from './serviceHelpers';
 import type { GiftCertificate, GiftCertificateCreateRequest } from './types';
 
 export const giftCertificateService = {
@@ -19,6 +19,6 @@ export const giftCertificateService = {
       recipientName: request.recipientName,
       ...(message ? { message } : {}),
     });
-    return recordAnswer(answer);
+    return acknowledgedAnswer(answer);
   },
 };

@@ -1,5 +1,5 @@
 import { apiClient } from './apiClient';
-import { isRecord, recordAnswer } from './serviceHelpers';
+import { acknowledgedAnswer, isRecord } from './serviceHelpers';
 import type { LoyaltySummary } from './types';
 
 export const loyaltyService = {
@@ -14,6 +14,6 @@ export const loyaltyService = {
       points,
       ...(orderId ? { orderId } : {}),
     });
-    return recordAnswer(answer);
+    return acknowledgedAnswer(answer);
   },
 };

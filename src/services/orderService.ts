@@ -1,7 +1,7 @@
 import { log } from '../platform/log';
 import { apiClient, RequestError } from './apiClient';
 import { normalizeOrder } from './normalizers';
-import { listOf, pathId, recordAnswer } from './serviceHelpers';
+import { acknowledgedAnswer, listOf, pathId, recordAnswer } from './serviceHelpers';
 import { storedSession } from './storedSession';
 import type { CartItem, Order, OrderRequest, OrderRequestItem, User } from './types';
 
@@ -94,12 +94,10 @@ export const orderService = {
   },
 
   async cancelOrder(id: string): Promise<unknown> {
-    const answer = await apiClient.post<unknown>(`/orders/${pathId(id)}/cancel`);
-    return answer.data;
+    return acknowledgedAnswer(await apiClient.post<unknown>(`/orders/${pathId(id)}/cancel`));
   },
 
   async reorder(id: string): Promise<unknown> {
-    const answer = await apiClient.post<unknown>(`/orders/${pathId(id)}/reorder`);
-    return answer.data;
+    return acknowledgedAnswer(await apiClient.post<unknown>(`/orders/${pathId(id)}/reorder`));
   },
 };

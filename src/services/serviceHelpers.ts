@@ -24,6 +24,21 @@ export function unexpectedAnswer(status: number, data: unknown): RequestError {
   });
 }
 
+/** No body at all: a 204, or a 2xx without content. */
+export function isEmptyBody(data: unknown): boolean {
+  return data === undefined || data === null || (typeof data === 'string' && data.trim() === '');
+}
+
+/**
+ * The body of an answer the app does not use. Empty is the backend's plain "done"; text that is
+ * not JSON (a proxy's HTML page) is not the backend's answer, so nothing may be reported done.
+ */
+export function acknowledgedAnswer(answer: { status: number; data: unknown }): unknown {
+  if (isEmptyBody(answer.data)) return undefined;
+  if (typeof answer.data === 'string') throw unexpectedAnswer(answer.status, answer.data);
+  return answer.data;
+}
+
 /**
  * The body of an answer that must be a JSON object. A proxy's HTML page is not the backend's
  * answer: taken as one, it would report an order, spend or item that never happened.

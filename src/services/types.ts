@@ -181,7 +181,14 @@ export interface EmailVerificationAnswer {
   [key: string]: unknown;
 }
 
-export type RegistrationAnswer = SignInAnswer | EmailVerificationAnswer;
+/** An account made without a session to start and without a verification step named. */
+export interface AccountCreatedAnswer {
+  requiresEmailVerification?: undefined;
+  user?: undefined;
+  token?: undefined;
+}
+
+export type RegistrationAnswer = SignInAnswer | EmailVerificationAnswer | AccountCreatedAnswer;
 
 export interface RegistrationRequest {
   firstName: string;

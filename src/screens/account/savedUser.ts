@@ -1,14 +1,10 @@
 import { RequestError } from '../../services/requestError';
-import { isRecord } from '../../services/serviceHelpers';
+import { isEmptyBody, isRecord } from '../../services/serviceHelpers';
 import type { User } from '../../services/types';
 
 /** Only a record with an id counts as the customer's record. */
 export function isUserRecord(value: unknown): value is User {
   return isRecord(value) && value.id !== undefined && value.id !== null && value.id !== '';
-}
-
-function isEmptyBody(data: unknown): boolean {
-  return data === undefined || data === null || (typeof data === 'string' && data.trim() === '');
 }
 
 /**

@@ -1,3 +1,4 @@
+import { TIMEOUT_MESSAGE } from '../../services/apiClient';
 import { RequestError } from '../../services/requestError';
 import { errorCode, errorMessage, errorResponseData, field } from '../../services/errors';
 
@@ -15,10 +16,17 @@ export function isEmailNotVerified(error: unknown): boolean {
   return field(errorResponseData(error), 'error') === 'EMAIL_NOT_VERIFIED';
 }
 
-/** The "Login Failed" message: never the failure's own text, which is not meant for people. */
+/**
+ * The "Login Failed" message: never the failure's own text, which is not meant for people. A
+ * slow server is not a wrong password, so a time-out ends on the client's own time-out text.
+ */
 export function loginFailureMessage(error: unknown): string {
   if (isConnectionFailure(error)) return CONNECTION_FAILURE_TEXT;
-  return errorMessage(error, 'Invalid email or password', ['error', 'message']);
+  const timedOut = error instanceof RequestError && error.kind === 'timeout';
+  return errorMessage(error, timedOut ? TIMEOUT_MESSAGE : 'Invalid email or password', [
+    'error',
+    'message',
+  ]);
 }
 
 /** The "Google Sign-In Failed" message: the misconfiguration notice, or the failure's detail. */
