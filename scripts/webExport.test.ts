@@ -43,12 +43,17 @@ test('the page preloads the icon font, draws the splash before the app and picks
   expect(head).toContain(`<link rel="stylesheet" href="/${style.name}">`);
   expect(head).toContain(`<script src="/${script.name}"></script>`);
 
+  // The app's script is fetched at once but started from the head's script after the first paint.
+  expect(head).toContain('<link rel="preload" href="/_expo/static/js/web/index-1.js" as="script">');
+  expect(html).not.toContain('<script src="/_expo/static/js/web/index-1.js"');
+
   const body = html.slice(html.indexOf('<body>'));
   expect(body.indexOf('zov-page-splash')).toBeLessThan(body.indexOf('id="root"'));
   expect(body).toContain('<img src="/assets/src/assets/images/zov-logo.ab12.png" alt="">');
   expect(body).toContain('data-text="Track Rewards • Order Fast • Save Favorites"');
 
   expect(script.text).toContain(JSON.stringify(THEME_STORAGE_KEY));
+  expect(script.text).toContain('["/_expo/static/js/web/index-1.js"]');
   for (const colors of Object.values(TEAM_THEME_COLORS)) {
     expect(script.text).toContain(`"background":"${colors.background}"`);
   }
@@ -62,8 +67,13 @@ test('finishing the page twice changes nothing the second time', () => {
   expect(readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(once);
 });
 
-test('an export without the logo or the font is refused rather than finished half-way', () => {
+test('an export without the logo, the font or the app script is refused, not finished half-way', () => {
   rmSync(path.join(dir, 'assets/fonts'), { recursive: true });
   expect(() => finishPage(dir)).toThrow('the web export lacks a file the page needs');
   expect(readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(PAGE);
+
+  const other = exportedSite();
+  writeFileSync(path.join(other, 'index.html'), '<html><head></head><body></body></html>');
+  expect(() => finishPage(other)).toThrow('the web export has no app script');
+  rmSync(other, { recursive: true, force: true });
 });

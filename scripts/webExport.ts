@@ -83,6 +83,8 @@ function writeHashed(outDir: string, name: string, extension: string, content: s
   return `/${fileName}`;
 }
 
+const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+
 const SPLASH_COLOURS = ['background', 'textPrimary', 'accent', 'textSecondary'] as const;
 
 function splashStyle(): string {
@@ -110,16 +112,35 @@ ${SPLASH_FADE_IN_MS}ms cubic-bezier(${x1},${y1},${x2},${y2}) forwards}
 @keyframes zov-grow{to{transform:scale(1)}}`.replace(/\n/g, ' ');
 }
 
-function splashScript(): string {
+function splashScript(appScripts: string[]): string {
   const colours = Object.fromEntries(
     Object.entries(TEAM_THEME_COLORS).map(([id, colors]) => [
       id,
       Object.fromEntries(SPLASH_COLOURS.map((token) => [token, colors[token]])),
     ]),
   );
-  // Runs in the head, before the splash is first painted: the stored theme's colours.
+  // Runs in the head, before the splash is first painted: the stored theme's colours, then the
+  // app's script once the splash is on screen. The script is fetched from the start (preloaded)
+  // but run only after that first paint, which it would otherwise hold back by its whole
+  // parse and run; a hidden tab paints nothing, so there it runs at once.
   return `(function () {
   window.__zovSplashAt = performance.now();
+  var started = false;
+  function startApp() {
+    if (started) return;
+    started = true;
+    ${JSON.stringify(appScripts)}.forEach(function (src) {
+      var script = document.createElement('script');
+      script.src = src;
+      script.async = false;
+      document.body.appendChild(script);
+    });
+  }
+  document.addEventListener('DOMContentLoaded', function () {
+    if (document.visibilityState === 'hidden') return startApp();
+    requestAnimationFrame(function () { setTimeout(startApp, 0); });
+    setTimeout(startApp, 250);
+  });
   var colours = ${JSON.stringify(colours)};
   var id = null;
   try { id = window.localStorage.getItem(${JSON.stringify(THEME_STORAGE_KEY)}); } catch (e) {}
@@ -139,8 +160,11 @@ export function finishPage(outDir: string) {
   const logo = publicPath(outDir, findFile(outDir, /zov-logo\.[0-9a-f]+\.png$/));
   const iconFont = publicPath(outDir, findFile(outDir, /Ionicons\.[0-9a-f]+\.ttf$/));
   const style = writeHashed(outDir, 'page-splash', 'css', splashStyle());
-  const script = writeHashed(outDir, 'page-splash', 'js', splashScript());
+  const appScripts = [...html.matchAll(APP_SCRIPT)].map((match) => match[1]);
+  if (appScripts.length === 0) throw new Error(`the web export has no app script (in ${outDir})`);
+  const script = writeHashed(outDir, 'page-splash', 'js', splashScript(appScripts));
   const head = [
+    ...appScripts.map((src) => `<link rel="preload" href="${src}" as="script">`),
     `<link rel="preload" href="${iconFont}" as="font" type="font/ttf" crossorigin>`,
     `<link rel="stylesheet" href="${style}">`,
     `<script src="${script}"></script>`,
@@ -153,6 +177,9 @@ export function finishPage(outDir: string) {
 </div>`;
   writeFileSync(
     indexPath,
-    html.replace('</head>', `${head}\n</head>`).replace('<body>', `<body>\n${splash}`),
+    html
+      .replace(APP_SCRIPT, '')
+      .replace('</head>', `${head}\n</head>`)
+      .replace('<body>', `<body>\n${splash}`),
   );
 }
