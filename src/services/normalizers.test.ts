@@ -300,6 +300,30 @@ describe('normalizeOrder', () => {
     });
   });
 
+  it('keeps the names of the chosen modifiers and the estimated ready time', () => {
+    const order = normalizeOrder({
+      estimatedReadyTime: '2026-03-05T15:22:00.000Z',
+      items: [
+        {
+          modifiers: [
+            { id: 'm1', name: 'Provolone', groupName: 'Cheese' },
+            { id: 'm2', name: '  ' },
+            'm3',
+            { id: 'm4', name: ' Fried Onions ' },
+          ],
+        },
+        { modifiers: ['m1', 7] },
+        { selectedOptions: [{ optionId: 'g', choiceIds: ['m1'] }] },
+      ],
+    });
+    expect(order.estimatedReadyTime).toBe('2026-03-05T15:22:00.000Z');
+    expect(order.items.map((item) => item.choiceNames)).toEqual([
+      ['Provolone', 'Fried Onions'],
+      [],
+      undefined,
+    ]);
+  });
+
   it('keeps times as sent and fills missing ones with the current time', () => {
     expect(normalizeOrder({ createdAt: '2024-05-01T12:00:00Z' })).toMatchObject({
       createdAt: '2024-05-01T12:00:00Z',

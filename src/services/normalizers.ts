@@ -204,7 +204,18 @@ function normalizeOrderItem(raw: unknown, index: number, orderId: unknown): Orde
     price: isJsonNumber(price) ? price : centsToDollars(get(record, 'lineTotalCents')),
     ...(selectedOptions !== undefined ? { selectedOptions } : {}),
     ...(specialInstructions !== undefined ? { specialInstructions } : {}),
+    ...choiceNamesOf(get(record, 'modifiers')),
   };
+}
+
+// The backend names each chosen modifier beside its ids; plain ids carry no name to show.
+function choiceNamesOf(modifiers: unknown): Pick<OrderItem, 'choiceNames'> {
+  if (!Array.isArray(modifiers)) return {};
+  const names = modifiers
+    .map((modifier) => get(asRecord(modifier), 'name'))
+    .filter((name): name is string => typeof name === 'string' && name.trim() !== '')
+    .map((name) => name.trim());
+  return { choiceNames: names };
 }
 
 function passThrough(record: RawRecord, keys: readonly string[]): Record<string, unknown> {

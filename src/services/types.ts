@@ -85,6 +85,8 @@ export interface OrderItem {
   price: number;
   selectedOptions?: unknown;
   specialInstructions?: unknown;
+  /** The names of the chosen modifiers, in the backend's order, when it names them. */
+  choiceNames?: string[];
 }
 
 export interface Order {
