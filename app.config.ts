@@ -9,6 +9,8 @@ export interface DeploymentSettings {
   googleWebClientId: string;
   landmarkPhotoUrls: string[];
   supportEmail: string;
+  /** How often a screen showing an order the kitchen is making asks for its status. */
+  orderRefreshMs: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -26,6 +28,9 @@ const DEV_LANDMARK_PHOTO_URLS = [
   .join(',');
 const DEV_GOOGLE_WEB_CLIENT_ID = 'zov-local-development-web-client';
 const DEV_SUPPORT_EMAIL = 'support@zovaro.example';
+const DEFAULT_ORDER_REFRESH_MS = 15_000;
+// Faster than this would load the backend with status polls from every open phone.
+const MIN_ORDER_REFRESH_MS = 500;
 
 export class DeploymentSettingsError extends Error {
   constructor(name: string, problem: string) {
@@ -91,7 +96,17 @@ export function readDeploymentSettings(env: Env): DeploymentSettings {
     throw new DeploymentSettingsError(emailName, `"${supportEmail}" is not an e-mail address`);
   }
 
-  return { apiBaseUrls, googleWebClientId, landmarkPhotoUrls, supportEmail };
+  const refreshName = 'EXPO_PUBLIC_ZOV_ORDER_REFRESH_MS';
+  const refreshText = valueOf(env, refreshName, String(DEFAULT_ORDER_REFRESH_MS));
+  const orderRefreshMs = /^\d+$/.test(refreshText) ? Number(refreshText) : NaN;
+  if (!(orderRefreshMs >= MIN_ORDER_REFRESH_MS)) {
+    throw new DeploymentSettingsError(
+      refreshName,
+      `"${refreshText}" must be a whole number of milliseconds, at least ${MIN_ORDER_REFRESH_MS}`,
+    );
+  }
+
+  return { apiBaseUrls, googleWebClientId, landmarkPhotoUrls, supportEmail, orderRefreshMs };
 }
 
 // Expo's Android template launches the component "main"; ours is registered under the app's

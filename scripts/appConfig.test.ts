@@ -15,6 +15,7 @@ test('unset settings give the local backend defaults', () => {
   expect(settings.landmarkPhotoUrls).toHaveLength(5);
   expect(settings.googleWebClientId).not.toBe('');
   expect(settings.supportEmail).toMatch(/@/);
+  expect(settings.orderRefreshMs).toBe(15000);
 });
 
 test('given settings are used in order, trimmed', () => {
@@ -23,12 +24,14 @@ test('given settings are used in order, trimmed', () => {
     [PHOTOS]: photos(5),
     EXPO_PUBLIC_ZOV_GOOGLE_WEB_CLIENT_ID: 'client-1',
     EXPO_PUBLIC_ZOV_SUPPORT_EMAIL: 'help@a.example',
+    EXPO_PUBLIC_ZOV_ORDER_REFRESH_MS: ' 1000 ',
   });
   expect(settings).toEqual({
     apiBaseUrls: ['https://a.example/api', 'https://b.example/api', 'https://c.example/api'],
     googleWebClientId: 'client-1',
     landmarkPhotoUrls: photos(5).split(','),
     supportEmail: 'help@a.example',
+    orderRefreshMs: 1000,
   });
 });
 
@@ -51,6 +54,8 @@ test.each([
   [PHOTOS, photos(4), /expected 5/],
   ['EXPO_PUBLIC_ZOV_SUPPORT_EMAIL', 'nobody', /not an e-mail/],
   ['EXPO_PUBLIC_ZOV_GOOGLE_WEB_CLIENT_ID', 'two words', /spaces/],
+  ['EXPO_PUBLIC_ZOV_ORDER_REFRESH_MS', '100', /at least 500/],
+  ['EXPO_PUBLIC_ZOV_ORDER_REFRESH_MS', '15s', /whole number/],
 ])('%s = %p stops the build', (name, value, message) => {
   expect(() => readDeploymentSettings({ [name]: value })).toThrow(message);
   expect(() => readDeploymentSettings({ [name]: value })).toThrow(name);

@@ -117,3 +117,39 @@ test('without an error text a failure only swaps in the initial data', async () 
   });
   expect(result.current).toMatchObject({ data: 'initial', error: null, refreshing: false });
 });
+
+test('a quiet update shows no spinner and a failed one leaves what is shown', async () => {
+  const { load, pending } = controlledLoad();
+  const { result } = renderHook(() => useRemoteData(load, OPTIONS));
+  await act(async () => pending[0].resolve('first'));
+
+  act(() => {
+    void result.current.update();
+  });
+  expect(result.current).toMatchObject({ loading: false, refreshing: false });
+  await act(async () => pending[1].reject('offline'));
+  expect(result.current).toMatchObject({ data: 'first', error: null });
+  expect(log.error).toHaveBeenCalledWith('Failed to load words:', 'offline');
+
+  act(() => {
+    void result.current.update();
+  });
+  await act(async () => pending[2].resolve('second'));
+  expect(result.current.data).toBe('second');
+});
+
+test('a new key loads again with no spinner and drops the last key’s failure', async () => {
+  const { load, pending } = controlledLoad();
+  const { result, rerender } = renderHook(
+    ({ key }: { key: string }) => useRemoteData(load, { ...OPTIONS, key }),
+    { initialProps: { key: 'a' } },
+  );
+  await act(async () => pending[0].reject('gone'));
+  expect(result.current.error).toBe('shown: gone');
+
+  rerender({ key: 'b' });
+  expect(load).toHaveBeenCalledTimes(2);
+  expect(result.current).toMatchObject({ loading: false, error: null });
+  await act(async () => pending[1].resolve('for b'));
+  expect(result.current.data).toBe('for b');
+});

@@ -13,6 +13,8 @@ export interface RemoteDataOptions<T> {
   errorText?: (failure: unknown) => string;
   /** Follow-up work on fresh data (image prefetch); a load counts as finished after it. */
   onData?: (data: T) => Promise<void> | void;
+  /** Loads again, with no spinner, whenever it changes (the order a detail screen shows). */
+  key?: string;
 }
 
 export interface RemoteData<T> {
@@ -24,6 +26,11 @@ export interface RemoteData<T> {
   /** Loads again with the loading state (the Retry button, after a change). */
   reload: () => Promise<void>;
   refresh: () => Promise<void>;
+  /**
+   * Loads again with no spinner (a live refresh): a failure is logged and leaves what is shown,
+   * so a passing network fault does not empty the screen.
+   */
+  update: () => Promise<void>;
 }
 
 interface Answer<T> {
@@ -37,7 +44,7 @@ interface Answer<T> {
  */
 export function useRemoteData<T>(
   load: () => Promise<T>,
-  { initial, fallback, failureLog, errorText, onData }: RemoteDataOptions<T>,
+  { initial, fallback, failureLog, errorText, onData, key }: RemoteDataOptions<T>,
 ): RemoteData<T> {
   const [answer, setAnswer] = useState<Answer<T>>({ data: initial, error: null });
   const [loading, setLoading] = useState(true);
@@ -51,7 +58,7 @@ export function useRemoteData<T>(
   });
 
   // Only the latest load settles the flags, so a reload during a refresh ends both together.
-  const fetchLatest = useCallback((): Promise<void> => {
+  const fetchLatest = useCallback((quiet = false): Promise<void> => {
     const id = ++latestLoad.current;
     const current = settings.current;
     const isLatest = () => id === latestLoad.current;
@@ -74,18 +81,28 @@ export function useRemoteData<T>(
       (failure: unknown) => {
         log.error(current.failureLog, failure);
         if (!isLatest()) return;
+        if (quiet) {
+          settle();
+          return;
+        }
         setAnswer({ data: current.fallback, error: current.errorText?.(failure) ?? null });
         settle();
       },
     );
   }, []);
 
+  const shownKey = useRef(key);
   useEffect(() => {
+    // Another key's failure does not stand for this one while it loads.
+    if (shownKey.current !== key) {
+      shownKey.current = key;
+      setAnswer((shown) => (shown.error === null ? shown : { ...shown, error: null }));
+    }
     void fetchLatest();
     return () => {
       latestLoad.current += 1;
     };
-  }, [fetchLatest]);
+  }, [fetchLatest, key]);
 
   // A failure already shown does not stand for the load just starting (the first starts clear).
   const clearError = useCallback(() => {
@@ -104,5 +121,7 @@ export function useRemoteData<T>(
     return fetchLatest();
   }, [clearError, fetchLatest]);
 
-  return { ...answer, loading, refreshing, reload, refresh };
+  const update = useCallback(() => fetchLatest(true), [fetchLatest]);
+
+  return { ...answer, loading, refreshing, reload, refresh, update };
 }

@@ -19,12 +19,14 @@ export const DEVELOPMENT_LANDMARK_PHOTO_URLS: readonly string[] = [
   'independence-hall',
 ].map((name) => `http://127.0.0.1:8787/media/landmarks/${name}.jpg`);
 const DEVELOPMENT_SUPPORT_EMAIL = 'support@zovaro.example';
+const DEFAULT_ORDER_REFRESH_MS = 15_000;
 
 interface DeploymentSettings {
   apiBaseUrls?: unknown;
   googleWebClientId?: unknown;
   landmarkPhotoUrls?: unknown;
   supportEmail?: unknown;
+  orderRefreshMs?: unknown;
 }
 
 function readDeploymentSettings(): DeploymentSettings {
@@ -74,3 +76,8 @@ export const LANDMARK_PHOTO_URLS: readonly string[] = Object.freeze(
 );
 export const SUPPORT_EMAIL: string =
   typeof settings.supportEmail === 'string' ? settings.supportEmail : DEVELOPMENT_SUPPORT_EMAIL;
+/** How often a screen showing an order the kitchen is making asks for its status. */
+export const ORDER_REFRESH_MS: number =
+  typeof settings.orderRefreshMs === 'number' && settings.orderRefreshMs > 0
+    ? settings.orderRefreshMs
+    : DEFAULT_ORDER_REFRESH_MS;
