@@ -1,7 +1,13 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
+import { fakeAppState } from '../hooks/testing/appState';
 import type { OrderDetailScreenProps } from '../navigation/types';
+import * as alertModule from '../platform/alert';
+import type { AlertButton } from '../platform/alert';
+import { ORDER_REFRESH_MS } from '../platform/deploymentSettings';
+import { log } from '../platform/log';
+import { COLORS } from '../theme';
 import { apiClient } from '../services/apiClient';
 import { OrderDetailScreen } from './OrderDetailScreen';
 import { settle } from '../test-utils';
@@ -83,7 +89,7 @@ test('a zero tip is left out, and a new order id loads again without the spinner
   expect(screen.queryByLabelText('Loading order')).toBeNull();
   await settle();
   expect(screen.getByText('Order #a1b2c3')).toBeTruthy();
-  expect(mock.history.get).toHaveLength(2);
+  expect(mock.history.get.filter((call) => call.url === '/user/orders')).toHaveLength(2);
 });
 
 test.each([
@@ -118,4 +124,193 @@ test('a new order id takes the last failure off the screen while it loads', asyn
   view.rerender(<OrderDetailScreen route={routeFor('ord-2')} />);
   expect(screen.queryByText('Order not found')).toBeNull();
   expect(screen.getByText('Please return to orders and try again.')).toBeTruthy();
+});
+
+describe('receipt, cancel, reorder and live status', () => {
+  let showAlert: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    showAlert = jest.spyOn(alertModule, 'showAlert').mockImplementation(() => undefined);
+    jest.spyOn(log, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const placedAt = new Date(2026, 2, 5, 15, 7).toISOString();
+  const readyAt = new Date(2026, 2, 5, 15, 22).toISOString();
+  function backendOrder(status: string, extra: Record<string, unknown> = {}) {
+    return {
+      id: 'ord_1',
+      orderNumber: 1001,
+      status,
+      createdAt: placedAt,
+      estimatedReadyTime: readyAt,
+      items: [
+        {
+          id: 'ord_1-1',
+          name: 'Classic Cheesesteak',
+          quantity: 1,
+          lineTotalCents: 1299,
+          specialInstructions: 'cut in half',
+          modifiers: [
+            { id: 'm1', name: 'Provolone' },
+            { id: 'm2', name: 'Fried Onions' },
+          ],
+        },
+      ],
+      subtotalCents: 1299,
+      taxCents: 104,
+      tipCents: 0,
+      totalCents: 1403,
+      ...extra,
+    };
+  }
+  const ordersAre = (...statuses: string[]) => {
+    for (const status of statuses) {
+      mock.onGet('/user/orders').replyOnce(200, [backendOrder(status)]);
+    }
+  };
+  const alertButtons = (title: string) =>
+    (showAlert.mock.calls.find((call) => call[0] === title)?.[2] ?? []) as AlertButton[];
+  const press = async (title: string, label: string) => {
+    await act(async () =>
+      alertButtons(title)
+        .find((b) => b.text === label)
+        ?.onPress?.(),
+    );
+    await settle();
+  };
+  const mountDetail = async () => {
+    const navigation = { navigate: jest.fn() };
+    render(
+      <OrderDetailScreen
+        route={routeFor('ord_1')}
+        navigation={navigation as unknown as OrderDetailScreenProps['navigation']}
+      />,
+    );
+    await settle();
+    return navigation;
+  };
+
+  test('a cooking order shows choices, note, times, and offers a cancel but no reorder', async () => {
+    ordersAre('CONFIRMED');
+    await mountDetail();
+    expect(screen.getByText('Provolone, Fried Onions')).toBeOnTheScreen();
+    expect(screen.getByText('Note: cut in half')).toBeOnTheScreen();
+    expect(screen.getByText('Placed Mar 5, 3:07 PM')).toBeOnTheScreen();
+    expect(screen.getByText('Estimated ready 3:22 PM')).toBeOnTheScreen();
+    expect(screen.queryByText('Tip')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Cancel Order' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Order Again' })).toBeNull();
+  });
+
+  test.each([
+    ['READY', COLORS.ready, false],
+    ['COMPLETED', COLORS.primary, true],
+  ])('a %s order: status colour, no ready time, no cancel', async (status, colour, reorder) => {
+    ordersAre(status);
+    await mountDetail();
+    expect(screen.getByText(status === 'READY' ? 'READY' : 'PICKED UP')).toHaveStyle({
+      color: colour,
+    });
+    expect(screen.queryByText(/^Estimated ready/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Cancel Order' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Order Again' }) !== null).toBe(reorder);
+  });
+
+  test('a cancel is confirmed first; a refusal shows the backend text and the order as it now is', async () => {
+    ordersAre('NEW', 'IN_PROGRESS');
+    mock
+      .onPost('/orders/ord_1/cancel')
+      .replyOnce(409, { error: 'This order can no longer be cancelled' });
+    await mountDetail();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel Order' }));
+    expect(showAlert).toHaveBeenCalledWith('Cancel Order', 'Cancel order #1001?', [
+      { text: 'Cancel', style: 'cancel' },
+      expect.objectContaining({ text: 'Cancel Order', style: 'destructive' }),
+    ]);
+    expect(mock.history.post).toHaveLength(0);
+
+    await press('Cancel Order', 'Cancel Order');
+    expect(mock.history.post).toHaveLength(1);
+    expect(showAlert).toHaveBeenCalledWith(
+      'Cancel Failed',
+      'This order can no longer be cancelled',
+    );
+    expect(screen.getByText('PREPARING')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Cancel Order' })).toBeNull();
+  });
+
+  test('an accepted cancel reports it and shows the cancelled order with a reorder', async () => {
+    ordersAre('CONFIRMED', 'CANCELLED');
+    mock.onPost('/orders/ord_1/cancel').replyOnce(200, backendOrder('CANCELLED'));
+    await mountDetail();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel Order' }));
+    await press('Cancel Order', 'Cancel Order');
+    expect(showAlert).toHaveBeenCalledWith('Order Cancelled', 'Order #1001 has been cancelled.');
+    expect(screen.getByText('CANCELLED')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Order Again' })).toBeOnTheScreen();
+  });
+
+  test('order again places the order anew and tells its new number, once per press', async () => {
+    ordersAre('COMPLETED');
+    mock
+      .onPost('/orders/ord_1/reorder')
+      .replyOnce(201, backendOrder('NEW', { id: 'ord_2', orderNumber: 1002, reorderOf: 'ord_1' }));
+    const navigation = await mountDetail();
+
+    const button = screen.getByRole('button', { name: 'Order Again' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await settle();
+    expect(mock.history.post).toHaveLength(1);
+    expect(showAlert).toHaveBeenCalledWith('Order Placed', 'Order #1002 has been sent to Zovaro.', [
+      expect.objectContaining({ text: 'View Order' }),
+    ]);
+    await press('Order Placed', 'View Order');
+    expect(navigation.navigate).toHaveBeenCalledWith('OrderDetail', { orderId: 'ord_2' });
+  });
+
+  test('a refused reorder shows the backend text', async () => {
+    ordersAre('COMPLETED');
+    mock.onPost('/orders/ord_1/reorder').replyOnce(422, { error: 'Hoagie is sold out' });
+    await mountDetail();
+    fireEvent.press(screen.getByRole('button', { name: 'Order Again' }));
+    await settle();
+    expect(showAlert).toHaveBeenCalledWith('Reorder Failed', 'Hoagie is sold out');
+  });
+
+  test('the order refreshes by itself and announces a turn to ready once, then stops', async () => {
+    fakeAppState();
+    ordersAre('IN_PROGRESS', 'READY', 'READY', 'COMPLETED');
+    await mountDetail();
+    const wait = async (ms: number) => {
+      await act(() => jest.advanceTimersByTimeAsync(ms));
+      await settle();
+    };
+
+    await wait(ORDER_REFRESH_MS);
+    expect(screen.getByText('READY')).toBeOnTheScreen();
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledWith(
+      'Order Ready for Pickup! 🎯',
+      'Your order is hot, fresh, and ready for pickup at Zovaro!',
+    );
+    await wait(ORDER_REFRESH_MS);
+    await wait(ORDER_REFRESH_MS);
+    expect(screen.getByText('PICKED UP')).toBeOnTheScreen();
+    await wait(4 * ORDER_REFRESH_MS);
+    expect(mock.history.get.filter((call) => call.url === '/user/orders')).toHaveLength(4);
+    expect(showAlert).toHaveBeenCalledTimes(1);
+  });
+
+  test('an order that opens ready is not announced again here', async () => {
+    ordersAre('READY');
+    await mountDetail();
+    expect(screen.getByText('READY')).toBeOnTheScreen();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
 });

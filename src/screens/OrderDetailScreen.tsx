@@ -1,47 +1,115 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../components/Button';
+import { formatOrderNumber } from '../components/format';
+import { useLiveRefresh } from '../hooks/useLiveRefresh';
+import { useOrderingStatus } from '../hooks/useOrderingStatus';
+import { useRemoteData } from '../hooks/useRemoteData';
+import { useSingleFlight } from '../hooks/useSingleFlight';
 import type { OrderDetailScreenProps } from '../navigation/types';
+import { showAlert } from '../platform/alert';
+import { ORDER_REFRESH_MS } from '../platform/deploymentSettings';
 import { errorMessage } from '../services/errors';
-import { formatMoney, formatOrderNumber } from '../components/format';
+import { normalizeOrder } from '../services/normalizers';
 import { orderService } from '../services/orderService';
 import type { Order } from '../services/types';
-import { COLORS, FONTS, RADIUS, SPACING } from '../theme';
-import { detailStatusText } from './orders/orderStatus';
+import { COLORS, FONTS, SPACING } from '../theme';
+import { notificationService } from './orders/notificationService';
+import { OrderItemsCard, OrderStatusCard, OrderSummaryCard } from './orders/OrderReceipt';
+import { takeNewlyReady } from './orders/ordersList';
+import { canCancelOrder, isPastOrder } from './orders/orderStatus';
 
 const LOAD_FAILED_TEXT = 'Unable to load this order right now.';
 
 type Props = Pick<OrderDetailScreenProps, 'route'> & Partial<OrderDetailScreenProps>;
 
-export function OrderDetailScreen({ route }: Props) {
+export function OrderDetailScreen({ route, navigation }: Props) {
   const { orderId } = route.params;
-  const [order, setOrder] = useState<Order | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  const { orderingEnabled, orderingDisabledTitle, orderingDisabledMessage } = useOrderingStatus();
+  const action = useSingleFlight();
+  const {
+    data: order,
+    error,
+    loading,
+    update,
+  } = useRemoteData<Order | null>(() => orderService.getOrder(orderId), {
+    initial: null,
+    failureLog: 'Failed to load order:',
+    errorText: (failure) => errorMessage(failure, LOAD_FAILED_TEXT, ['own']),
+    key: orderId,
+  });
 
+  useLiveRefresh(update, {
+    enabled: order !== null && !isPastOrder(order.status),
+    intervalMs: ORDER_REFRESH_MS,
+    busy: loading || action.busy,
+  });
+
+  // Only a change this screen sees is news: an order that opens ready was announced by its list.
+  const seenRef = useRef(new Set<string>());
+  const announcedRef = useRef(new Set<string>());
   useEffect(() => {
-    let active = true;
-    const loadOrder = async () => {
-      // The last order's failure does not stand for this one while it loads.
-      setError(null);
+    if (!order) return;
+    if (!seenRef.current.has(order.id)) {
+      seenRef.current.add(order.id);
+      if (order.status === 'ready') announcedRef.current.add(order.id);
+    }
+    for (const id of takeNewlyReady([order], announcedRef.current)) {
+      notificationService.notifyOrderReady(id);
+    }
+  }, [order]);
+
+  const cancelOrder = (shown: Order) =>
+    action.run(async () => {
       try {
-        const loaded = await orderService.getOrder(orderId);
-        if (active) {
-          setError(null);
-          setOrder(loaded);
-        }
+        await orderService.cancelOrder(shown.id);
+        showAlert('Order Cancelled', `Order #${formatOrderNumber(shown)} has been cancelled.`);
       } catch (failure) {
-        if (active) setError(errorMessage(failure, LOAD_FAILED_TEXT, ['own']));
-      } finally {
-        if (active) setLoading(false);
+        showAlert(
+          'Cancel Failed',
+          errorMessage(failure, 'Unable to cancel this order right now.', ['error', 'own']),
+        );
       }
-    };
-    void loadOrder();
-    return () => {
-      active = false;
-    };
-  }, [orderId]);
+      // Either way the screen shows the order as the backend now has it.
+      await update();
+    });
+
+  const handleCancel = (shown: Order) => {
+    if (action.isRunning()) return;
+    showAlert('Cancel Order', `Cancel order #${formatOrderNumber(shown)}?`, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Cancel Order', style: 'destructive', onPress: () => void cancelOrder(shown) },
+    ]);
+  };
+
+  const handleReorder = (shown: Order) => {
+    if (!orderingEnabled) {
+      showAlert(orderingDisabledTitle, orderingDisabledMessage);
+      return;
+    }
+    void action.run(async () => {
+      let placed: Order;
+      try {
+        placed = normalizeOrder(await orderService.reorder(shown.id));
+      } catch (failure) {
+        showAlert(
+          'Reorder Failed',
+          errorMessage(failure, 'Unable to place this order again right now.', ['error', 'own']),
+        );
+        return;
+      }
+      if (!placed.id) {
+        showAlert('Order Placed', 'Your order has been sent to Zovaro.');
+        return;
+      }
+      const openPlaced = () => navigation?.navigate('OrderDetail', { orderId: placed.id });
+      showAlert('Order Placed', `Order #${formatOrderNumber(placed)} has been sent to Zovaro.`, [
+        { text: 'View Order', onPress: openPlaced },
+      ]);
+    });
+  };
 
   if (loading) {
     return (
@@ -69,53 +137,27 @@ export function OrderDetailScreen({ route }: Props) {
       style={styles.container}
       contentContainerStyle={styles.content}
     >
-      <View style={styles.card}>
-        <Text style={styles.eyebrow}>Order Status</Text>
-        <Text accessibilityRole="header" style={styles.title}>
-          Order #{formatOrderNumber(order)}
-        </Text>
-        <Text style={styles.status}>{detailStatusText(order.status)}</Text>
-      </View>
-
-      <View style={styles.card}>
-        <Text style={styles.cardTitle}>Items</Text>
-        {order.items.map((item) => (
-          <View key={item.id} style={styles.row}>
-            <Text style={styles.itemName}>
-              {item.quantity}x {item.name}
-            </Text>
-            {item.price > 0 ? <Text style={styles.amount}>{formatMoney(item.price)}</Text> : null}
-          </View>
-        ))}
-      </View>
-
-      <View style={styles.card}>
-        <Text style={styles.cardTitle}>Summary</Text>
-        <SummaryRow label="Subtotal" amount={order.subtotal} />
-        <SummaryRow label="Tax" amount={order.tax} />
-        {order.tip !== undefined && order.tip !== 0 ? (
-          <SummaryRow label="Tip" amount={order.tip} />
-        ) : null}
-        <SummaryRow label="Total" amount={order.total} emphasised />
-      </View>
+      <OrderStatusCard order={order} />
+      <OrderItemsCard items={order.items} />
+      <OrderSummaryCard order={order} />
+      {canCancelOrder(order.status) ? (
+        <Button
+          label="Cancel Order"
+          variant="outline"
+          busy={action.busy}
+          onPress={() => handleCancel(order)}
+          style={styles.action}
+        />
+      ) : null}
+      {isPastOrder(order.status) ? (
+        <Button
+          label="Order Again"
+          busy={action.busy}
+          onPress={() => handleReorder(order)}
+          style={styles.action}
+        />
+      ) : null}
     </ScrollView>
-  );
-}
-
-function SummaryRow({
-  label,
-  amount,
-  emphasised = false,
-}: {
-  label: string;
-  amount: number;
-  emphasised?: boolean;
-}) {
-  return (
-    <View style={styles.row}>
-      <Text style={[styles.summaryLabel, emphasised && styles.totalText]}>{label}</Text>
-      <Text style={[styles.amount, emphasised && styles.totalText]}>{formatMoney(amount)}</Text>
-    </View>
   );
 }
 
@@ -123,48 +165,7 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLORS.background },
   centred: { alignItems: 'center', justifyContent: 'center', padding: SPACING.xl },
   content: { padding: SPACING.base, paddingBottom: SPACING['3xl'] },
-  card: {
-    backgroundColor: COLORS.surface,
-    borderRadius: RADIUS.xl,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    padding: SPACING.base,
-    marginBottom: SPACING.md,
-  },
-  eyebrow: {
-    color: COLORS.textSecondary,
-    fontSize: FONTS.sizes.xs,
-    fontWeight: '700',
-    letterSpacing: 1,
-    textTransform: 'uppercase',
-  },
-  title: {
-    color: COLORS.textPrimary,
-    fontSize: FONTS.sizes['2xl'],
-    fontWeight: '700',
-    marginTop: SPACING.xs,
-  },
-  status: {
-    color: COLORS.primary,
-    fontSize: FONTS.sizes.md,
-    fontWeight: '800',
-    marginTop: SPACING.sm,
-  },
-  cardTitle: {
-    color: COLORS.textPrimary,
-    fontSize: FONTS.sizes.lg,
-    fontWeight: '700',
-    marginBottom: SPACING.sm,
-  },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: SPACING.xs + 2,
-  },
-  itemName: { color: COLORS.textPrimary, fontSize: FONTS.sizes.base, flex: 1 },
-  summaryLabel: { color: COLORS.textSecondary, fontSize: FONTS.sizes.base },
-  amount: { color: COLORS.textPrimary, fontSize: FONTS.sizes.base, fontWeight: '600' },
+  action: { marginTop: SPACING.sm },
   unavailableTitle: {
     color: COLORS.textPrimary,
     fontSize: FONTS.sizes.xl,
@@ -178,5 +179,4 @@ const styles = StyleSheet.create({
     marginTop: SPACING.sm,
     textAlign: 'center',
   },
-  totalText: { color: COLORS.accent, fontSize: FONTS.sizes.md, fontWeight: '800' },
 });

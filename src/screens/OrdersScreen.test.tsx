@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import MockAdapter from 'axios-mock-adapter';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { fakeAppState } from '../hooks/testing/appState';
 import * as alertModule from '../platform/alert';
+import { ORDER_REFRESH_MS } from '../platform/deploymentSettings';
 import { log } from '../platform/log';
 import { apiClient } from '../services/apiClient';
 import { OrdersScreen } from './OrdersScreen';
@@ -131,6 +133,37 @@ test('each order that turns ready is announced once, however it arrives', async 
   await pullToRefresh();
   expect(screen.getByRole('tab', { name: 'Past (1)' })).toBeTruthy();
   expect(showAlert).toHaveBeenCalledTimes(3);
+});
+
+test('an active order refreshes by itself, never in the background, until nothing is active', async () => {
+  const appState = fakeAppState();
+  mock
+    .onGet('/user/orders')
+    .replyOnce(200, [wireOrder('a', 'IN_PROGRESS')])
+    .onGet('/user/orders')
+    .replyOnce(200, [wireOrder('a', 'READY')])
+    .onGet('/user/orders')
+    .replyOnce(200, [wireOrder('a', 'COMPLETED')]);
+  renderOrders();
+  await settle();
+  const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  act(() => appState.moveTo('background'));
+  await wait(4 * ORDER_REFRESH_MS);
+  expect(mock.history.get).toHaveLength(1);
+
+  // Back in front with a turn overdue: the ready notice comes with nobody touching the screen.
+  act(() => appState.moveTo('active'));
+  await settle();
+  expect(mock.history.get).toHaveLength(2);
+  expect(showAlert).toHaveBeenCalledTimes(1);
+  expect(showAlert).toHaveBeenCalledWith(READY_TITLE, READY_MESSAGE);
+
+  await wait(ORDER_REFRESH_MS);
+  expect(screen.getByRole('tab', { name: 'Past (1)' })).toBeOnTheScreen();
+  await wait(4 * ORDER_REFRESH_MS);
+  expect(mock.history.get).toHaveLength(3);
+  expect(showAlert).toHaveBeenCalledTimes(1);
 });
 
 test('a card shows the id tail in capitals, two item lines and the rest as a count', async () => {

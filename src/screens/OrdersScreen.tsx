@@ -3,9 +3,11 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground';
 import { SegmentTabs } from '../components/SegmentTabs';
+import { useLiveRefresh } from '../hooks/useLiveRefresh';
 import { useRemoteData } from '../hooks/useRemoteData';
 import type { MainTabScreenProps } from '../navigation/types';
 import { PullToRefresh } from '../components/PullToRefresh';
+import { ORDER_REFRESH_MS } from '../platform/deploymentSettings';
 import { notificationService } from './orders/notificationService';
 import { orderService } from '../services/orderService';
 import type { Order } from '../services/types';
@@ -34,6 +36,7 @@ export function OrdersScreen({
     loading,
     refreshing,
     refresh,
+    update,
   } = useRemoteData<Order[]>(() => orderService.getOrders(), {
     initial: NO_ORDERS,
     failureLog: 'Failed to load orders:',
@@ -49,6 +52,11 @@ export function OrdersScreen({
   }, [orders]);
 
   const byTab = useMemo(() => splitOrders(orders), [orders]);
+  useLiveRefresh(update, {
+    enabled: byTab.active.length > 0,
+    intervalMs: ORDER_REFRESH_MS,
+    busy: loading || refreshing,
+  });
   const shown = byTab[selectedTab];
 
   const tabs: { key: OrdersTab; label: string }[] = [

@@ -1,7 +1,9 @@
 import { COLORS } from '../../theme';
 import {
   detailStatusText,
+  canCancelOrder,
   formatOrderDate,
+  formatOrderTime,
   getStatusColor,
   getStatusLabel,
   isPastOrder,
@@ -9,20 +11,21 @@ import {
 } from './orderStatus';
 
 test.each([
-  ['pending', 'Pending', '#F59E0B', false],
-  ['confirmed', 'Confirmed', '#3B82F6', false],
-  ['preparing', 'Preparing', '#3B82F6', false],
-  ['ready', 'Ready for Pickup', '#22C55E', false],
-  ['out_for_delivery', 'In Progress', '#22C55E', false],
-  ['delivered', 'Delivered', '#22C55E', true],
-  ['picked_up', 'Picked Up', '#22C55E', true],
-  ['cancelled', 'Cancelled', '#EF4444', true],
-  ['on_hold', 'on_hold', '#A1A1AA', false],
-  ['toString', 'toString', '#A1A1AA', false],
-])('%p reads %p in %p (past: %p)', (status, label, color, past) => {
+  ['pending', 'Pending', '#F59E0B', false, true],
+  ['confirmed', 'Confirmed', '#3B82F6', false, true],
+  ['preparing', 'Preparing', '#3B82F6', false, false],
+  ['ready', 'Ready for Pickup', '#22C55E', false, false],
+  ['out_for_delivery', 'In Progress', '#22C55E', false, false],
+  ['delivered', 'Delivered', '#22C55E', true, false],
+  ['picked_up', 'Picked Up', '#22C55E', true, false],
+  ['cancelled', 'Cancelled', '#EF4444', true, false],
+  ['on_hold', 'on_hold', '#A1A1AA', false, false],
+  ['toString', 'toString', '#A1A1AA', false, false],
+])('%p reads %p in %p (past: %p, cancellable: %p)', (status, label, color, past, cancellable) => {
   expect(getStatusLabel(status)).toBe(label);
   expect(getStatusColor(status).toUpperCase()).toBe(color);
   expect(isPastOrder(status)).toBe(past);
+  expect(canCancelOrder(status)).toBe(cancellable);
 });
 
 test('the unknown-status colour is the base secondary text colour', () => {
@@ -44,4 +47,6 @@ test('order dates read in US English on the 12-hour clock, blank when unreadable
   expect(formatOrderDate(new Date(2026, 11, 24, 0, 5).toISOString())).toBe('Dec 24, 12:05 AM');
   expect(formatOrderDate('not a date')).toBe('');
   expect(formatOrderDate('')).toBe('');
+  expect(formatOrderTime(new Date(2026, 2, 5, 15, 22).toISOString())).toBe('3:22 PM');
+  expect(formatOrderTime(42)).toBe('');
 });

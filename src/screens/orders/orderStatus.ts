@@ -50,17 +50,34 @@ export function detailStatusText(status: string): string {
   return status.replace(/_/g, ' ').toUpperCase();
 }
 
-// US English in the device's time zone, e.g. "Mar 5, 3:07 PM"; an unreadable date shows nothing.
-export function formatOrderDate(value: string): string {
+const CANCELLABLE_STATUSES: ReadonlySet<string> = new Set(['pending', 'confirmed']);
+// The kitchen has not finished these yet, so a ready time still means something.
+const COOKING_STATUSES: ReadonlySet<string> = new Set(['pending', 'confirmed', 'preparing']);
+
+/** The backend takes a cancel only before the kitchen starts (its NEW and CONFIRMED). */
+export function canCancelOrder(status: string): boolean {
+  return CANCELLABLE_STATUSES.has(status);
+}
+
+export function isCookingOrder(status: string): boolean {
+  return COOKING_STATUSES.has(status);
+}
+
+function formatLocal(value: unknown, options: Intl.DateTimeFormatOptions): string {
+  if (typeof value !== 'string' || value === '') return '';
   const date = new Date(value);
   if (Number.isNaN(date.getTime())) return '';
   return date
-    .toLocaleString('en-US', {
-      month: 'short',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: '2-digit',
-      hour12: true,
-    })
+    .toLocaleString('en-US', { ...options, hour: 'numeric', minute: '2-digit', hour12: true })
     .replace(/[\u00a0\u202f]/g, ' ');
+}
+
+// US English in the device's time zone, e.g. "Mar 5, 3:07 PM"; an unreadable date shows nothing.
+export function formatOrderDate(value: string): string {
+  return formatLocal(value, { month: 'short', day: 'numeric' });
+}
+
+// The clock time alone, e.g. "3:22 PM"; anything but a readable time text shows nothing.
+export function formatOrderTime(value: unknown): string {
+  return formatLocal(value, {});
 }
