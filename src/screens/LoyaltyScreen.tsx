@@ -5,11 +5,8 @@ import { useAuth } from '../context/AuthContext';
 import { useRemoteData } from '../hooks/useRemoteData';
 import { useSingleFlight } from '../hooks/useSingleFlight';
 import { showAlert } from '../platform/alert';
-import { log } from '../platform/log';
-import { authService } from '../services/authService';
 import { errorMessage } from '../services/errors';
 import { loyaltyService } from '../services/loyaltyService';
-import { storedSession } from '../services/storedSession';
 import type { LoyaltySummary } from '../services/types';
 import { COLORS, FONTS, SPACING } from '../theme';
 import { ErrorBanner, TabbedAccountPage } from './account/AccountPanels';
@@ -24,7 +21,7 @@ import {
   type LoyaltyReward,
 } from './account/loyalty';
 import { LoyaltyRewardCard, LoyaltyTierCard } from './account/LoyaltyPanels';
-import { isUserRecord } from './account/savedUser';
+import { useUserRefresh } from './account/useUserRefresh';
 
 type LoyaltyTab = 'overview' | 'rewards' | 'history';
 
@@ -35,7 +32,9 @@ const TABS = [
 ] as const;
 
 export function LoyaltyScreen() {
-  const { user, isAuthenticated, updateUser } = useAuth();
+  const { user, isAuthenticated } = useAuth();
+  // The points are spent by now; a failed refresh only leaves the session's copy behind.
+  const refreshUser = useUserRefresh('Failed to refresh the user after redeeming:');
   const [activeTab, setActiveTab] = useState<LoyaltyTab>('overview');
   const {
     data: summary,
@@ -59,18 +58,6 @@ export function LoyaltyScreen() {
   const nextTier = getNextTier(tierName);
   const progress = getProgressToNextTier(balance, tierName);
   const rewards = useMemo(() => rewardsFor(balance), [balance]);
-
-  const refreshUser = async () => {
-    // The points are spent by now; a failed refresh only leaves the session's copy behind.
-    try {
-      const me = await authService.getMe();
-      if (!isUserRecord(me)) return;
-      updateUser(me);
-      await storedSession.saveUser(me);
-    } catch (failure) {
-      log.warn('Failed to refresh the user after redeeming:', failure);
-    }
-  };
 
   const redeem = (reward: LoyaltyReward) =>
     redeeming.run(async () => {

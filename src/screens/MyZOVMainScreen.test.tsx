@@ -1,8 +1,12 @@
 import './account/accountMocks';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
 
 import type { MyZOVMainScreenProps } from '../navigation/types';
+import { log } from '../platform/log';
+import { mockBackend } from '../services/testing/mockSetup';
 import {
   ADA,
   currentSession,
@@ -18,6 +22,39 @@ function hub(navigation = fakeNavigation()) {
   const props = { navigation, route: { key: 'hub', name: 'MyZOVMain' } };
   return <MyZOVMainScreen {...(props as unknown as MyZOVMainScreenProps)} />;
 }
+
+const backend = mockBackend();
+
+beforeEach(() => {
+  backend.reset();
+  // Unless a test says otherwise, the backend holds the record the session has.
+  backend.onGet('/auth/me').reply(() => [200, { user: currentSession().user }]);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** A navigation handle whose screen the test moves in and out of view. */
+function focusableNavigation() {
+  const listeners = new Map<string, Set<() => void>>();
+  let focused = true;
+  const navigation = {
+    ...fakeNavigation(),
+    isFocused: () => focused,
+    addListener: (event: string, listener: () => void) => {
+      const set = listeners.get(event) ?? new Set();
+      set.add(listener);
+      listeners.set(event, set);
+      return () => set.delete(listener);
+    },
+  };
+  const move = (event: 'focus' | 'blur') => {
+    focused = event === 'focus';
+    act(() => listeners.get(event)?.forEach((listener) => listener()));
+  };
+  return { navigation, move };
+}
+
+type NavigationValue = ComponentProps<typeof NavigationContext.Provider>['value'];
 
 describe('the account hub', () => {
   it('greets the customer with tier, points and address status', async () => {
@@ -96,5 +133,39 @@ describe('the account hub', () => {
     expect(screen.getByText('Current look: ZOV Classic')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('radio', { name: 'Eagles' }));
     expect(screen.getByText('Current look: Eagles')).toBeOnTheScreen();
+  });
+
+  it('reads the points again each time it comes into view', async () => {
+    backend.reset();
+    backend
+      .onGet('/auth/me')
+      .replyOnce(200, { user: { ...ADA, loyaltyPoints: 160 } })
+      .onGet('/auth/me')
+      .replyOnce(200, { user: { ...ADA, loyaltyPoints: 200 } })
+      .onGet('/auth/me')
+      .replyOnce(500, { error: 'Profile store down' });
+    const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+    const { navigation, move } = focusableNavigation();
+    await renderSignedIn(
+      <NavigationContext.Provider value={navigation as unknown as NavigationValue}>
+        {hub(navigation)}
+      </NavigationContext.Provider>,
+    );
+    expect(screen.getByLabelText('Points: 160')).toBeOnTheScreen();
+    expect(await storedUser()).toMatchObject({ loyaltyPoints: 160 });
+
+    move('blur');
+    await settle();
+    expect(backend.history.get).toHaveLength(1);
+    move('focus');
+    await settle();
+    expect(screen.getByLabelText('Points: 200')).toBeOnTheScreen();
+
+    // A failed read keeps the points the session has.
+    move('blur');
+    move('focus');
+    await settle();
+    expect(screen.getByLabelText('Points: 200')).toBeOnTheScreen();
+    expect(warn).toHaveBeenCalledWith('Failed to refresh the account hub:', expect.anything());
   });
 });

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground
 import { ZOVIcon } from '../components/ZOVIcon';
 import { useAuth } from '../context/AuthContext';
 import { useAppTheme } from '../context/ThemeContext';
+import { useScreenFocused } from '../hooks/useLiveRefresh';
 import type { MyZOVMainScreenProps } from '../navigation/types';
 import { FONTS, SPACING, type ThemeColors } from '../theme';
 import {
@@ -26,6 +27,7 @@ import {
   type HubEntry,
   type HubTarget,
 } from './account/hubEntries';
+import { useUserRefresh } from './account/useUserRefresh';
 
 export function MyZOVMainScreen({ navigation }: MyZOVMainScreenProps) {
   const { user, logout } = useAuth();
@@ -33,6 +35,15 @@ export function MyZOVMainScreen({ navigation }: MyZOVMainScreenProps) {
   const styles = useMemo(() => createStyles(colors), [colors]);
   // No stack header here: the content itself keeps clear of the status bar.
   const { top } = useSafeAreaInsets();
+
+  // Points move on the backend (a completed order, a reward spent): the hub reads them again
+  // each time it comes into view.
+  const focused = useScreenFocused();
+  const refreshUser = useUserRefresh('Failed to refresh the account hub:');
+  const signedIn = user !== null;
+  useEffect(() => {
+    if (focused && signedIn) void refreshUser();
+  }, [focused, signedIn, refreshUser]);
 
   const profile = useMemo(
     () => ({
