@@ -6,17 +6,21 @@ import {
   ARTIFACTS_DIR,
   backendCalls,
   launchBrowser,
-  openPage,
   startApp,
   withScreenshot,
   type StartedApp,
 } from './support';
 import { tab } from './support/controls';
+import {
+  createCustomer as createBackendCustomer,
+  openSignedIn as openCustomerPage,
+  type CustomerSession,
+} from './support/customers';
+import { answerDialog, dialog } from './support/dialogs';
 
 // Orders as the backend's kitchen clock moves them, the ready notice, the order detail, and the
 // home screen following the backend's settings.
 
-const PASSWORD = 'correct-horse-battery';
 // One kitchen step every 4 s: an order is ready 12 s after it is placed, for 4 s.
 const STATUS_CLOCK_MS = 4000;
 const READY_TITLE = 'Order Ready for Pickup! 🎯';
@@ -25,54 +29,20 @@ const READY_MESSAGE = 'Your order is hot, fresh, and ready for pickup at Zovaro!
 let app: StartedApp;
 let browser: Browser;
 
-interface Session {
-  token: string;
-  user: Record<string, unknown>;
-}
-
 const api = backendCalls(() => app.url);
 
-/** A verified customer, signed in through the backend. */
-async function createCustomer(email: string, firstName: string): Promise<Session> {
-  await api('POST', '/auth/register', {
-    body: { firstName, lastName: 'Tester', email, password: PASSWORD },
-  });
-  const outbox = await api<{ token: string }[]>(
-    'GET',
-    `/dev/outbox?to=${encodeURIComponent(email)}`,
-  );
-  await api('POST', '/auth/verify-email', { body: { token: outbox[0].token } });
-  return api<Session>('POST', '/auth/login', { body: { email, password: PASSWORD } });
-}
+const createCustomer = (email: string, firstName: string) =>
+  createBackendCustomer(api, email, firstName);
 
 /** Opens the app with the customer's session stored, as after an earlier sign-in. */
-async function openSignedIn(session: Session) {
-  const opened = await openPage(browser);
-  await opened.context.addInitScript(
-    ({ token, user }) => {
-      if (sessionStorage.getItem('zov-e2e-seeded')) return;
-      sessionStorage.setItem('zov-e2e-seeded', '1');
-      localStorage.setItem('secure:authToken', token);
-      localStorage.setItem('user', JSON.stringify(user));
-    },
-    { token: session.token, user: session.user },
-  );
-  await opened.page.goto(app.url);
+async function openSignedIn(session: CustomerSession) {
+  const opened = await openCustomerPage(browser, app.url, session);
   await tab(opened.page, 'Orders').waitFor({ timeout: 20000 });
   return opened;
 }
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
-const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
-
-async function answerDialog(page: Page, title: string, label: string, message?: string) {
-  const open = dialog(page, title);
-  await open.waitFor();
-  if (message !== undefined) await open.getByText(message, { exact: true }).waitFor();
-  await open.getByRole('button', { name: label, exact: true }).click();
-  await open.waitFor({ state: 'hidden' });
-}
 
 /** A downward drag near the top of a list, as a thumb pulls it; starting on a card must not open it. */
 async function pullToRefresh(page: Page, from: Locator) {

@@ -1,11 +1,12 @@
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { ARTIFACTS_DIR, backendCalls, launchBrowser, startApp, withScreenshot } from './support';
 import type { StartedApp } from './support';
 import { button, tab } from './support/controls';
 import { createCustomer, openSignedIn, type CustomerSession } from './support/customers';
+import { answerDialog, dialog } from './support/dialogs';
 
 // Orders that move while the customer only looks: the list and the detail refresh by
 // themselves, and the detail cancels and places an order again.
@@ -58,16 +59,6 @@ async function placeOrder(session: CustomerSession) {
 
 const moveOrder = (order: PlacedOrder, status: string) =>
   api('POST', `/dev/orders/${order.id}/status`, { body: { status } });
-
-const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
-
-async function answerDialog(page: Page, title: string, label: string, message?: string) {
-  const open = dialog(page, title);
-  await open.waitFor();
-  if (message !== undefined) await open.getByText(message, { exact: true }).waitFor();
-  await open.getByRole('button', { name: label, exact: true }).click();
-  await open.waitFor({ state: 'hidden' });
-}
 
 beforeAll(async () => {
   app = await startApp({

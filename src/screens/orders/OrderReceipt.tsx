@@ -84,17 +84,15 @@ function SummaryRow({
   );
 }
 
-const receiptCardStyle = {
-  backgroundColor: COLORS.surface,
-  borderRadius: RADIUS.xl,
-  borderWidth: 1,
-  borderColor: COLORS.border,
-  padding: SPACING.base,
-  marginBottom: SPACING.md,
-} as const;
-
 const styles = StyleSheet.create({
-  card: receiptCardStyle,
+  card: {
+    backgroundColor: COLORS.surface,
+    borderRadius: RADIUS.xl,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    padding: SPACING.base,
+    marginBottom: SPACING.md,
+  },
   eyebrow: {
     color: COLORS.textSecondary,
     fontSize: FONTS.sizes.xs,
