@@ -143,7 +143,7 @@ export function OrderDetailScreen({ route, navigation }: Props) {
       {canCancelOrder(order.status) ? (
         <Button
           label="Cancel Order"
-          variant="outline"
+          variant="danger"
           busy={action.busy}
           onPress={() => handleCancel(order)}
           style={styles.action}
