@@ -91,23 +91,23 @@ export function useRemoteData<T>(
     );
   }, []);
 
+  // A failure already shown does not stand for the load just starting (the first starts clear).
+  const clearError = useCallback(() => {
+    setAnswer((current) => (current.error === null ? current : { ...current, error: null }));
+  }, []);
+
   const shownKey = useRef(key);
   useEffect(() => {
-    // Another key's failure does not stand for this one while it loads.
+    // Another key's failure does not stand for this one either.
     if (shownKey.current !== key) {
       shownKey.current = key;
-      setAnswer((shown) => (shown.error === null ? shown : { ...shown, error: null }));
+      clearError();
     }
     void fetchLatest();
     return () => {
       latestLoad.current += 1;
     };
-  }, [fetchLatest, key]);
-
-  // A failure already shown does not stand for the load just starting (the first starts clear).
-  const clearError = useCallback(() => {
-    setAnswer((current) => (current.error === null ? current : { ...current, error: null }));
-  }, []);
+  }, [clearError, fetchLatest, key]);
 
   const reload = useCallback(() => {
     setLoading(true);
