@@ -6,6 +6,7 @@ import { Button } from '../../components/Button';
 import { formatMoney, formatOrderNumber } from '../../components/format';
 import type { Order } from '../../services/types';
 import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
+import { ORDER_CARD_STYLE } from './orderCardStyle';
 import { formatOrderDate, getStatusColor, getStatusLabel, statusBadgeFill } from './orderStatus';
 
 const SHOWN_ITEMS = 2;
@@ -65,14 +66,7 @@ export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardPr
 });
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: COLORS.surface,
-    borderRadius: RADIUS.xl,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    padding: SPACING.base,
-    marginBottom: SPACING.md,
-  },
+  card: ORDER_CARD_STYLE,
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   heading: { flex: 1, marginRight: SPACING.sm },
   number: { color: COLORS.textPrimary, fontSize: FONTS.sizes.md, fontWeight: '700' },

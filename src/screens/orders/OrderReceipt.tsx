@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney, formatOrderNumber } from '../../components/format';
 import type { Order, OrderItem } from '../../services/types';
-import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
+import { COLORS, FONTS, SPACING } from '../../theme';
+import { ORDER_CARD_STYLE } from './orderCardStyle';
 import { detailStatusText, formatOrderDate, formatOrderTime, isCookingOrder } from './orderStatus';
 
 /** The order's number, status, when it was placed and, while it cooks, when it should be ready. */
@@ -85,14 +86,7 @@ function SummaryRow({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: COLORS.surface,
-    borderRadius: RADIUS.xl,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    padding: SPACING.base,
-    marginBottom: SPACING.md,
-  },
+  card: ORDER_CARD_STYLE,
   eyebrow: {
     color: COLORS.textSecondary,
     fontSize: FONTS.sizes.xs,
