@@ -15,6 +15,8 @@ declare module 'autocannon' {
   interface Result {
     requests: Histogram & { total: number };
     latency: Histogram;
+    /** Bytes per second; `total` is every byte received. */
+    throughput: Histogram & { total: number };
     errors: number;
     non2xx: number;
   }

@@ -1,45 +1,96 @@
-import { benchScripts, EXTRACTORS, problems, type Outcome } from './bench-all';
+import { benchScripts, problems, type Outcome } from './bench-all';
+import { EXTRACTORS } from './support/benchFigures';
 
 // Outputs as the bench scripts print them; the table must keep reading them.
 const OUTPUTS: Record<string, string> = {
   'bench:start': [
-    'median time to signed-out area: 2391 ms (splash floor 2300 ms, 91 ms above)',
-    'median time to first splash frame: 310 ms',
-    'sign-in to interactive Home, median of 5: 640 ms',
+    "start, median: app 2391 ms; splash floor 2300 ms (1.04x, 91 ms over; goal at most 50 ms over); blank Expo app 130 ms (time over the floor 0.70x the blank app's start)",
+    'first splash frame, median: 310 ms; blank Expo app\'s "Sign In", median: 130 ms (2.38x)',
+    'first download (JS fetched before "Sign In" is ready, gzip): app 300.0 KiB in 2 file(s); blank Expo app 400.0 KiB; 0.75x (goal at most 0.8x)',
+    "all of the app's JS, gzip: 500.0 KiB (1.25x the blank app's); the rest, fetched when needed: 200.0 KiB",
+    'sign-in to interactive Home, median of 5: 640 ms; the sign-in request alone, median: 40.0 ms (16.00x)',
   ].join('\n'),
-  'bench:bundle': [
-    'app bundle, gzip: 390.9 KiB (400262 bytes; raw 1474.8 KiB)',
-    'blank Expo app, gzip: 95.6 KiB (97854 bytes; raw 319.7 KiB)',
-    'app over blank: +295.3 KiB gzip, 4.09x',
+  'bench:menu': [
+    'menu 40 items (40 served, 9 categories; "Cheesesteaks" holds 8): data->first tile 10.0 ms, category->first card 20.0 ms, heap +0.50 MiB, longest task data->tile none of 50 ms or more, category->card none of 50 ms or more',
+    'menu 2 000 items (2000 served, 40 categories; "Bulk Category 1" holds 400): data->first tile 30.0 ms, category->first card 20.0 ms, heap +2.00 MiB, longest task data->tile none of 50 ms or more, category->card 51 ms',
+    'menu 10 000 items (10000 served, 40 categories; "Bulk Category 1" holds 2000): data->first tile 100.0 ms, category->first card 40.0 ms, heap -0.25 MiB, longest task data->tile 120 ms, category->card none of 50 ms or more',
+    '  scrolling "Bulk Category 1": cards mounted at most 13, longest task 60 ms, 1 over 50 ms, reached card #2000',
   ].join('\n'),
   'bench:cart': [
     'action                            time/action   retained/action',
     'add one sandwich                       5.2 µs        3.9 KiB',
+    // Memory noise can make a small retained figure negative.
+    'edit a line (new modifiers)            9.6 µs       -4.7 KiB',
     'persist (JSON text of the cart)     2827.7 µs      719.8 KiB',
     'bench:cart renders over 20 added lines: cart reader 20, session-only reader 0 (goal: 0) ok',
   ].join('\n'),
   'bench:server': [
-    "│ 0       │ 'GET /api/menu (40 items)'     │ 10183 │ 11     │ 4.41   │ 101825   │ 0       │ 0      │",
+    'GET /api/ping (bare fastify route): 20,000 req/s, p99 5 ms, avg 2.00 ms, 0.05 KiB per answer',
+    'GET /api/menu (standard, 40 items): 10,000 req/s, p99 11 ms, avg 4.41 ms, 30.00 KiB per answer',
+    'POST /api/orders: 1,000 req/s, p99 90 ms, avg 40.00 ms, 1.00 KiB per answer',
+    'GET /api/menu (large, 10 000 items, gzip accepted): 1,200 req/s, p99 99 ms, avg 40.00 ms, 189.00 KiB per answer',
+    'unchanged large menu asked again: HTTP 200 (no ETag to send)',
+    'GET /user/orders (5 of 100 orders stored): 5,000 req/s, p99 20 ms, avg 9.00 ms, 4.00 KiB per answer',
+    'GET /user/orders (5 of 3,000 orders stored): 2,000 req/s, p99 40 ms, avg 24.00 ms, 4.00 KiB per answer',
   ].join('\n'),
-  'bench:failover': '  median extra time      0.51 ms (goal: under 50 ms) OK',
 };
 
-it.each([
-  ['bench:start', ['2391 ms', '310 ms', '640 ms'], [true, null, null]],
-  ['bench:bundle', ['390.9 KiB'], [null]],
+it.each<[string, (string | null)[], (string | undefined)[], (boolean | null)[]]>([
+  [
+    'bench:start',
+    ['2391 ms', '91 ms', '310 ms', '300.0 KiB', '500.0 KiB, 200.0 KiB of it later', '640 ms'],
+    ['1.04x', '0.70x', '2.38x', '0.75x', '1.25x', '16.00x'],
+    [false, null, null, true, null, null],
+  ],
+  [
+    // The smallest menu is the reference of the larger; a negative heap growth stays readable.
+    'bench:menu',
+    [
+      '2 000: 30 ms; 10 000: 100 ms',
+      '2 000: 20 ms; 10 000: 40 ms',
+      '2 000: 2 MiB; 10 000: -0.25 MiB',
+      '40: none ≥ 50 ms; 2 000: none ≥ 50 ms; 10 000: 120 ms',
+      '40: none ≥ 50 ms; 2 000: 51 ms; 10 000: none ≥ 50 ms',
+      '13 cards mounted at most, 1 tasks over 50 ms, to card #2000',
+    ],
+    ['3.00x; 10.00x', '1.00x; 2.00x', '4.00x; -0.50x', undefined, undefined, undefined],
+    [null, null, null, false, null, false],
+  ],
   [
     'bench:cart',
-    ['5.2 µs, 3.9 KiB retained', '2827.7 µs, 719.8 KiB retained', '20 / 0'],
-    [null, null, true],
+    ['5.2 µs, 3.9 KiB retained', '9.6 µs, -4.7 KiB retained', '2827.7 µs, 719.8 KiB retained', '0'],
+    [undefined, undefined, undefined, undefined],
+    [null, null, null, true],
   ],
-  ['bench:server', ['10,183 req/s, p99 11 ms'], [null]],
+  [
+    'bench:server',
+    [
+      '20,000 req/s, p99 5 ms',
+      '10,000 req/s, p99 11 ms, 30 KiB per answer',
+      '1,000 req/s, p99 90 ms, 1 KiB per answer',
+      '1,200 req/s, p99 99 ms, 189 KiB per answer',
+      '5,000 req/s, p99 20 ms, 4 KiB per answer',
+      '2,000 req/s, p99 40 ms, 4 KiB per answer',
+      'HTTP 200 (no ETag to send)',
+      '24 ms',
+    ],
+    [undefined, '0.50x', '0.050x', '0.060x', '0.25x', '0.10x', undefined, '2.67x'],
+    [null, null, null, true, null, null, false, false],
+  ],
   // A figure the output lacks stays in the table, without a figure.
-  ['bench:failover', ['0.51 ms', null], [true, null]],
-])('%s: headline figures and verdicts', (script, figures, verdicts) => {
-  const rows = EXTRACTORS[script](OUTPUTS[script]);
-  expect(rows.map((row) => row.figure)).toEqual(figures);
-  expect(rows.map((row) => row.met)).toEqual(verdicts);
-});
+  ['bench:failover', ['0.51 ms', null], ['1.24x', undefined], [true, null]],
+])(
+  '%s: headline figures, ratios to their references and verdicts',
+  (script, figures, ratios, verdicts) => {
+    const output =
+      OUTPUTS[script] ??
+      '  direct median          0.41 ms\n  median extra time      0.51 ms (goal: under 50 ms) OK';
+    const rows = EXTRACTORS[script](output);
+    expect(rows.map((row) => row.figure)).toEqual(figures);
+    expect(rows.map((row) => row.ratio)).toEqual(ratios);
+    expect(rows.map((row) => row.met)).toEqual(verdicts);
+  },
+);
 
 it('runs each benchmark once, skipping one another script already runs, in a fixed order', () => {
   expect(
@@ -62,6 +113,7 @@ describe('a run fails', () => {
     output,
   });
   const complete = [
+    '  direct median          0.41 ms',
     'median extra time      0.51 ms (goal: under 50 ms) OK',
     'throughput             447,397 records/s (checksum 1.00)',
   ].join('\n');
@@ -80,7 +132,7 @@ describe('a run fails', () => {
     ],
     [
       'when a headline figure is missing',
-      outcome('bench:failover', 0, complete.split('\n')[0]),
+      outcome('bench:failover', 0, complete.split('\n').slice(0, 2).join('\n')),
       ['bench:failover: printed no figure for "normalizeMenuItem throughput"'],
     ],
     [
@@ -89,9 +141,19 @@ describe('a run fails', () => {
       ['bench:new: no figures are read from its output'],
     ],
     [
-      'when a table of figures comes out empty',
-      outcome('bench:server', 0, 'listening'),
-      ['bench:server: printed no figure for "Server, 50 clients: requests per second"'],
+      'when one menu size or one route is missing',
+      outcome(
+        'bench:server',
+        0,
+        OUTPUTS['bench:server']
+          .split('\n')
+          .filter((line) => !line.includes('3,000'))
+          .join('\n'),
+      ),
+      [
+        'bench:server: printed no figure for "Server: GET /user/orders (5 of 3,000 orders stored)"',
+        'bench:server: printed no figure for "Server: GET /user/orders with 3 000 orders stored, average time"',
+      ],
     ],
   ])('%s', (_case, run, expected) => {
     expect(problems([run])).toEqual(expected);

@@ -1,5 +1,6 @@
 // Runs every `bench:*` script of package.json one after another and writes bench/RESULTS.md:
-// one table of the headline figures with the goal beside each, then each script's own output.
+// the goals with their figures, every headline figure beside its reference from the same run
+// (as a ratio) and its goal, then each script's own output.
 // A script that fails or stalls is reported in the table; the run goes on with the next one,
 // and exits 1 at the end when a script did not run to its end or left out a headline figure.
 // `--quick` (CI) runs each with BENCH_QUICK=1 and prints the table instead of writing the file;
@@ -9,20 +10,13 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { EXTRACTORS, missing, type Row } from './support/benchFigures';
+
 const ROOT = path.resolve(__dirname, '..');
 const RESULTS = path.join(ROOT, 'bench', 'RESULTS.md');
 
-// Scripts that print the figures the later ones are read against come first.
-const ORDER = ['start', 'bundle', 'menu', 'home', 'images', 'cart', 'failover', 'server'];
-
-export interface Row {
-  measure: string;
-  /** null: the output lacks this figure. */
-  figure: string | null;
-  goal: string;
-  /** true: goal met, false: missed, null: no goal to judge by. */
-  met: boolean | null;
-}
+// A fixed order, so that the results read the same from one run to the next.
+const ORDER = ['start', 'menu', 'home', 'images', 'cart', 'failover', 'server'];
 
 export interface Outcome {
   script: string;
@@ -30,181 +24,6 @@ export interface Outcome {
   seconds: number;
   output: string;
 }
-
-const number = (text: string) => Number(text.replace(/,/g, ''));
-
-const missing = (measure: string, goal = '—'): Row => ({ measure, figure: null, goal, met: null });
-
-/** The row `pattern` reads from the output, or the same row without its figure. */
-function read(
-  output: string,
-  measure: string,
-  pattern: RegExp,
-  row: (found: RegExpExecArray) => Omit<Row, 'measure'>,
-): Row {
-  const found = pattern.exec(output);
-  return found ? { measure, ...row(found) } : missing(measure);
-}
-
-/** Headline rows read from each script's output; a figure the output lacks has a null figure. */
-export const EXTRACTORS: Record<string, (output: string) => Row[]> = {
-  'bench:start': (output) => [
-    read(
-      output,
-      'Cold start to the signed-out area, median',
-      /median time to signed-out area: (\d+) ms/,
-      (start) => ({
-        figure: `${start[1]} ms`,
-        goal: 'within 150 ms of the 2300 ms splash floor (≤ 2450 ms)',
-        met: number(start[1]) <= 2450,
-      }),
-    ),
-    read(
-      output,
-      'First splash frame, median',
-      /median time to first splash frame: (\d+) ms/,
-      (splash) => ({ figure: `${splash[1]} ms`, goal: '—', met: null }),
-    ),
-    read(
-      output,
-      '"Sign In" pressed to an interactive Home tab, median',
-      /sign-in to interactive Home, median of \d+: (\d+) ms/,
-      (signIn) => ({ figure: `${signIn[1]} ms`, goal: '—', met: null }),
-    ),
-  ],
-  'bench:bundle': (output) => [
-    read(
-      output,
-      'Web JS bundle, gzip',
-      /app bundle, gzip: ([\d.]+) KiB[^]*blank Expo app, gzip: ([\d.]+) KiB[^]*app over blank: \+([\d.]+) KiB gzip, ([\d.]+)x/,
-      (found) => ({
-        figure: `${found[1]} KiB`,
-        goal: `against a blank Expo app with the same dependencies: ${found[2]} KiB (+${found[3]} KiB, ${found[4]}×)`,
-        met: null,
-      }),
-    ),
-  ],
-  'bench:menu': (output) => {
-    const found =
-      /median: data->first tile ([\d.]+) ms; open 2 000-item category->first card ([\d.]+) ms.*?cards mounted (\d+).*?long tasks over 50 ms while scrolling (\d+)/.exec(
-        output,
-      );
-    const measures = [
-      'Menu: data arriving to the first tile (10 000 items)',
-      'Menu: opening a 2 000-item category to its first card',
-      'Menu: cards mounted while scrolling that category',
-      'Menu: long tasks over 50 ms while scrolling',
-    ];
-    if (!found) return measures.map((measure) => missing(measure));
-    return [
-      { measure: measures[0], figure: `${found[1]} ms`, goal: '—', met: null },
-      {
-        measure: measures[1],
-        figure: `${found[2]} ms`,
-        goal: '< 50 ms',
-        met: number(found[2]) < 50,
-      },
-      {
-        measure: measures[2],
-        figure: found[3],
-        goal: 'about 30 at most',
-        met: number(found[3]) <= 35,
-      },
-      { measure: measures[3], figure: found[4], goal: '0', met: number(found[4]) === 0 },
-    ];
-  },
-  'bench:home': (output) => [
-    read(
-      output,
-      'Home: its three loads with 200 ms on each request, median',
-      /home load, median: (\d+) ms = ([\d.]+) delays[^]*one after another, median: (\d+) ms/,
-      (found) => ({
-        figure: `${found[1]} ms (${found[2]} delays)`,
-        goal: `about one delay, < 1.5 (one after another: ${found[3]} ms)`,
-        met: number(found[2]) < 1.5,
-      }),
-    ),
-  ],
-  'bench:images': (output) => {
-    const mounted = [...output.matchAll(/mounted [^:]*: (\d+) cards/g)].map((m) => number(m[1]));
-    const most = Math.max(...mounted);
-    return [
-      read(
-        output,
-        'Image prefetch of 60 pictures: requests, first call then repeated',
-        /first call (\d+) requests[^]*same images again: (\d+) requests/,
-        (found) => ({
-          figure: `${found[1]}, then ${found[2]}`,
-          goal: '60, then 0',
-          met: number(found[1]) === 60 && number(found[2]) === 0,
-        }),
-      ),
-      read(
-        output,
-        '2 000-card list: first card after the data',
-        /first card mounted ([\d.]+) ms after the data/,
-        (card) => ({ figure: `${card[1]} ms`, goal: '< 50 ms', met: number(card[1]) < 50 }),
-      ),
-      mounted.length > 0
-        ? {
-            measure: '2 000-card list: most cards mounted at once',
-            figure: String(most),
-            goal: 'about 30 at most',
-            met: most <= 35,
-          }
-        : missing('2 000-card list: most cards mounted at once'),
-    ];
-  },
-  'bench:cart': (output) => {
-    const lines = [
-      ...output.matchAll(/^([a-z][A-Za-z ()\-,]+?)\s{2,}([\d.]+ µs)\s+([\d.]+ KiB)\s*$/gm),
-    ];
-    const rows: Row[] = lines.map((line) => ({
-      measure: `Cart of 200 lines: ${line[1].trim()}`,
-      figure: `${line[2]}, ${line[3]} retained`,
-      goal: '—',
-      met: null,
-    }));
-    if (rows.length === 0) rows.push(missing('Cart of 200 lines: time and memory per action'));
-    rows.push(
-      read(
-        output,
-        'Renders over 20 added lines: cart reader / session-only reader',
-        /cart reader (\d+), session-only reader (\d+)/,
-        (renders) => ({
-          figure: `${renders[1]} / ${renders[2]}`,
-          goal: 'session-only reader 0',
-          met: number(renders[2]) === 0,
-        }),
-      ),
-    );
-    return rows;
-  },
-  'bench:failover': (output) => [
-    read(
-      output,
-      'Failover from a refused primary: extra time, median',
-      /median extra time\s+([\d.]+) ms/,
-      (extra) => ({ figure: `${extra[1]} ms`, goal: '< 50 ms', met: number(extra[1]) < 50 }),
-    ),
-    read(output, 'normalizeMenuItem throughput', /throughput\s+([\d,]+) records\/s/, (rate) => ({
-      figure: `${rate[1]} records/s`,
-      goal: '—',
-      met: null,
-    })),
-  ],
-  'bench:server': (output) => {
-    const rows: Row[] = [...output.matchAll(/'([A-Z]+ [^']+)'\s*│\s*(\d+)\s*│\s*(\d+)\s*│/g)].map(
-      (line) => ({
-        measure: `Server, 50 clients: ${line[1]}`,
-        figure: `${number(line[2]).toLocaleString('en-US')} req/s, p99 ${line[3]} ms`,
-        goal: '—',
-        met: null,
-      }),
-    );
-    return rows.length > 0 ? rows : [missing('Server, 50 clients: requests per second')];
-  },
-};
 
 /** The rows of one run's table: its figures, or why it has none. */
 export function rowsOf(outcome: Outcome): Row[] {
@@ -271,30 +90,50 @@ function run(script: string, quick: boolean): Promise<Outcome> {
 }
 
 const verdict = (met: boolean | null) => (met === null ? '' : met ? 'met' : 'NOT met');
-const cell = (text: string | null) => (text ?? '—').replace(/\|/g, '\\|');
+const cell = (text: string | null | undefined) => (text ?? '—').replace(/\|/g, '\\|');
 
 export function renderResults(outcomes: Outcome[], when: Date, quick = false): string {
   const cpus = os.cpus();
+  const load = os.loadavg().map((value) => value.toFixed(1));
+  const rows = outcomes.flatMap((outcome) =>
+    rowsOf(outcome).map((row) => ({ script: outcome.script, ...row })),
+  );
+  // A quick run's figures are not comparable with a full run's, so it judges none.
+  const judged = (met: boolean | null) => (quick ? '' : verdict(met));
   const lines = [
     '# Benchmark results',
     '',
     `Run on ${when.toISOString().slice(0, 10)} with \`npm run bench${quick ? ' -- --quick' : ''}\`` +
       `${quick ? ' (quick mode: fewer rounds, smaller data)' : ''}: ${cpus.length} cores` +
       ` (${cpus[0]?.model.trim() ?? 'unknown CPU'}), ${Math.round(os.totalmem() / 2 ** 30)} GiB,` +
-      ` Node ${process.version}, ${os.platform()} ${os.release()}. Figures come from one run on a` +
-      ' machine shared with other work, so read them as orders of magnitude.',
+      ` Node ${process.version}, ${os.platform()} ${os.release()}; load average at the end` +
+      ` ${load.join(' / ')} (1 / 5 / 15 min). Figures come from one run on a machine shared with` +
+      ' other work, so read them as orders of magnitude; each reference was measured in the same' +
+      ' run, and the ratio is the figure over it.',
     '',
-    '| Script | Measure | Figure | Goal | |',
+    '## Goals',
+    '',
+    '| Goal | Figure | Reference | Ratio | |',
     '|---|---|---|---|---|',
+    ...rows
+      .filter((row) => row.headline)
+      .map(
+        (row) =>
+          `| ${cell(row.measure)}: ${cell(row.goal)} | ${cell(row.figure)} | ${cell(row.reference)} | ${cell(row.ratio)} | ${judged(row.met)} |`,
+      ),
+    '',
+    '## Every figure',
+    '',
+    '| Script | Measure | Figure | Reference | Ratio | Goal | |',
+    '|---|---|---|---|---|---|---|',
+    ...rows.map(
+      (row) =>
+        `| ${row.script} | ${cell(row.measure)} | ${cell(row.figure)} | ${cell(row.reference)} | ${cell(row.ratio)} | ${cell(row.goal)} | ${judged(row.met)} |`,
+    ),
+    '',
+    '## Output of each script',
+    '',
   ];
-  for (const outcome of outcomes) {
-    for (const row of rowsOf(outcome)) {
-      lines.push(
-        `| ${outcome.script} | ${cell(row.measure)} | ${cell(row.figure)} | ${cell(row.goal)} | ${verdict(row.met)} |`,
-      );
-    }
-  }
-  lines.push('', '## Output of each script', '');
   for (const outcome of outcomes) {
     lines.push(
       `### ${outcome.script} (${outcome.seconds.toFixed(0)} s)`,
@@ -326,7 +165,7 @@ async function main() {
   const failed = problems(outcomes);
   if (quick) {
     // Quick figures are not comparable with a full run's, so they never replace the results.
-    console.log(`\n${renderResults(outcomes, new Date(), true).split('\n## ')[0]}`);
+    console.log(`\n${renderResults(outcomes, new Date(), true).split('\n## Output')[0]}`);
   } else {
     await writeResults(outcomes);
   }

@@ -1,13 +1,18 @@
-// Menu benchmark against the local backend's generated menu (40 categories, 10 000 items, one
-// category holding 2 000) in headless Chromium. Prints: menu data arriving -> first category
-// tile, opening the 2 000-item category -> its first card, cards mounted, and long tasks while
-// scrolling through that category. Goals: first card under 50 ms, about 30 cards mounted at
-// most, no long task over 50 ms while scrolling.
+// The menu on the real screens in headless Chromium at 40, 2 000 and 10 000 items, the smaller
+// menus the reference of the larger: menu data arriving -> first category tile, opening the
+// biggest category -> its first card, the JS heap the Menu tab adds (after a collection), and
+// the longest task in each of the two spans (the browser reports tasks of 50 ms and more). On
+// the largest menu it also scrolls that category with the wheel, watching the cards mounted.
 import { mkdtempSync, rmSync } from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startServer } from '../server/src/app';
+import type { Browser, Page, Request } from 'playwright-core';
+
+import { startServer, type RunningServer } from '../server/src/app';
+import { openDatabase } from '../server/src/db';
+import { seedDatabase } from '../server/src/seed/seed';
 import {
   buildWebApp,
   launchBrowser,
@@ -15,81 +20,107 @@ import {
   localLandmarkPhotoUrls,
   reservePort,
 } from '../e2e/support';
-import { button, tab } from '../e2e/support/controls';
-import { median, rounds } from './support/bench';
+import { button, selectedTab, tab } from '../e2e/support/controls';
+import { median, ratio, rounds } from './support/bench';
 
 const RUNS = rounds(3, 1);
-const PASSWORD = 'bench-menu-password';
-const SCROLL_STEPS = rounds(700, 40);
+const SCROLL_STEPS = rounds(700, 20);
 const SCROLL_STEP_PX = 2400;
+const PASSWORD = 'bench-menu-password';
 
 // Runs in the page (as text, so the TypeScript loader adds nothing the page lacks). Records
-// when the menu answers end, long tasks, clicks, and the first tile and card to appear.
+// long tasks, the menu answers, the press on a tile and the first tile and card to appear.
 const INSTRUMENT = `
   (() => {
-    const marks = { longTasks: [], menuEnd: 0, firstTileAt: 0, clickAt: 0, firstCardAt: 0 };
+    const marks = { longTasks: [], menuTabAt: 0, dataAt: 0, menuEnd: 0, firstTileAt: 0,
+      clickAt: 0, firstCardAt: 0, tile: '' };
     window.__menuBench = marks;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
-        marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
+        marks.longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
       }
     }).observe({ type: 'longtask', buffered: true });
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
-        if (window.__menuTabAt && entry.startTime >= window.__menuTabAt &&
-            /\\/api\\/menu(\\/categories)?$/.test(entry.name)) {
+        if (marks.menuTabAt && entry.startTime >= marks.menuTabAt &&
+            /\\/api\\/menu(\\/categories)?(\\?.*)?$/.test(entry.name)) {
+          marks.dataAt = marks.dataAt ? Math.min(marks.dataAt, entry.responseStart) : entry.responseStart;
           marks.menuEnd = Math.max(marks.menuEnd, entry.responseEnd);
         }
       }
     }).observe({ type: 'resource', buffered: true });
-    window.__shownCards = () => Array.from(
-      document.querySelectorAll('[data-testid="menu-screen"] [role="button"][aria-label*=", $"]'));
+    // Home shows tiles and cards too: look only inside the menu screen.
+    const inMenu = (selector) => document.querySelectorAll('[data-testid="menu-screen"] ' + selector);
+    window.__shownCards = () => Array.from(inMenu('[role="button"][aria-label*=", $"]'));
     document.addEventListener('click', () => {
-      if (window.__benchArmed) marks.clickAt = performance.now();
+      if (marks.firstTileAt && !marks.clickAt) marks.clickAt = performance.now();
     }, true);
-    const observer = new MutationObserver(() => {
-      // Home shows the same tiles and cards: look only inside the menu screen.
-      const tile = window.__benchTile && document.querySelectorAll(
-        '[data-testid="menu-screen"] [role="button"][aria-label="' + window.__benchTile + '"]');
-      if (!marks.firstTileAt && window.__menuTabAt && tile && tile.length > 0) {
+    new MutationObserver(() => {
+      if (marks.menuTabAt && !marks.firstTileAt &&
+          inMenu('[role="button"][aria-label="' + marks.tile + '"]').length > 0) {
         marks.firstTileAt = performance.now();
       }
       if (marks.clickAt && !marks.firstCardAt && window.__shownCards().length > 0) {
         marks.firstCardAt = performance.now();
       }
-    });
-    document.addEventListener('DOMContentLoaded', () =>
-      observer.observe(document.body, { childList: true, subtree: true }),
-    );
+    }).observe(document, { childList: true, subtree: true });
   })();
 `;
 
 interface Marks {
-  longTasks: { start: number; duration: number }[];
+  longTasks: { start: number; end: number }[];
+  menuTabAt: number;
+  dataAt: number;
   menuEnd: number;
   firstTileAt: number;
   clickAt: number;
   firstCardAt: number;
+  tile: string;
+}
+
+interface Scroll {
+  mountedMax: number;
+  longestTaskMs: number;
+  tasksOver50: number;
+  lastCard: number;
 }
 
 interface Run {
   tileMs: number;
-  firstCardMs: number;
-  mountedAfterOpen: number;
-  mountedMaxWhileScrolling: number;
-  longestScrollTaskMs: number;
-  scrollTasksOver50: number;
-  lastCard: number;
+  cardMs: number;
+  heapBytes: number;
+  tileTaskMs: number;
+  cardTaskMs: number;
+  scroll?: Scroll;
 }
 
-async function api<T>(base: string, method: string, route: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${base}/api${route}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+interface Menu {
+  items: number;
+  categories: number;
+  biggest: { name: string; itemCount: number };
+}
+
+// Each menu size gets a new backend on the same port (the web build names it), so no
+// connection is kept for the next request: a kept one would still lead to the closed backend.
+function api<T>(base: string, method: string, route: string, body?: unknown): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      `${base}/api${route}`,
+      { method, agent: false, headers: { 'Content-Type': 'application/json' } },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () => {
+          const status = response.statusCode ?? 0;
+          if (status < 200 || status > 299) reject(new Error(`${method} ${route}: ${status}`));
+          else resolve(JSON.parse(text) as T);
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(body === undefined ? undefined : JSON.stringify(body));
   });
-  if (!response.ok) throw new Error(`${method} ${route}: ${response.status}`);
-  return (await response.json()) as T;
 }
 
 async function signIn(base: string) {
@@ -108,9 +139,187 @@ async function signIn(base: string) {
   });
 }
 
+/** The 10 000-item menu with four items in five left out: 2 000 items over the same categories. */
+function seedMiddleMenu(dbPath: string) {
+  const db = openDatabase(dbPath);
+  try {
+    seedDatabase(db, 'large');
+    db.transaction(() => {
+      const dropped = 'SELECT id FROM menu_items WHERE sort_order % 5 != 0';
+      db.prepare(`DELETE FROM item_modifier_groups WHERE item_id IN (${dropped})`).run();
+      db.prepare('DELETE FROM menu_items WHERE sort_order % 5 != 0').run();
+    })();
+  } finally {
+    db.close();
+  }
+}
+
+/** The longest long task overlapping [from, to]; 0 when the browser saw none. */
+const longest = (tasks: Marks['longTasks'], from: number, to: number) =>
+  Math.max(0, ...tasks.filter((t) => t.end > from && t.start < to).map((t) => t.end - t.start));
+
+const marksOf = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __menuBench: Marks }).__menuBench);
+
+/** Lets a run wait until no API request has been open for a moment. */
+function watchApi(page: Page) {
+  const open = new Set<Request>();
+  const isApi = (request: Request) => new URL(request.url()).pathname.startsWith('/api/');
+  page.on('request', (request) => {
+    if (isApi(request)) open.add(request);
+  });
+  const done = (request: Request) => open.delete(request);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    async settled() {
+      let quietSince = Date.now();
+      while (Date.now() - quietSince < 300) {
+        if (open.size > 0) quietSince = Date.now();
+        await page.waitForTimeout(50);
+      }
+    },
+  };
+}
+
+async function scrollCategory(page: Page): Promise<Scroll> {
+  const countCards = () =>
+    page.evaluate(
+      () => (window as unknown as { __shownCards: () => Element[] }).__shownCards().length,
+    );
+  await page.mouse.move(195, 500);
+  const from = await page.evaluate(() => performance.now());
+  let mountedMax = await countCards();
+  for (let step = 0; step < SCROLL_STEPS; step += 1) {
+    await page.mouse.wheel(0, SCROLL_STEP_PX);
+    await page.waitForTimeout(16);
+    if (step % 10 === 0) mountedMax = Math.max(mountedMax, await countCards());
+  }
+  await page.waitForTimeout(500);
+  mountedMax = Math.max(mountedMax, await countCards());
+  const tasks = (await marksOf(page)).longTasks.filter((task) => task.start >= from);
+  const lastCard = await page.evaluate(() => {
+    const numbers = (window as unknown as { __shownCards: () => Element[] })
+      .__shownCards()
+      .map((element) => /#(\d+),/.exec(element.getAttribute('aria-label') ?? '')?.[1])
+      .filter((value): value is string => value !== undefined)
+      .map(Number);
+    return numbers.length ? Math.max(...numbers) : 0;
+  });
+  return {
+    mountedMax,
+    longestTaskMs: Math.max(0, ...tasks.map((task) => task.end - task.start)),
+    tasksOver50: tasks.filter((task) => task.end - task.start > 50).length,
+    lastCard,
+  };
+}
+
+async function measure(
+  browser: Browser,
+  server: RunningServer,
+  menu: Menu,
+  scroll: boolean,
+): Promise<Run[]> {
+  const session = await signIn(server.url);
+  const runs: Run[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    try {
+      await context.addInitScript(
+        ({ token, user }) => {
+          localStorage.setItem('secure:authToken', token);
+          localStorage.setItem('user', JSON.stringify(user));
+        },
+        { token: session.token, user: session.user },
+      );
+      await context.addInitScript(INSTRUMENT);
+      const page = await context.newPage();
+      const apiIdle = watchApi(page);
+      const cdp = await context.newCDPSession(page);
+      const heap = async () => {
+        await cdp.send('HeapProfiler.collectGarbage');
+        return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      };
+      await page.goto(server.url);
+      await selectedTab(page, 'Home').waitFor({ timeout: 60000 });
+      // Home's own loads end before the Menu tab, whose screen is made (and loads) when first shown.
+      await apiIdle.settled();
+      const heapBefore = await heap();
+      await page.evaluate((tile) => {
+        const marks = (window as unknown as { __menuBench: Marks }).__menuBench;
+        marks.tile = tile;
+        marks.menuTabAt = performance.now();
+      }, menu.biggest.name);
+      await tab(page, 'Menu').click();
+      const tile = button(page.getByTestId('menu-screen'), menu.biggest.name);
+      await tile.waitFor({ timeout: 60000 });
+      const heapAfter = await heap();
+      await tile.click();
+      await page.waitForFunction(
+        () => (window as unknown as { __menuBench: Marks }).__menuBench.firstCardAt > 0,
+        undefined,
+        { timeout: 60000 },
+      );
+      await page.waitForTimeout(500);
+      const marks = await marksOf(page);
+      runs.push({
+        tileMs: marks.firstTileAt - marks.menuEnd,
+        cardMs: marks.firstCardAt - marks.clickAt,
+        heapBytes: heapAfter - heapBefore,
+        tileTaskMs: longest(marks.longTasks, marks.dataAt, marks.firstTileAt),
+        cardTaskMs: longest(marks.longTasks, marks.clickAt, marks.firstCardAt),
+        scroll: scroll ? await scrollCategory(page) : undefined,
+      });
+    } finally {
+      await context.close();
+    }
+  }
+  return runs;
+}
+
+async function describeMenu(base: string): Promise<Menu> {
+  const categories = await api<{ name: string; itemCount: number }[]>(
+    base,
+    'GET',
+    '/menu/categories',
+  );
+  const items = await api<unknown[]>(base, 'GET', '/menu');
+  const biggest = categories.reduce((a, b) => (b.itemCount > a.itemCount ? b : a));
+  return { items: items.length, categories: categories.length, biggest };
+}
+
+const mib = (bytes: number) => `${(bytes / 2 ** 20).toFixed(2)} MiB`;
+const task = (value: number) => (value > 0 ? `${value.toFixed(0)} ms` : 'none of 50 ms or more');
+
+interface Size {
+  label: string;
+  menu: Menu;
+  tileMs: number;
+  cardMs: number;
+  heapBytes: number;
+  tileTaskMs: number;
+  cardTaskMs: number;
+}
+
+function summarise(label: string, menu: Menu, runs: Run[]): Size {
+  const pick = (key: 'tileMs' | 'cardMs' | 'heapBytes') => median(runs.map((run) => run[key]));
+  return {
+    label,
+    menu,
+    tileMs: pick('tileMs'),
+    cardMs: pick('cardMs'),
+    heapBytes: pick('heapBytes'),
+    tileTaskMs: Math.max(...runs.map((run) => run.tileTaskMs)),
+    cardTaskMs: Math.max(...runs.map((run) => run.cardTaskMs)),
+  };
+}
+
 async function main() {
   const port = await reservePort();
-  const distDir = mkdtempSync(path.join(os.tmpdir(), 'zov-bench-menu-'));
+  const work = mkdtempSync(path.join(os.tmpdir(), 'zov-bench-menu-'));
+  const distDir = path.join(work, 'dist');
+  const middleDb = path.join(work, 'middle.sqlite');
+  seedMiddleMenu(middleDb);
   await buildWebApp({
     outDir: distDir,
     env: {
@@ -118,121 +327,58 @@ async function main() {
       EXPO_PUBLIC_ZOV_LANDMARK_PHOTO_URLS: localLandmarkPhotoUrls(port),
     },
   });
-  const server = await startServer({
-    port,
-    webRoot: distDir,
-    dbPath: ':memory:',
-    mode: 'development',
-    menuSize: 'large',
-  });
+  const menus = [
+    { label: '40 items', dbPath: ':memory:', menuSize: 'standard' as const, scroll: false },
+    { label: '2 000 items', dbPath: middleDb, menuSize: 'large' as const, scroll: false },
+    { label: '10 000 items', dbPath: ':memory:', menuSize: 'large' as const, scroll: true },
+  ];
   const browser = await launchBrowser();
+  const sizes: Size[] = [];
   try {
-    const session = await signIn(server.url);
-    const categories = await api<{ name: string; itemCount: number; sortOrder?: number }[]>(
-      server.url,
-      'GET',
-      '/menu/categories',
-    );
-    const biggest = categories.reduce((a, b) => (b.itemCount > a.itemCount ? b : a));
-    const items = await api<{ name: string; categoryId: unknown }[]>(server.url, 'GET', '/menu');
-    console.log(
-      `menu: ${categories.length} categories, ${items.length} items; ` +
-        `"${biggest.name}" holds ${biggest.itemCount}`,
-    );
-
-    const runs: Run[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      await context.addInitScript(
-        ({ token, user, tile }) => {
-          localStorage.setItem('secure:authToken', token);
-          localStorage.setItem('user', JSON.stringify(user));
-          (window as unknown as Record<string, string>).__benchTile = tile;
-        },
-        { token: session.token, user: session.user, tile: biggest.name },
-      );
-      await context.addInitScript(INSTRUMENT);
-      const page = await context.newPage();
-      await page.goto(server.url);
-      const menuTab = tab(page, 'Menu');
-      await menuTab.waitFor({ timeout: 30000 });
-      // The menu screen is created, and loads, on its tab's first showing.
-      await page.evaluate(() => {
-        (window as unknown as Record<string, number>).__menuTabAt = performance.now();
+    console.log(`${RUNS} run(s) per menu; medians, and the longest task of any run`);
+    for (const { label, dbPath, menuSize, scroll } of menus) {
+      const server = await startServer({
+        port,
+        webRoot: distDir,
+        dbPath,
+        menuSize,
+        mode: 'development',
       });
-      await menuTab.click();
-      const tile = button(page.getByTestId('menu-screen'), biggest.name);
-      await tile.waitFor({ timeout: 30000 });
-      await page.evaluate(() => {
-        (window as unknown as Record<string, boolean>).__benchArmed = true;
-      });
-      await tile.click();
-      await page.waitForFunction(
-        () => (window as unknown as { __menuBench: Marks }).__menuBench.firstCardAt > 0,
-        undefined,
-        { timeout: 30000 },
-      );
-      await page.waitForTimeout(1000);
-      const countCards = () =>
-        page.evaluate(
-          () => (window as unknown as { __shownCards: () => Element[] }).__shownCards().length,
+      try {
+        const menu = await describeMenu(server.url);
+        const runs = await measure(browser, server, menu, scroll);
+        const size = summarise(label, menu, runs);
+        sizes.push(size);
+        console.log(
+          `menu ${label} (${menu.items} served, ${menu.categories} categories; ` +
+            `"${menu.biggest.name}" holds ${menu.biggest.itemCount}): ` +
+            `data->first tile ${size.tileMs.toFixed(1)} ms, ` +
+            `category->first card ${size.cardMs.toFixed(1)} ms, heap ${size.heapBytes < 0 ? '' : '+'}${mib(size.heapBytes)}, ` +
+            `longest task data->tile ${task(size.tileTaskMs)}, category->card ${task(size.cardTaskMs)}`,
         );
-      const mountedAfterOpen = await countCards();
-
-      // Scroll the list with the wheel, as a person would, and watch the mounted cards.
-      await page.mouse.move(195, 500);
-      const scrollStart = await page.evaluate(() => performance.now());
-      let mountedMax = mountedAfterOpen;
-      for (let step = 0; step < SCROLL_STEPS; step += 1) {
-        await page.mouse.wheel(0, SCROLL_STEP_PX);
-        await page.waitForTimeout(16);
-        if (step % 10 === 0) mountedMax = Math.max(mountedMax, await countCards());
+        for (const run of runs.filter((entry) => entry.scroll)) {
+          const { mountedMax, longestTaskMs, tasksOver50, lastCard } = run.scroll as Scroll;
+          console.log(
+            `  scrolling "${menu.biggest.name}": cards mounted at most ${mountedMax}, ` +
+              `longest task ${task(longestTaskMs)}, ${tasksOver50} over 50 ms, reached card #${lastCard}`,
+          );
+        }
+      } finally {
+        await server.close();
       }
-      await page.waitForTimeout(500);
-      mountedMax = Math.max(mountedMax, await countCards());
-      const marks = await page.evaluate(
-        () => (window as unknown as { __menuBench: Marks }).__menuBench,
-      );
-      const lastNumber = await page.evaluate(() => {
-        const labels = (window as unknown as { __shownCards: () => Element[] })
-          .__shownCards()
-          .map((element) => /#(\d+),/.exec(element.getAttribute('aria-label') ?? '')?.[1])
-          .filter((value): value is string => value !== undefined)
-          .map(Number);
-        return labels.length ? Math.max(...labels) : 0;
-      });
-      const scrollTasks = marks.longTasks.filter((task) => task.start >= scrollStart);
-      runs.push({
-        tileMs: marks.firstTileAt - marks.menuEnd,
-        firstCardMs: marks.firstCardAt - marks.clickAt,
-        mountedAfterOpen,
-        mountedMaxWhileScrolling: mountedMax,
-        longestScrollTaskMs: Math.max(0, ...scrollTasks.map((task) => task.duration)),
-        scrollTasksOver50: scrollTasks.filter((task) => task.duration > 50).length,
-        lastCard: lastNumber,
-      });
-      await context.close();
     }
-
-    for (const [index, run] of runs.entries()) {
+    const [reference] = sizes;
+    for (const size of sizes.slice(1)) {
       console.log(
-        `run ${index + 1}: data->first tile ${run.tileMs.toFixed(1)} ms, ` +
-          `open->first card ${run.firstCardMs.toFixed(1)} ms, ` +
-          `cards mounted ${run.mountedAfterOpen} (max ${run.mountedMaxWhileScrolling} while scrolling), ` +
-          `longest scroll task ${run.longestScrollTaskMs.toFixed(0)} ms, ` +
-          `${run.scrollTasksOver50} over 50 ms, scrolled to card #${run.lastCard}`,
+        `menu ${size.label} against ${reference.label}: ` +
+          `data->first tile ${ratio(size.tileMs, reference.tileMs)}, ` +
+          `category->first card ${ratio(size.cardMs, reference.cardMs)}, ` +
+          `heap ${ratio(size.heapBytes, reference.heapBytes)}`,
       );
     }
-    console.log(
-      `median: data->first tile ${median(runs.map((r) => r.tileMs)).toFixed(1)} ms; ` +
-        `open 2 000-item category->first card ${median(runs.map((r) => r.firstCardMs)).toFixed(1)} ms (goal < 50); ` +
-        `cards mounted ${median(runs.map((r) => r.mountedMaxWhileScrolling))} (goal about 30 at most); ` +
-        `long tasks over 50 ms while scrolling ${median(runs.map((r) => r.scrollTasksOver50))} (goal 0)`,
-    );
   } finally {
     await browser.close();
-    await server.close();
-    rmSync(distDir, { recursive: true, force: true });
+    rmSync(work, { recursive: true, force: true });
   }
 }
 

@@ -1,79 +1,206 @@
-// Requests per second and p99 latency of the local backend's two hottest routes, 50 concurrent
-// clients for 10 s each on 127.0.0.1, printed as a table.
+// The local backend under load: autocannon here, the backend in a process of its own
+// (scripts/bench/backendProcess.ts), 50 connections on 127.0.0.1. The references, measured in
+// the same run: a bare fastify route (the ceiling of this machine), the standard menu for the
+// large one, and the orders of one customer with 100 orders stored for the same with 3 000.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import autocannon from 'autocannon';
 
-import { startServer } from '../server/src/app';
-import { rounds } from './support/bench';
+import { ratio, rounds } from './support/bench';
 
 const CONNECTIONS = 50;
 const DURATION_S = rounds(10, 2);
+const CUSTOMER_ORDERS = 5;
+const STORED = [100, 3000];
 
-async function post(url: string, body: unknown, token?: string) {
+const ORDER = JSON.stringify({
+  type: 'TAKEOUT',
+  sessionType: 'WEB',
+  items: [
+    { menuItemId: '101', quantity: 2, modifiers: ['5021', '5013', '5031'] },
+    { menuItemId: 'shake-chocolate', quantity: 1, modifiers: ['shake-large'] },
+  ],
+});
+
+interface Backend {
+  api: string;
+  close: () => Promise<void>;
+}
+
+function startBackend(env: Record<string, string>): Promise<Backend> {
+  const child: ChildProcess = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(__dirname, 'bench', 'backendProcess.ts')],
+    {
+      env: { ...process.env, HOST: '127.0.0.1', PORT: '0', ZOV_STATUS_CLOCK_MS: '0', ...env },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  return new Promise((resolve, reject) => {
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const url = /listening (\S+)/.exec(output)?.[1];
+      if (url) {
+        resolve({
+          api: `${url}/api`,
+          close: async () => {
+            child.kill('SIGTERM');
+            await exited;
+          },
+        });
+      }
+    });
+    child.once('exit', (code) => reject(new Error(`backend exited (${code}) before listening`)));
+  });
+}
+
+async function call(url: string, init: { method?: string; body?: string; token?: string } = {}) {
   const response = await fetch(url, {
-    method: 'POST',
+    method: init.method ?? 'GET',
     headers: {
       'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
+      ...(init.token ? { authorization: `Bearer ${init.token}` } : {}),
     },
-    body: JSON.stringify(body),
+    body: init.body,
   });
+  if (!response.ok) throw new Error(`${init.method ?? 'GET'} ${url}: HTTP ${response.status}`);
   return (await response.json()) as Record<string, unknown>;
 }
 
-async function signedInToken(api: string): Promise<string> {
-  const email = 'bench@example.com';
+async function customer(api: string, name: string): Promise<string> {
+  const email = `${name}@example.com`;
   const password = 'bench-password';
-  await post(`${api}/auth/register`, { firstName: 'Bench', lastName: 'Runner', email, password });
-  const outbox = (await (await fetch(`${api}/dev/outbox`)).json()) as { token: string }[];
-  await post(`${api}/auth/verify-email`, { token: outbox[0].token });
-  return String((await post(`${api}/auth/login`, { email, password })).token);
+  const body = (value: unknown) => ({ method: 'POST', body: JSON.stringify(value) });
+  await call(`${api}/auth/register`, body({ firstName: 'Bench', lastName: name, email, password }));
+  const outbox = (await (
+    await fetch(`${api}/dev/outbox?to=${encodeURIComponent(email)}`)
+  ).json()) as { token: string }[];
+  await call(`${api}/auth/verify-email`, body({ token: outbox[0].token }));
+  return String((await call(`${api}/auth/login`, body({ email, password }))).token);
 }
 
-async function measure(label: string, options: Parameters<typeof autocannon>[0]) {
-  const result = await autocannon({ connections: CONNECTIONS, duration: DURATION_S, ...options });
-  return {
-    route: label,
-    'req/s': Math.round(result.requests.average),
-    'p99 ms': result.latency.p99,
-    'avg ms': result.latency.average,
-    requests: result.requests.total,
-    'non-2xx': result.non2xx,
-    errors: result.errors,
+/** Places `count` orders, ten at a time. */
+async function placeOrders(api: string, token: string, count: number) {
+  let left = count;
+  const worker = async () => {
+    while (left > 0) {
+      left -= 1;
+      await call(`${api}/orders`, { method: 'POST', body: ORDER, token });
+    }
   };
+  await Promise.all(Array.from({ length: 10 }, worker));
+}
+
+interface Figure {
+  route: string;
+  perSecond: number;
+  p99: number;
+  average: number;
+}
+
+async function measure(route: string, options: Parameters<typeof autocannon>[0]) {
+  const result = await autocannon({ connections: CONNECTIONS, duration: DURATION_S, ...options });
+  // Figures of failing answers would measure the failure, not the route.
+  if (result.non2xx > 0 || result.errors > 0) {
+    throw new Error(`${route}: ${result.non2xx} answers not 2xx, ${result.errors} errors`);
+  }
+  const figure: Figure = {
+    route,
+    perSecond: result.requests.average,
+    p99: result.latency.p99,
+    average: result.latency.average,
+  };
+  console.log(
+    `${route}: ${Math.round(figure.perSecond).toLocaleString('en-US')} req/s, ` +
+      `p99 ${figure.p99} ms, avg ${figure.average.toFixed(2)} ms, ` +
+      `${(result.throughput.total / result.requests.total / 1024).toFixed(2)} KiB per answer`,
+  );
+  return figure;
+}
+
+async function withBackend<T>(env: Record<string, string>, run: (api: string) => Promise<T>) {
+  const backend = await startBackend(env);
+  try {
+    return await run(backend.api);
+  } finally {
+    await backend.close();
+  }
 }
 
 async function main() {
-  const rows = [];
-  const standard = await startServer({ host: '127.0.0.1', statusClockMs: 0 });
+  console.log(`${CONNECTIONS} connections for ${DURATION_S} s per route`);
+  const ceiling = await withBackend({ BENCH_BARE: '1' }, (api) =>
+    measure('GET /api/ping (bare fastify route)', { url: `${api}/ping` }),
+  );
+  const standard = await withBackend({ ZOV_DB_PATH: ':memory:' }, async (api) => {
+    const token = await customer(api, 'orders');
+    const menu = await measure('GET /api/menu (standard, 40 items)', { url: `${api}/menu` });
+    await measure('POST /api/orders', {
+      url: `${api}/orders`,
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: ORDER,
+    });
+    return menu;
+  });
+  const large = await withBackend(
+    { ZOV_DB_PATH: ':memory:', ZOV_MENU_SIZE: 'large' },
+    async (api) => {
+      const figure = await measure('GET /api/menu (large, 10 000 items, gzip accepted)', {
+        url: `${api}/menu`,
+        headers: { 'accept-encoding': 'gzip' },
+      });
+      const first = await fetch(`${api}/menu`);
+      await first.arrayBuffer();
+      const etag = first.headers.get('etag');
+      const again = await fetch(`${api}/menu`, {
+        headers: etag ? { 'if-none-match': etag } : {},
+      });
+      await again.arrayBuffer();
+      console.log(
+        `unchanged large menu asked again: HTTP ${again.status}` +
+          (etag ? ` to If-None-Match ${etag}` : ' (no ETag to send)'),
+      );
+      return figure;
+    },
+  );
+  const work = mkdtempSync(path.join(os.tmpdir(), 'zov-bench-server-'));
+  const orders: Figure[] = [];
   try {
-    const api = `${standard.url}/api`;
-    const token = await signedInToken(api);
-    rows.push(await measure('GET /api/menu (40 items)', { url: `${api}/menu` }));
-    rows.push(
-      await measure('POST /api/orders', {
-        url: `${api}/orders`,
-        method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-        body: JSON.stringify({
-          type: 'TAKEOUT',
-          sessionType: 'WEB',
-          items: [
-            { menuItemId: '101', quantity: 2, modifiers: ['5021', '5013', '5031'] },
-            { menuItemId: 'shake-chocolate', quantity: 1, modifiers: ['shake-large'] },
-          ],
-        }),
-      }),
-    );
+    await withBackend({ ZOV_DB_PATH: path.join(work, 'orders.sqlite') }, async (api) => {
+      const measured = await customer(api, 'measured');
+      const others = await customer(api, 'others');
+      await placeOrders(api, measured, CUSTOMER_ORDERS);
+      let stored = CUSTOMER_ORDERS;
+      for (const total of STORED) {
+        await placeOrders(api, others, total - stored);
+        stored = total;
+        orders.push(
+          await measure(
+            `GET /user/orders (${CUSTOMER_ORDERS} of ${total.toLocaleString('en-US')} orders stored)`,
+            { url: `${api}/user/orders`, headers: { authorization: `Bearer ${measured}` } },
+          ),
+        );
+      }
+    });
   } finally {
-    await standard.close();
+    rmSync(work, { recursive: true, force: true });
   }
-  const large = await startServer({ host: '127.0.0.1', statusClockMs: 0, menuSize: 'large' });
-  try {
-    rows.push(await measure('GET /api/menu (10 000 items)', { url: `${large.url}/api/menu` }));
-  } finally {
-    await large.close();
-  }
-  console.table(rows);
+  const vsCeiling = (figure: Figure) => ratio(figure.perSecond, ceiling.perSecond);
+  console.log(
+    `against the bare route, req/s: standard menu ${vsCeiling(standard)}, ` +
+      `large menu ${vsCeiling(large)}, orders ${orders.map(vsCeiling).join(' / ')}`,
+  );
+  console.log(`large menu against standard, req/s: ${ratio(large.perSecond, standard.perSecond)}`);
+  console.log(
+    `orders with ${STORED[1]} stored against ${STORED[0]}, average time: ` +
+      `${ratio(orders[1].average, orders[0].average)}`,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -1,12 +1,25 @@
 // Time from pressing "Sign In" to the "Home" tab being ready for input, against the local
-// backend, in the exported web build. Prints every run and the median of RUNS.
+// backend, in the exported web build, beside the sign-in request alone sent from Node in the
+// same run. Prints every run and the medians of RUNS.
 import { launchBrowser, startApp } from '../e2e/support';
 import { button, selectedTab } from '../e2e/support/controls';
-import { median, rounds } from './support/bench';
+import { median, ratio, rounds } from './support/bench';
 
 const RUNS = rounds(5, 2);
 const EMAIL = `bench.${Date.now()}@zov.test`;
 const PASSWORD = 'cheesesteak1';
+
+async function login(origin: string): Promise<number> {
+  const started = performance.now();
+  const response = await fetch(`${origin}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: EMAIL, password: PASSWORD }),
+  });
+  await response.arrayBuffer();
+  if (!response.ok) throw new Error(`sign-in failed: HTTP ${response.status}`);
+  return performance.now() - started;
+}
 
 async function createVerifiedAccount(origin: string) {
   const signup = await fetch(`${origin}/api/auth/register`, {
@@ -37,7 +50,9 @@ async function main() {
   try {
     await createVerifiedAccount(app.url);
     const times: number[] = [];
+    const requests: number[] = [];
     for (let run = 1; run <= RUNS; run += 1) {
+      requests.push(await login(app.url));
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       await page.goto(app.url);
@@ -56,7 +71,12 @@ async function main() {
       console.log(`run ${run}: ${elapsed.toFixed(0)} ms`);
       await context.close();
     }
-    console.log(`sign-in to interactive Home, median of ${RUNS}: ${median(times).toFixed(0)} ms`);
+    const uiMs = median(times);
+    const requestMs = median(requests);
+    console.log(
+      `sign-in to interactive Home, median of ${RUNS}: ${uiMs.toFixed(0)} ms; ` +
+        `the sign-in request alone, median: ${requestMs.toFixed(1)} ms (${ratio(uiMs, requestMs)})`,
+    );
   } finally {
     await browser.close();
     await app.close();

@@ -1,80 +1,170 @@
-// Start-up benchmark: median over cold loads of the time from navigation to the signed-out
-// area being interactive, and the gzip size of the web JS bundle. The splash holds 2300 ms.
-import { readdirSync, readFileSync } from 'node:fs';
+// Start-up and first download against references measured in the same run. Rounds alternate
+// between the app and a blank Expo app that imports the same libraries the way the app does
+// (scripts/support/blankApp.ts), each in a fresh headless Chromium context (empty cache), both
+// served by the local backend. Ready means the "Sign In" button is in the page, the splash is
+// gone and a press at the button's centre would reach it. The splash floor is its 2000 ms hold
+// and 300 ms fade; the first download is the JS fetched by then, gzip, against the blank app's.
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { launchBrowser, startApp } from '../e2e/support';
-import { median, rounds } from './support/bench';
+import type { Browser } from 'playwright-core';
 
-const RUNS = rounds(5, 2);
+import { launchBrowser, serveApp, startApp } from '../e2e/support';
+import { writeBlankApp } from './support/blankApp';
+import { median, ratio, rounds } from './support/bench';
+import { expoExportWeb } from './webExport';
+
+const ROUNDS = rounds(10, 2);
 const SPLASH_FLOOR_MS = 2300;
+const GOAL_OVER_FLOOR_MS = 50;
+const GOAL_DOWNLOAD_RATIO = 0.8;
 
 // Runs in the page (as text: the TypeScript loader would wrap a function in helpers the page
-// lacks). Notes the moment the sign-in flow is on screen and the splash is gone.
-const WATCH_FOR_SIGNED_OUT = `
+// lacks). Checks on every DOM change and every frame; notes the splash's first frame and the
+// moment "Sign In" is ready.
+const WATCH = `
   (() => {
-    const found = () => {
-      const signIn = document.querySelector('[role="button"][aria-label="Sign In"]');
-      const heading = Array.from(document.querySelectorAll('[role="heading"], h1')).some(
-        (element) => element.textContent === 'Login',
-      );
-      return (signIn !== null || heading) && !document.body.textContent.includes('Track Rewards');
+    const TAGLINE = 'Track Rewards';
+    const marks = { splashAt: 0, readyAt: 0 };
+    window.__startBench = marks;
+    // The page's own splash (drawn before the app runs), or the app's, while it shows.
+    const splashShown = () =>
+      document.getElementById('zov-page-splash') !== null ||
+      (document.body.textContent.includes(TAGLINE) && document.body.innerText.includes(TAGLINE));
+    const signInReady = () => {
+      const button = document.querySelector('[role="button"][aria-label="Sign In"]');
+      if (!button) return false;
+      const box = button.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && button.contains(hit);
     };
-    const observer = new MutationObserver(() => {
-      if (!window.__splashAt && document.body.textContent.includes('Track Rewards')) {
-        window.__splashAt = performance.now();
-      }
-      if (found()) {
-        window.__signedOutAt = performance.now();
-        observer.disconnect();
-      }
+    const check = () => {
+      if (marks.readyAt || !document.body) return;
+      const splash = splashShown();
+      if (splash && !marks.splashAt) marks.splashAt = performance.now();
+      if (!splash && signInReady()) marks.readyAt = performance.now();
+    };
+    const frame = () => {
+      check();
+      if (!marks.readyAt) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    new MutationObserver(check).observe(document, {
+      childList: true, subtree: true, characterData: true, attributes: true,
     });
-    document.addEventListener('DOMContentLoaded', () =>
-      observer.observe(document.body, { childList: true, subtree: true, characterData: true }),
-    );
   })();
 `;
 
-function bundleGzipBytes(distDir: string): number {
+interface Load {
+  splashAt: number;
+  readyAt: number;
+  /** Paths of the scripts fetched before "Sign In" was ready. */
+  scripts: string[];
+}
+
+async function load(browser: Browser, url: string): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(WATCH);
+    await page.goto(url);
+    await page.waitForFunction(
+      () => (window as unknown as { __startBench: { readyAt: number } }).__startBench.readyAt > 0,
+      undefined,
+      { timeout: 60000 },
+    );
+    return await page.evaluate(() => {
+      const marks = (window as unknown as { __startBench: { splashAt: number; readyAt: number } })
+        .__startBench;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter(
+          (entry) =>
+            (entry as PerformanceResourceTiming).responseEnd <= marks.readyAt &&
+            new URL(entry.name).pathname.endsWith('.js'),
+        )
+        .map((entry) => new URL(entry.name).pathname);
+      return { ...marks, scripts };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+const gzipBytes = (file: string) => gzipSync(readFileSync(file)).length;
+
+function allScripts(distDir: string): string[] {
   const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
   return readdirSync(jsDir)
     .filter((name) => name.endsWith('.js'))
-    .reduce((total, name) => total + gzipSync(readFileSync(path.join(jsDir, name))).length, 0);
+    .map((name) => `/_expo/static/js/web/${name}`);
 }
 
+const downloaded = (distDir: string, scripts: string[]) =>
+  [...new Set(scripts)].reduce((sum, script) => sum + gzipBytes(path.join(distDir, script)), 0);
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (values: number[]) => values.map((value) => value.toFixed(0)).join(', ');
+
 async function main() {
-  const app = await startApp();
+  const work = mkdtempSync(path.join(os.tmpdir(), 'zov-bench-start-'));
+  const blankDir = path.join(work, 'blank');
+  const blankDist = path.join(work, 'blank-dist');
+  const libraries = writeBlankApp(blankDir);
+  console.log(`blank Expo app imports: ${libraries.join(', ')}`);
+  const [app] = await Promise.all([
+    startApp(),
+    expoExportWeb({ cwd: blankDir, outDir: blankDist }),
+  ]);
+  const blank = await serveApp({ webRoot: blankDist });
   const browser = await launchBrowser();
-  const timings: number[] = [];
-  const splashStarts: number[] = [];
   try {
-    for (let run = 0; run < RUNS; run += 1) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.addInitScript(WATCH_FOR_SIGNED_OUT);
-      await page.goto(app.url);
-      await page.waitForFunction(() => '__signedOutAt' in window, undefined, { timeout: 30000 });
-      const marks = await page.evaluate(() => {
-        const { __splashAt, __signedOutAt } = window as unknown as Record<string, number>;
-        return { splashAt: __splashAt, signedOutAt: __signedOutAt };
-      });
-      timings.push(marks.signedOutAt);
-      splashStarts.push(marks.splashAt);
-      await context.close();
+    const appLoads: Load[] = [];
+    const blankLoads: Load[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      appLoads.push(await load(browser, app.url));
+      blankLoads.push(await load(browser, blank.url));
     }
-    const gzipBytes = bundleGzipBytes(app.distDir);
-    const startMs = median(timings);
-    console.log(`cold loads: ${timings.map((ms) => ms.toFixed(0)).join(', ')} ms`);
+    const appReady = appLoads.map((run) => run.readyAt);
+    const blankReady = blankLoads.map((run) => run.readyAt);
+    const appMs = median(appReady);
+    const blankMs = median(blankReady);
+    console.log(`${ROUNDS} rounds, app and blank app in turn, each with an empty cache`);
+    console.log(`app, "Sign In" ready: ${ms(appReady)} ms`);
+    console.log(`blank Expo app, "Sign In" ready: ${ms(blankReady)} ms`);
     console.log(
-      `median time to signed-out area: ${startMs.toFixed(0)} ms ` +
-        `(splash floor ${SPLASH_FLOOR_MS} ms, ${(startMs - SPLASH_FLOOR_MS).toFixed(0)} ms above)`,
+      `start, median: app ${appMs.toFixed(0)} ms; splash floor ${SPLASH_FLOOR_MS} ms ` +
+        `(${ratio(appMs, SPLASH_FLOOR_MS)}, ${(appMs - SPLASH_FLOOR_MS).toFixed(0)} ms over; ` +
+        `goal at most ${GOAL_OVER_FLOOR_MS} ms over); blank Expo app ${blankMs.toFixed(0)} ms ` +
+        `(time over the floor ${ratio(appMs - SPLASH_FLOOR_MS, blankMs)} the blank app's start)`,
     );
-    console.log(`median time to first splash frame: ${median(splashStarts).toFixed(0)} ms`);
-    console.log(`web JS bundle, gzip: ${(gzipBytes / 1024).toFixed(1)} KiB (${gzipBytes} bytes)`);
+    const splashMs = median(appLoads.map((run) => run.splashAt));
+    console.log(
+      `first splash frame, median: ${splashMs.toFixed(0)} ms; ` +
+        `blank Expo app's "Sign In", median: ${blankMs.toFixed(0)} ms (${ratio(splashMs, blankMs)})`,
+    );
+
+    const appFirst = downloaded(app.distDir, appLoads[0].scripts);
+    const blankFirst = downloaded(blankDist, blankLoads[0].scripts);
+    const appAll = downloaded(app.distDir, allScripts(app.distDir));
+    const blankAll = downloaded(blankDist, allScripts(blankDist));
+    console.log(
+      `first download (JS fetched before "Sign In" is ready, gzip): app ${kib(appFirst)} ` +
+        `in ${new Set(appLoads[0].scripts).size} file(s); blank Expo app ${kib(blankFirst)}; ` +
+        `${ratio(appFirst, blankFirst)} (goal at most ${GOAL_DOWNLOAD_RATIO}x)`,
+    );
+    console.log(
+      `all of the app's JS, gzip: ${kib(appAll)} (${ratio(appAll, blankAll)} the blank app's); ` +
+        `the rest, fetched when needed: ${kib(appAll - appFirst)}`,
+    );
   } finally {
     await browser.close();
+    await blank.close();
     await app.close();
+    rmSync(work, { recursive: true, force: true });
   }
 }
 

@@ -30,18 +30,33 @@ export async function exportWeb(options: {
   echo?: boolean;
 }) {
   const outDir = path.resolve(ROOT, options.outDir);
-  await run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
-    { ...process.env, CI: '1', ...options.env },
-    options.echo ?? false,
-  );
+  await expoExportWeb({ ...options, outDir });
   finishPage(outDir);
 }
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv, echo: boolean) {
+/** Expo's own web export, without the page's splash: of this app, or of the Expo app in `cwd`. */
+export function expoExportWeb(options: {
+  outDir: string;
+  env?: Record<string, string>;
+  echo?: boolean;
+  cwd?: string;
+}) {
+  return run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', path.resolve(ROOT, options.outDir)],
+    { cwd: options.cwd ?? ROOT, env: { ...process.env, CI: '1', ...options.env } },
+    options.echo ?? false,
+  );
+}
+
+function run(
+  command: string,
+  args: string[],
+  { cwd, env }: { cwd: string; env: NodeJS.ProcessEnv },
+  echo: boolean,
+) {
   return new Promise<void>((resolve, reject) => {
-    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
     const note = (chunk: Buffer) => {
       output += chunk.toString();

@@ -16,3 +16,10 @@ export function median(values: number[]): number {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
+
+/** `figure` as a multiple of `reference`, as printed beside each figure: "1.23x". */
+export function ratio(figure: number, reference: number): string {
+  const value = figure / reference;
+  // Two decimals, or two significant digits for a small ratio, which would otherwise read 0.00x.
+  return `${Math.abs(value) >= 0.1 ? value.toFixed(2) : value.toPrecision(2)}x`;
+}

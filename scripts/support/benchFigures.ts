@@ -1,0 +1,382 @@
+// The headline figures `npm run bench` reads from each benchmark's output: each beside the
+// reference measured in the same run, as a ratio, and the goal it is held to.
+import { ratio } from './bench';
+
+export interface Row {
+  measure: string;
+  /** null: the output lacks this figure. */
+  figure: string | null;
+  /** What the figure is measured against in the same run, and the figure as a multiple of it. */
+  reference?: string;
+  ratio?: string;
+  goal: string;
+  /** true: goal met, false: missed, null: no goal to judge by. */
+  met: boolean | null;
+  /** One of the goals listed at the top of the results. */
+  headline?: boolean;
+}
+
+const number = (text: string) => Number(text.replace(/[, ]/g, ''));
+
+export const missing = (measure: string): Row => ({ measure, figure: null, goal: '—', met: null });
+
+/** The row `pattern` reads from the output, or the same row without its figure. */
+function read(
+  output: string,
+  measure: string,
+  pattern: RegExp,
+  row: (found: RegExpExecArray) => Omit<Row, 'measure'>,
+): Row {
+  const found = pattern.exec(output);
+  return found ? { measure, ...row(found) } : missing(measure);
+}
+
+const MENU_SIZES = ['40', '2 000', '10 000'];
+
+interface MenuSize {
+  tileMs: number;
+  cardMs: number;
+  heapMiB: number;
+  tileTaskMs: number;
+  cardTaskMs: number;
+}
+
+const taskMs = (text: string) => {
+  const found = /^(\d+) ms$/.exec(text);
+  return found ? number(found[1]) : 0;
+};
+const taskText = (ms: number) => (ms > 0 ? `${ms} ms` : 'none ≥ 50 ms');
+
+function menuSizes(output: string): Map<string, MenuSize> {
+  const sizes = new Map<string, MenuSize>();
+  const line =
+    /^menu ([\d ]+) items \([^\n]*\): data->first tile ([\d.]+) ms, category->first card ([\d.]+) ms, heap ([+-][\d.]+) MiB, longest task data->tile ([^,]+), category->card (.+)$/gm;
+  for (const found of output.matchAll(line)) {
+    sizes.set(found[1], {
+      tileMs: number(found[2]),
+      cardMs: number(found[3]),
+      heapMiB: number(found[4]),
+      tileTaskMs: taskMs(found[5]),
+      cardTaskMs: taskMs(found[6].trim()),
+    });
+  }
+  return sizes;
+}
+
+/** One row over the three menu sizes, the smallest the reference of the others. */
+function menuRow(
+  sizes: Map<string, MenuSize>,
+  measure: string,
+  value: (size: MenuSize) => number,
+  unit: string,
+): Row {
+  const all = MENU_SIZES.map((label) => sizes.get(label));
+  const [reference, ...larger] = all;
+  if (!reference || larger.some((size) => !size)) return missing(measure);
+  const shown = (size: MenuSize | undefined) => `${value(size as MenuSize)} ${unit}`;
+  return {
+    measure,
+    figure: MENU_SIZES.slice(1)
+      .map((label, index) => `${label}: ${shown(larger[index])}`)
+      .join('; '),
+    reference: `40 items: ${shown(reference)}`,
+    ratio: larger.map((size) => ratio(value(size as MenuSize), value(reference))).join('; '),
+    goal: '—',
+    met: null,
+  };
+}
+
+interface Route {
+  perSecond: number;
+  p99: number;
+  average: number;
+  kib: number;
+}
+
+function routes(output: string): Map<string, Route> {
+  const found = new Map<string, Route>();
+  const line =
+    /^((?:GET|POST) [^\n:]+): ([\d,]+) req\/s, p99 (\d+) ms, avg ([\d.]+) ms, ([\d.]+) KiB per answer$/gm;
+  for (const match of output.matchAll(line)) {
+    found.set(match[1], {
+      perSecond: number(match[2]),
+      p99: number(match[3]),
+      average: number(match[4]),
+      kib: number(match[5]),
+    });
+  }
+  return found;
+}
+
+const CEILING = 'GET /api/ping (bare fastify route)';
+const LARGE_MENU = 'GET /api/menu (large, 10 000 items, gzip accepted)';
+const ORDERS = (stored: string) => `GET /user/orders (5 of ${stored} orders stored)`;
+
+function serverRows(output: string): Row[] {
+  const found = routes(output);
+  const ceiling = found.get(CEILING);
+  const routeRow = (route: string): Row => {
+    const figure = found.get(route);
+    if (!figure || !ceiling) return missing(`Server: ${route}`);
+    const row: Row = {
+      measure: `Server: ${route}`,
+      figure:
+        `${figure.perSecond.toLocaleString('en-US')} req/s, p99 ${figure.p99} ms, ` +
+        `${figure.kib} KiB per answer`,
+      reference: `bare route: ${ceiling.perSecond.toLocaleString('en-US')} req/s`,
+      ratio: ratio(figure.perSecond, ceiling.perSecond),
+      goal: '—',
+      met: null,
+    };
+    if (route !== LARGE_MENU) return row;
+    return {
+      ...row,
+      goal: '≥ 1 000 req/s with gzip, p99 < 100 ms',
+      met: figure.perSecond >= 1000 && figure.p99 < 100,
+      headline: true,
+    };
+  };
+  const few = found.get(ORDERS('100'));
+  const many = found.get(ORDERS('3,000'));
+  const ordersMeasure = 'Server: GET /user/orders with 3 000 orders stored, average time';
+  return [
+    ceiling
+      ? {
+          measure: `Server: ${CEILING}, the reference of the routes`,
+          figure: `${ceiling.perSecond.toLocaleString('en-US')} req/s, p99 ${ceiling.p99} ms`,
+          goal: '—',
+          met: null,
+        }
+      : missing(`Server: ${CEILING}`),
+    ...[
+      'GET /api/menu (standard, 40 items)',
+      'POST /api/orders',
+      LARGE_MENU,
+      ORDERS('100'),
+      ORDERS('3,000'),
+    ].map(routeRow),
+    read(
+      output,
+      'Server: the unchanged large menu asked again with its ETag',
+      /unchanged large menu asked again: HTTP (\d+)([^\n]*)/,
+      (answer) => ({
+        figure: `HTTP ${answer[1]}${answer[2]}`,
+        goal: '304',
+        met: answer[1] === '304',
+        headline: true,
+      }),
+    ),
+    few && many
+      ? {
+          measure: ordersMeasure,
+          figure: `${many.average} ms`,
+          reference: `100 stored: ${few.average} ms`,
+          ratio: ratio(many.average, few.average),
+          goal: '≤ 2x',
+          met: many.average <= 2 * few.average,
+          headline: true,
+        }
+      : missing(ordersMeasure),
+  ];
+}
+
+/** Headline rows read from each script's output; a figure the output lacks has a null figure. */
+export const EXTRACTORS: Record<string, (output: string) => Row[]> = {
+  'bench:start': (output) => [
+    read(
+      output,
+      'Sign-in screen interactive after a cold load, median',
+      /start, median: app (\d+) ms; splash floor (\d+) ms/,
+      (start) => ({
+        figure: `${start[1]} ms`,
+        reference: `splash floor: ${start[2]} ms`,
+        ratio: ratio(number(start[1]), number(start[2])),
+        goal: `≤ ${number(start[2]) + 50} ms (within 50 ms of the floor)`,
+        met: number(start[1]) <= number(start[2]) + 50,
+        headline: true,
+      }),
+    ),
+    read(
+      output,
+      'Start: time over the splash floor',
+      /start, median: app (\d+) ms; splash floor (\d+) ms[^\n]*; blank Expo app (\d+) ms/,
+      (start) => {
+        const over = number(start[1]) - number(start[2]);
+        return {
+          figure: `${over} ms`,
+          reference: `blank Expo app's whole start: ${start[3]} ms`,
+          ratio: ratio(over, number(start[3])),
+          goal: '—',
+          met: null,
+        };
+      },
+    ),
+    read(
+      output,
+      'First splash frame, median',
+      /first splash frame, median: (\d+) ms; blank Expo app's "Sign In", median: (\d+) ms/,
+      (splash) => ({
+        figure: `${splash[1]} ms`,
+        reference: `blank Expo app's "Sign In": ${splash[2]} ms`,
+        ratio: ratio(number(splash[1]), number(splash[2])),
+        goal: '—',
+        met: null,
+      }),
+    ),
+    read(
+      output,
+      'First download of the signed-out area (JS, gzip)',
+      /first download \([^\n]*?\): app ([\d.]+) KiB[^;]*; blank Expo app ([\d.]+) KiB/,
+      (download) => {
+        const share = number(download[1]) / number(download[2]);
+        return {
+          figure: `${download[1]} KiB`,
+          reference: `blank Expo app: ${download[2]} KiB`,
+          ratio: ratio(number(download[1]), number(download[2])),
+          goal: '≤ 0.8x',
+          met: share <= 0.8,
+          headline: true,
+        };
+      },
+    ),
+    read(
+      output,
+      "All of the app's JS (gzip), and the part fetched only when needed",
+      /all of the app's JS, gzip: ([\d.]+) KiB \(([\d.]+x) the blank app's\); the rest, fetched when needed: ([\d.]+) KiB/,
+      (all) => ({
+        figure: `${all[1]} KiB, ${all[3]} KiB of it later`,
+        reference: "blank Expo app's JS",
+        ratio: all[2],
+        goal: '—',
+        met: null,
+      }),
+    ),
+    read(
+      output,
+      '"Sign In" pressed to an interactive Home tab, median',
+      /sign-in to interactive Home, median of \d+: (\d+) ms; the sign-in request alone, median: ([\d.]+) ms/,
+      (signIn) => ({
+        figure: `${signIn[1]} ms`,
+        reference: `the sign-in request alone: ${signIn[2]} ms`,
+        ratio: ratio(number(signIn[1]), number(signIn[2])),
+        goal: '—',
+        met: null,
+      }),
+    ),
+  ],
+  'bench:menu': (output) => {
+    const sizes = menuSizes(output);
+    const largest = sizes.get('10 000');
+    const scroll =
+      /scrolling "[^"]+": cards mounted at most (\d+), longest task [^,]+, (\d+) over 50 ms, reached card #(\d+)/.exec(
+        output,
+      );
+    const taskMeasure = 'Menu: longest task from data to first tile';
+    return [
+      menuRow(sizes, 'Menu: data arriving to the first category tile', (s) => s.tileMs, 'ms'),
+      menuRow(sizes, 'Menu: biggest category opened to its first card', (s) => s.cardMs, 'ms'),
+      menuRow(sizes, 'Menu: JS heap the Menu tab adds', (s) => s.heapMiB, 'MiB'),
+      largest && sizes.size === MENU_SIZES.length
+        ? {
+            measure: taskMeasure,
+            figure: MENU_SIZES.map(
+              (label) => `${label}: ${taskText((sizes.get(label) as MenuSize).tileTaskMs)}`,
+            ).join('; '),
+            goal: '10 000 items: no task over 50 ms',
+            met: largest.tileTaskMs <= 50,
+            headline: true,
+          }
+        : missing(taskMeasure),
+      largest && sizes.size === MENU_SIZES.length
+        ? {
+            measure: 'Menu: longest task from a category press to its first card',
+            figure: MENU_SIZES.map(
+              (label) => `${label}: ${taskText((sizes.get(label) as MenuSize).cardTaskMs)}`,
+            ).join('; '),
+            goal: '—',
+            met: null,
+          }
+        : missing('Menu: longest task from a category press to its first card'),
+      scroll
+        ? {
+            measure: 'Menu: scrolling the 2 000-item category of the 10 000-item menu',
+            figure: `${scroll[1]} cards mounted at most, ${scroll[2]} tasks over 50 ms, to card #${scroll[3]}`,
+            goal: 'about 30 cards at most; no task over 50 ms',
+            met: number(scroll[1]) <= 35 && number(scroll[2]) === 0,
+          }
+        : missing('Menu: scrolling the 2 000-item category of the 10 000-item menu'),
+    ];
+  },
+  'bench:home': (output) => [
+    read(
+      output,
+      'Home: its three loads with 200 ms on each request, median',
+      /home load, median: (\d+) ms = ([\d.]+) delays[^]*one after another, median: (\d+) ms/,
+      (found) => ({
+        figure: `${found[1]} ms`,
+        reference: `one delay: 200 ms; one after another: ${found[3]} ms`,
+        ratio: `${found[2]}x`,
+        goal: 'about one delay, < 1.5x',
+        met: number(found[2]) < 1.5,
+      }),
+    ),
+  ],
+  'bench:images': (output) => [
+    read(
+      output,
+      'Image prefetch of 60 pictures: requests, first call then repeated',
+      /first call (\d+) requests[^]*same images again: (\d+) requests/,
+      (found) => ({
+        figure: `${found[1]}, then ${found[2]}`,
+        goal: '60, then 0',
+        met: number(found[1]) === 60 && number(found[2]) === 0,
+      }),
+    ),
+  ],
+  'bench:cart': (output) => {
+    const lines = [
+      ...output.matchAll(/^([a-z][A-Za-z ()\-,]+?)\s{2,}([\d.]+ µs)\s+(-?[\d.]+ KiB)\s*$/gm),
+    ];
+    const rows: Row[] = lines.map((line) => ({
+      measure: `Cart of 200 lines: ${line[1].trim()}`,
+      figure: `${line[2]}, ${line[3]} retained`,
+      goal: '—',
+      met: null,
+    }));
+    if (rows.length === 0) rows.push(missing('Cart of 200 lines: time and memory per action'));
+    rows.push(
+      read(
+        output,
+        'Renders over 20 added lines: session-only reader',
+        /cart reader (\d+), session-only reader (\d+)/,
+        (renders) => ({
+          figure: renders[2],
+          reference: `cart reader: ${renders[1]}`,
+          goal: '0',
+          met: number(renders[2]) === 0,
+        }),
+      ),
+    );
+    return rows;
+  },
+  'bench:failover': (output) => [
+    read(
+      output,
+      'Failover from a refused primary: extra time, median',
+      /direct median\s+([\d.]+) ms[^]*median extra time\s+([\d.]+) ms/,
+      (found) => ({
+        figure: `${found[2]} ms`,
+        reference: `the request sent straight: ${found[1]} ms`,
+        ratio: ratio(number(found[2]), number(found[1])),
+        goal: '< 50 ms',
+        met: number(found[2]) < 50,
+      }),
+    ),
+    read(output, 'normalizeMenuItem throughput', /throughput\s+([\d,]+) records\/s/, (rate) => ({
+      figure: `${rate[1]} records/s`,
+      goal: '—',
+      met: null,
+    })),
+  ],
+  'bench:server': serverRows,
+};
