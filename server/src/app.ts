@@ -1,6 +1,6 @@
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -11,6 +11,7 @@ import type { ServerContext, ServerMode } from './context';
 import { openDatabase } from './db';
 import { applyFault, FaultRegistry, type FaultMode } from './faults';
 import { HttpError } from './http';
+import { AllowedOrigins, requireLocalCaller, setCorsHeaders } from './localAccess';
 import { MenuCatalog } from './menu';
 import { registerAddressRoutes } from './routes/addresses';
 import { registerAgentRoutes } from './routes/agent';
@@ -54,6 +55,8 @@ export interface ServerOptions {
   menuSize?: MenuSize;
   /** The Firebase project whose ID tokens Google sign-in accepts. */
   firebase?: FirebaseSettings;
+  /** Web origins besides the local ones that may call the API across origins in development. */
+  corsOrigins?: string[];
   /** Origin for links in e-mails; defaults to the address the server listens on. */
   publicUrl?: string;
   logger?: boolean;
@@ -69,21 +72,6 @@ export interface RunningServer {
 }
 
 const DEFAULT_STATUS_CLOCK_MS = 15_000;
-
-function setCorsHeaders(request: FastifyRequest, reply: FastifyReply): void {
-  const origin = request.headers.origin;
-  // Raw headers, so that injected faults written straight to the socket carry them too.
-  reply.raw.setHeader('Access-Control-Allow-Origin', typeof origin === 'string' ? origin : '*');
-  reply.raw.setHeader('Vary', 'Origin');
-  reply.raw.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, PATCH, OPTIONS');
-  reply.raw.setHeader(
-    'Access-Control-Allow-Headers',
-    String(request.headers['access-control-request-headers'] ?? 'Authorization, Content-Type'),
-  );
-  reply.raw.setHeader('Access-Control-Max-Age', '600');
-  // The client's cache of unchanged answers needs the tag on the other base URLs too.
-  reply.raw.setHeader('Access-Control-Expose-Headers', 'ETag');
-}
 
 /** The fastify instance with every route; `inject` drives it in tests. */
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
@@ -107,6 +95,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     throw new Error('The Firebase Auth emulator is for development only');
   }
   const firebase = options.firebase ? createFirebaseVerifier(options.firebase) : undefined;
+  const origins = new AllowedOrigins([
+    ...(options.corsOrigins ?? []),
+    ...(options.publicUrl ? [options.publicUrl] : []),
+  ]);
+  if (options.port) origins.addPort(options.port);
   const ctx: ServerContext = {
     db,
     menu: new MenuCatalog(db),
@@ -119,6 +112,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       if (options.logger) console.log(line);
     },
     faults: new FaultRegistry(),
+    origins,
   };
   app.decorate('zov', ctx);
   app.addHook('onClose', async () => {
@@ -141,7 +135,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   app.addHook('onRequest', async (request, reply) => {
     if (mode === 'development') {
-      setCorsHeaders(request, reply);
+      setCorsHeaders(origins, request, reply);
       if (request.method === 'OPTIONS') return reply.code(204).send();
     }
     const fault = ctx.faults.take(request.method, request.url.split('?')[0]);
@@ -193,7 +187,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       registerGiftCertificateRoutes(api, ctx);
       registerAddressRoutes(api, ctx);
       registerAgentRoutes(api, ctx);
-      if (mode === 'development') registerDevRoutes(api, ctx);
+      if (mode === 'development') {
+        api.register(async (dev) => {
+          dev.addHook('onRequest', async (request) => requireLocalCaller(origins, request));
+          registerDevRoutes(dev, ctx);
+        });
+      }
     },
     { prefix: '/api' },
   );
@@ -220,44 +219,38 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   return app;
 }
 
-type Listener = (port: number, host: string) => Promise<void>;
-
-/** Listens on "::" (both families) unless a host is given; IPv4 only where IPv6 is missing. */
-async function listenDual(listener: Listener, port: number, host: string | undefined) {
-  if (host) return listener(port, host);
-  try {
-    await listener(port, '::');
-  } catch (error) {
-    const code = (error as NodeJS.ErrnoException).code;
-    if (code !== 'EAFNOSUPPORT' && code !== 'EADDRNOTAVAIL') throw error;
-    await listener(port, '127.0.0.1');
-  }
-}
+/** Where the server listens unless a host is given: this machine only, over IPv4 and IPv6. */
+const LOOPBACK_V4 = '127.0.0.1';
+const LOOPBACK_V6 = '::1';
 
 function urlFor(host: string | undefined, port: number): string {
   if (!host || host === '::' || host === '0.0.0.0') return `http://127.0.0.1:${port}`;
   return host.includes(':') ? `http://[${host}]:${port}` : `http://${host}:${port}`;
 }
 
-async function startExtraPort(app: FastifyInstance, extra: ExtraPort, host: string | undefined) {
-  const server = http.createServer((req, res) => {
-    if (extra.fault) applyFault(extra.fault, req, res);
-    else app.routing(req, res);
+function listenRaw(handle: http.RequestListener, port: number, host: string) {
+  const server = http.createServer(handle);
+  return new Promise<http.Server>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen({ port, host, ipv6Only: false }, () => {
+      server.off('error', reject);
+      resolve(server);
+    });
   });
-  await listenDual(
-    (port, where) =>
-      new Promise<void>((resolve, reject) => {
-        server.once('error', reject);
-        server.listen({ port, host: where, ipv6Only: false }, () => {
-          server.off('error', reject);
-          resolve();
-        });
-      }),
-    extra.port,
-    host,
-  );
-  return server;
 }
+
+/** The IPv6 loopback listener beside an IPv4 one on the same port; none where IPv6 is missing. */
+async function loopbackTwin(handle: http.RequestListener, port: number): Promise<http.Server[]> {
+  try {
+    return [await listenRaw(handle, port, LOOPBACK_V6)];
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code === 'EAFNOSUPPORT' || code === 'EADDRNOTAVAIL') return [];
+    throw error;
+  }
+}
+
+const portOf = (server: http.Server) => (server.address() as AddressInfo).port;
 
 function closeRaw(server: http.Server): Promise<void> {
   return new Promise((resolve) => {
@@ -267,34 +260,43 @@ function closeRaw(server: http.Server): Promise<void> {
   });
 }
 
-/** Starts listening; `url` uses 127.0.0.1 unless a specific host was asked for. */
+/**
+ * Starts listening, on loopback (127.0.0.1 and [::1]) unless a host is given; `url` uses
+ * 127.0.0.1 unless a specific host was asked for.
+ */
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const app = buildServer(options);
-  await listenDual(
-    async (port, host) => {
-      await app.listen({ port, host, ipv6Only: false });
-    },
-    options.port ?? 0,
-    options.host,
-  );
-  const port = (app.server.address() as AddressInfo).port;
+  const { host } = options;
+  await app.listen({ port: options.port ?? 0, host: host ?? LOOPBACK_V4, ipv6Only: false });
+  const port = portOf(app.server);
+  app.zov.origins.addPort(port);
+  const raw: http.Server[] = [];
   const extras: http.Server[] = [];
   try {
+    if (!host) raw.push(...(await loopbackTwin(app.routing, port)));
     for (const extra of options.extraPorts ?? []) {
-      extras.push(await startExtraPort(app, extra, options.host));
+      const handle: http.RequestListener = (req, res) => {
+        if (extra.fault) applyFault(extra.fault, req, res);
+        else app.routing(req, res);
+      };
+      const server = await listenRaw(handle, extra.port, host ?? LOOPBACK_V4);
+      extras.push(server);
+      raw.push(server);
+      app.zov.origins.addPort(portOf(server));
+      if (!host) raw.push(...(await loopbackTwin(handle, portOf(server))));
     }
   } catch (error) {
-    await Promise.all(extras.map(closeRaw));
+    await Promise.all(raw.map(closeRaw));
     await app.close();
     throw error;
   }
   return {
-    url: urlFor(options.host, port),
+    url: urlFor(host, port),
     port,
     app,
-    extraUrls: extras.map((s) => urlFor(options.host, (s.address() as AddressInfo).port)),
+    extraUrls: extras.map((server) => urlFor(host, portOf(server))),
     async close() {
-      await Promise.all(extras.map(closeRaw));
+      await Promise.all(raw.map(closeRaw));
       await app.close();
     },
   };

@@ -4,6 +4,7 @@ import { sha256, randomToken } from './auth/crypto';
 import type { Db } from './db';
 import type { FirebaseTokenVerifier } from './auth/firebaseTokens';
 import type { FaultRegistry } from './faults';
+import type { AllowedOrigins } from './localAccess';
 import { unauthorized } from './http';
 import { tierFor } from './loyalty';
 import type { MenuCatalog } from './menu';
@@ -23,6 +24,8 @@ export interface ServerContext {
   publicUrl: () => string;
   log: (line: string) => void;
   faults: FaultRegistry;
+  /** Web origins that may call the API across origins in development. */
+  origins: AllowedOrigins;
 }
 
 export const SESSION_DAYS = 30;

@@ -1,4 +1,4 @@
-import { EnvError, parseExtraPorts, serverOptionsFromEnv } from './env';
+import { EnvError, parseExtraPorts, parseOrigins, serverOptionsFromEnv } from './env';
 
 describe('settings from the environment', () => {
   it('reads extra ports with their faults', () => {
@@ -10,12 +10,22 @@ describe('settings from the environment', () => {
     expect(parseExtraPorts('')).toEqual([]);
   });
 
+  it('reads extra web origins', () => {
+    expect(parseOrigins('https://order.example, http://192.168.1.20:8081/')).toEqual([
+      'https://order.example',
+      'http://192.168.1.20:8081',
+    ]);
+  });
+
   it.each([
     [{ ZOV_EXTRA_PORTS: '8788:explode' }, /unknown fault/],
     [{ ZOV_EXTRA_PORTS: 'eighty' }, /not a port/],
     [{ PORT: '-1' }, /PORT must be a whole number/],
     [{ ZOV_STATUS_CLOCK_MS: 'fast' }, /ZOV_STATUS_CLOCK_MS/],
     [{ ZOV_MODE: 'staging' }, /ZOV_MODE/],
+    [{ ZOV_CORS_ORIGINS: 'order.example' }, /ZOV_CORS_ORIGINS/],
+    [{ ZOV_CORS_ORIGINS: 'https://order.example/menu' }, /ZOV_CORS_ORIGINS/],
+    [{ ZOV_CORS_ORIGINS: 'ftp://order.example' }, /ZOV_CORS_ORIGINS/],
   ])('refuses %j', (env, message) => {
     expect(() => serverOptionsFromEnv(env)).toThrow(EnvError);
     expect(() => serverOptionsFromEnv(env)).toThrow(message);

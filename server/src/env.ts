@@ -36,6 +36,24 @@ export function parseExtraPorts(raw: string | undefined): ExtraPort[] {
   });
 }
 
+/** "https://a.example,http://192.168.1.20:8081": extra web origins allowed to call the API. */
+export function parseOrigins(raw: string | undefined): string[] {
+  if (!raw || !raw.trim()) return [];
+  return raw.split(',').map((entry) => {
+    const text = entry.trim();
+    let url: URL | undefined;
+    try {
+      url = new URL(text);
+    } catch {
+      url = undefined;
+    }
+    if (!url || !/^https?:$/.test(url.protocol) || url.origin !== text.replace(/\/$/, '')) {
+      throw new EnvError(`ZOV_CORS_ORIGINS: "${text}" is not an origin such as http://host:port`);
+    }
+    return url.origin;
+  });
+}
+
 /** Server settings from the environment; the Auth emulator is never taken in production. */
 export function serverOptionsFromEnv(env: Env): ServerOptions {
   const mode = (env.ZOV_MODE || 'development') as ServerMode;
@@ -65,15 +83,19 @@ export function serverOptionsFromEnv(env: Env): ServerOptions {
       : projectId
         ? { projectId }
         : undefined,
+    corsOrigins: parseOrigins(env.ZOV_CORS_ORIGINS),
     publicUrl: env.ZOV_PUBLIC_URL || undefined,
     logger: true,
   };
 }
 
 export function describeServer(server: RunningServer, options: ServerOptions): string[] {
-  const origin = `http://localhost:${server.port}`;
+  const origin = options.host ? server.url : `http://localhost:${server.port}`;
+  const where = options.host
+    ? `listening on ${options.host}`
+    : 'this machine only: also 127.0.0.1 and [::1]; HOST=0.0.0.0 opens it to the network';
   const lines = [
-    `Zovaro backend (${options.mode ?? 'development'}) on ${origin} (also 127.0.0.1 and [::1])`,
+    `Zovaro backend (${options.mode ?? 'development'}) on ${origin} (${where})`,
     `  API:  ${origin}/api`,
   ];
   if (options.webRoot) lines.push(`  App:  ${origin}/`);

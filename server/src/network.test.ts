@@ -80,18 +80,46 @@ describe('fault injection', () => {
 });
 
 describe('site serving', () => {
-  it('answers CORS preflights for any origin in development', async () => {
-    const response = await fetch(`${server.url}/api/orders`, {
+  const preflight = (origin: string, url = `${server.url}/api/orders`) =>
+    fetch(url, {
       method: 'OPTIONS',
       headers: {
-        origin: 'http://localhost:8787',
+        origin,
         'access-control-request-method': 'POST',
         'access-control-request-headers': 'authorization,content-type',
       },
     });
-    expect(response.status).toBe(204);
-    expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:8787');
-    expect(response.headers.get('access-control-allow-headers')).toContain('authorization');
+
+  it("answers CORS for the app's own origins only", async () => {
+    const { port } = server;
+    const extraPort = new URL(server.extraUrls[1]).port;
+    const allowed = [
+      `http://127.0.0.1:${port}`,
+      `http://localhost:${port}`,
+      `http://[::1]:${port}`,
+      `http://localhost:${extraPort}`,
+      'http://localhost:8081',
+    ];
+    for (const origin of allowed) {
+      const response = await preflight(origin);
+      expect([
+        origin,
+        response.status,
+        response.headers.get('access-control-allow-origin'),
+      ]).toEqual([origin, 204, origin]);
+      expect(response.headers.get('access-control-allow-headers')).toContain('authorization');
+    }
+    const refused = [
+      'http://evil.example',
+      `https://localhost:${port}`,
+      'http://localhost:9999',
+      `http://127.0.0.1.evil.example:${port}`,
+      'null',
+    ];
+    for (const origin of refused) {
+      const response = await preflight(origin);
+      expect([origin, response.headers.get('access-control-allow-origin')]).toEqual([origin, null]);
+    }
   });
 
   it('serves the web build with the app shell for client routes, and JSON 404s under /api', async () => {
@@ -150,5 +178,29 @@ describe('site serving', () => {
     expect(page.status).toBe(200);
     expect(await page.text()).toContain('Email verified');
     expect((await fetch(mail.link)).status).toBe(400);
+  });
+});
+
+describe('where the development server listens', () => {
+  const lanAddress = Object.values(os.networkInterfaces())
+    .flat()
+    .find((entry) => entry && entry.family === 'IPv4' && !entry.internal)?.address;
+
+  it('answers on both loopback addresses and not on the network unless HOST says so', async () => {
+    const local = await startServer({ port: 0, statusClockMs: 0, extraPorts: [{ port: 0 }] });
+    try {
+      const ports = [local.port, Number(new URL(local.extraUrls[0]).port)];
+      for (const port of ports) {
+        for (const host of ['127.0.0.1', '[::1]']) {
+          const health = await fetch(`http://${host}:${port}/api/health`);
+          expect([host, port, health.status]).toEqual([host, port, 200]);
+        }
+        if (lanAddress) {
+          await expect(fetch(`http://${lanAddress}:${port}/api/health`)).rejects.toThrow();
+        }
+      }
+    } finally {
+      await local.close();
+    }
   });
 });

@@ -205,3 +205,50 @@ describe('throttled sign-in and mail', () => {
     },
   );
 });
+
+describe('development mode reachable from elsewhere', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await testServer();
+  });
+  afterEach(() => server.app.close());
+
+  it.each([
+    ['a client on the network', { remoteAddress: '192.0.2.7' }],
+    ['a client on the network through IPv6', { remoteAddress: 'fd00::7' }],
+    ['a rebound host name', { headers: { host: 'evil.example:8787' } }],
+    ['a page of another site', { headers: { origin: 'http://evil.example' } }],
+  ])('refuses the development routes to %s', async (_case, from) => {
+    for (const [method, url] of [
+      ['GET', '/api/dev/outbox'],
+      ['GET', '/api/dev/faults'],
+      ['PUT', '/api/dev/home-config'],
+      ['POST', '/api/dev/faults'],
+    ] as const) {
+      const response = await server.request({
+        method,
+        url,
+        ...from,
+        ...(method === 'GET' ? {} : { payload: { method: 'GET', path: '/api/menu', mode: '500' } }),
+      });
+      expect([url, response.status, response.body.error]).toEqual([
+        url,
+        403,
+        'Development routes answer only this machine',
+      ]);
+      expect(response.headers['access-control-allow-origin']).toBeUndefined();
+    }
+    expect(server.app.zov.faults.list()).toEqual([]);
+  });
+
+  it('answers the development routes on this machine under each loopback name', async () => {
+    for (const host of ['localhost:8787', '127.0.0.1:8787', '[::1]:8787']) {
+      const response = await server.request({
+        method: 'GET',
+        url: '/api/dev/outbox',
+        headers: { host, origin: 'http://localhost:8081' },
+      });
+      expect([host, response.status]).toEqual([host, 200]);
+    }
+  });
+});
