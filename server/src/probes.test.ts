@@ -252,3 +252,54 @@ describe('development mode reachable from elsewhere', () => {
     }
   });
 });
+
+describe('the order agent under heavy conversations', () => {
+  const filler = 'tell me more about the sandwiches you make here please '
+    .repeat(23)
+    .slice(0, 1240);
+  const conversation = (count: number, content = filler) =>
+    Array.from({ length: count }, (_, i) => ({
+      role: i % 2 === 0 ? 'user' : 'assistant',
+      content: `${content} ${i}`,
+    }));
+
+  it('answers a 250 KB conversation on the large menu, following the item named first', async () => {
+    const server = await testServer({ menuSize: 'large' });
+    const messages = conversation(199);
+    messages[0].content = 'tell me about the cannoli shake';
+    messages.push({ role: 'user', content: 'how much is it?' });
+    const body = JSON.stringify({ messages, mode: 'text' });
+    expect(body.length).toBeGreaterThan(240_000);
+    const response = await server.request({
+      method: 'POST',
+      url: '/api/mobile/order-agent',
+      headers: { 'content-type': 'application/json' },
+      payload: body,
+    });
+    expect(response.status).toBe(200);
+    expect(String(response.body.reply)).toMatch(/^The Cannoli Shake( #\d+)? runs \$\d+\.\d\d/);
+    await server.app.close();
+  });
+
+  it.each([
+    ['too many messages', { messages: conversation(201, 'hi') }, 400, /at most 200 messages/],
+    [
+      'an over-long message',
+      { messages: [{ role: 'user', content: 'x'.repeat(2001) }] },
+      400,
+      /^messages\.0\.content: A message may be at most 2000 characters$/,
+    ],
+    [
+      'a body over 256 KB',
+      { messages: conversation(2).map((m) => ({ ...m, content: 'y'.repeat(140_000) })) },
+      413,
+      /too large/,
+    ],
+  ])('refuses %s with a clear error', async (_case, payload, status, error) => {
+    const server = await testServer();
+    const response = await post(server, '/api/mobile/order-agent', payload);
+    expect(response.status).toBe(status);
+    expect(String(response.body.error)).toMatch(error);
+    await server.app.close();
+  });
+});

@@ -43,25 +43,83 @@ function normalise(text: string): string {
     .trim();
 }
 
+interface Term {
+  item: CatalogItem;
+  /** The item's place on the menu, which breaks ties. */
+  order: number;
+  /** Position among the item's name and synonyms; the earliest one that matches counts. */
+  rank: number;
+  words: string[];
+  length: number;
+}
+
+/** Every item's name and synonyms by their first word, so a text is read once, word by word. */
+type NameIndex = Map<string, Term[]>;
+
+const indexes = new WeakMap<MenuCatalog, NameIndex>();
+
+export function nameIndex(menu: MenuCatalog): NameIndex {
+  const cached = indexes.get(menu);
+  if (cached) return cached;
+  const index: NameIndex = new Map();
+  menu.items.forEach((item, order) => {
+    [item.name, ...item.synonyms].forEach((name, rank) => {
+      const needle = normalise(name);
+      if (!needle) return;
+      const words = needle.split(' ');
+      const list = index.get(words[0]) ?? [];
+      list.push({ item, order, rank, words, length: needle.length });
+      index.set(words[0], list);
+    });
+  });
+  indexes.set(menu, index);
+  return index;
+}
+
+/** Whether the term's words stand at `start` of the text, its last word perhaps with an "s". */
+function standsAt(term: Term, words: string[], start: number): 'exact' | 'plural' | undefined {
+  const last = term.words.length - 1;
+  if (start + last >= words.length) return undefined;
+  for (let k = 0; k < last; k += 1) {
+    if (words[start + k] !== term.words[k]) return undefined;
+  }
+  const word = words[start + last];
+  if (word === term.words[last]) return 'exact';
+  return word === `${term.words[last]}s` ? 'plural' : undefined;
+}
+
 /** Every item the text names, by its name or a synonym, longest names first. */
 function itemsNamed(menu: MenuCatalog, text: string): CatalogItem[] {
-  const padded = ` ${text} `;
-  const hits: { item: CatalogItem; length: number; at: number }[] = [];
-  for (const item of menu.items) {
-    for (const term of [item.name, ...item.synonyms]) {
-      const needle = normalise(term);
-      const at = needle ? padded.indexOf(` ${needle} `) : -1;
-      const plural = needle ? padded.indexOf(` ${needle}s `) : -1;
-      const found = at >= 0 ? at : plural;
-      if (found >= 0) {
-        hits.push({ item, length: needle.length, at: found });
-        break;
+  if (!text) return [];
+  const index = nameIndex(menu);
+  const words = text.split(' ');
+  // Per item: its earliest matching term, and where that term stands (exact before plural).
+  const found = new Map<CatalogItem, { term: Term; exact?: number; plural?: number }>();
+  let offset = 0;
+  words.forEach((word, start) => {
+    const keys = word.endsWith('s') ? [word, word.slice(0, -1)] : [word];
+    for (const key of keys) {
+      for (const term of index.get(key) ?? []) {
+        const how = standsAt(term, words, start);
+        if (!how) continue;
+        let entry = found.get(term.item);
+        if (!entry || term.rank < entry.term.rank) {
+          entry = { term };
+          found.set(term.item, entry);
+        }
+        if (entry.term === term) entry[how] ??= offset;
       }
     }
-  }
-  hits.sort((a, b) => b.length - a.length || a.at - b.at);
-  const seen = new Set<string>();
-  return hits.filter((hit) => !seen.has(hit.item.id) && seen.add(hit.item.id)).map((h) => h.item);
+    offset += word.length + 1;
+  });
+  const hits = [...found.values()].map(({ term, exact, plural }) => ({
+    item: term.item,
+    order: term.order,
+    length: term.length,
+    at: exact ?? plural ?? 0,
+  }));
+  hits.sort((a, b) => b.length - a.length || a.at - b.at || a.order - b.order);
+  return hits.map((hit) => hit.item);
 }
 
 function describe(item: CatalogItem): string {
@@ -103,13 +161,9 @@ export function chefReply(menu: MenuCatalog, messages: AgentMessage[]): AgentAns
   const text = userTexts[userTexts.length - 1] ?? '';
   const named = itemsNamed(menu, text);
   // "How much is it?" refers to the last item the customer named.
-  const item =
-    named[0] ??
-    userTexts
-      .slice(0, -1)
-      .reverse()
-      .map((earlier) => itemsNamed(menu, earlier)[0])
-      .find(Boolean);
+  let item = named[0];
+  for (let i = userTexts.length - 2; !item && i >= 0; i -= 1)
+    item = itemsNamed(menu, userTexts[i])[0];
   const popular = menu.items.filter((i) => i.isPopular && i.isAvailable).slice(0, 4);
 
   let reply: string;

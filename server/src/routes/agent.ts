@@ -1,25 +1,38 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { chefReply } from '../agent/chef';
+import { chefReply, nameIndex } from '../agent/chef';
 import type { ServerContext } from '../context';
 import { parseWith } from '../http';
+
+/** Far above any real conversation, low enough that no body makes the chef slow. */
+export const AGENT_LIMITS = { messages: 200, characters: 2000, bodyBytes: 256 * 1024 };
 
 const agentSchema = z.object({
   messages: z
     .array(
       z.object({
         role: z.enum(['user', 'assistant']),
-        content: z.string().max(4000),
+        content: z
+          .string()
+          .max(
+            AGENT_LIMITS.characters,
+            `A message may be at most ${AGENT_LIMITS.characters} characters`,
+          ),
       }),
     )
     .min(1, 'messages must not be empty')
-    .max(200),
+    .max(
+      AGENT_LIMITS.messages,
+      `A conversation may hold at most ${AGENT_LIMITS.messages} messages`,
+    ),
   mode: z.string().max(20).optional(),
 });
 
 export function registerAgentRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post('/mobile/order-agent', async (request) => {
+  // Built now, so the first customer does not wait for it.
+  nameIndex(ctx.menu);
+  app.post('/mobile/order-agent', { bodyLimit: AGENT_LIMITS.bodyBytes }, async (request) => {
     const { messages } = parseWith(agentSchema, request.body);
     return chefReply(ctx.menu, messages);
   });
