@@ -189,15 +189,22 @@ describe('addresses', () => {
     expect(left.map((a) => [a.label, a.isDefault])).toEqual([['Home', true]]);
   });
 
-  it("keeps one customer's addresses away from another", async () => {
+  it("keeps one customer's addresses away from another, as if they did not exist", async () => {
     const mine = (await add(home)).body;
     for (const [method, url, payload] of [
       ['PUT', `/api/addresses/${mine.id}`, { street: 'Hijacked' }],
       ['DELETE', `/api/addresses/${mine.id}`, undefined],
       ['POST', `/api/addresses/${mine.id}/default`, undefined],
     ] as const) {
+      // Answered exactly like an id nobody has, so ids cannot be probed.
       const response = await server.request({ method, url, token: other, payload });
-      expect([method, response.status]).toEqual([method, 403]);
+      const unknown = await server.request({
+        method,
+        url: url.replace(String(mine.id), '999999'),
+        token: other,
+        payload,
+      });
+      expect([method, response.status, response.body]).toEqual([method, 404, unknown.body]);
     }
     expect(
       (await server.request({ method: 'GET', url: '/api/addresses', token: other })).body,

@@ -6,6 +6,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { SCRYPT, type ScryptSettings } from './auth/crypto';
 import { createFirebaseVerifier, type FirebaseSettings } from './auth/firebaseTokens';
 import type { ServerContext, ServerMode } from './context';
 import { openDatabase } from './db';
@@ -57,6 +58,8 @@ export interface ServerOptions {
   firebase?: FirebaseSettings;
   /** Web origins besides the local ones that may call the API across origins in development. */
   corsOrigins?: string[];
+  /** Cost of new password hashes (the current recommendation unless given; tests lower it). */
+  passwordHashing?: ScryptSettings;
   /** Origin for links in e-mails; defaults to the address the server listens on. */
   publicUrl?: string;
   logger?: boolean;
@@ -113,6 +116,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     },
     faults: new FaultRegistry(),
     origins,
+    passwordHashing: options.passwordHashing ?? SCRYPT,
   };
   app.decorate('zov', ctx);
   app.addHook('onClose', async () => {

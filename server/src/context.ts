@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import { sha256, randomToken } from './auth/crypto';
+import { sha256, randomToken, type ScryptSettings } from './auth/crypto';
 import type { Db } from './db';
 import type { FirebaseTokenVerifier } from './auth/firebaseTokens';
 import type { FaultRegistry } from './faults';
@@ -26,6 +26,8 @@ export interface ServerContext {
   faults: FaultRegistry;
   /** Web origins that may call the API across origins in development. */
   origins: AllowedOrigins;
+  /** Cost of new password hashes; older hashes keep their own and are made again at sign-in. */
+  passwordHashing: ScryptSettings;
 }
 
 export const SESSION_DAYS = 30;

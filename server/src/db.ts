@@ -180,9 +180,18 @@ export function openDatabase(dbPath: string): Db {
     db.pragma('journal_mode = WAL');
   }
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 3000');
+  // Writers wait for each other (another process may share the file) instead of failing at once.
+  db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
   return db;
+}
+
+/**
+ * Runs `work` in a transaction that takes the write lock when it begins (BEGIN IMMEDIATE), so one
+ * that reads before it writes waits for another process's lock instead of failing with SQLITE_BUSY.
+ */
+export function writeTransaction<T>(db: Db, work: () => T): T {
+  return db.transaction(work).immediate();
 }
 
 export function readSetting<T>(db: Db, key: string): T | undefined {

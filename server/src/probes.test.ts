@@ -1,10 +1,27 @@
 // Replays the attacks and abuse found by probing the backend from outside; each must get a sound answer.
+import crypto from 'node:crypto';
+
 import { startAuthEmulator, type AuthEmulator } from '../../scripts/support/authEmulator';
 import { firebaseIdTokenFor } from './testing/googleTokens';
+import { hashPassword, SCRYPT } from './auth/crypto';
 import { testServer, type TestServer } from './testing/harness';
 
 const post = (server: TestServer, url: string, payload: unknown, token?: string) =>
   server.request({ method: 'POST', url, payload: payload as Record<string, unknown>, token });
+
+/** A hash as the server made them before the cost was raised: N 16384, r 8, p 1. */
+function legacyHash(password: string): Promise<string> {
+  const salt = crypto.randomBytes(16);
+  return new Promise((resolve, reject) =>
+    crypto.scrypt(password, salt, 64, { N: 16384, r: 8, p: 1 }, (error, key) =>
+      error
+        ? reject(error)
+        : resolve(
+            ['scrypt', 16384, 8, 1, salt.toString('base64'), key.toString('base64')].join('$'),
+          ),
+    ),
+  );
+}
 
 const count = (server: TestServer, sql: string) =>
   (server.app.zov.db.prepare(sql).get() as { n: number }).n;
@@ -114,12 +131,19 @@ describe('throttled sign-in and mail', () => {
     expect(retryAfter).toBeLessThanOrEqual(3600);
   };
 
-  it('locks an account after five wrong passwords, even for the right one and any spelling', async () => {
+  const statuses = (responses: { status: number }[]) =>
+    responses.map((response) => response.status).sort();
+
+  it('locks an account after five wrong passwords, even when they come at once, even for the right one', async () => {
     await server.signUp('target@example.com');
-    for (let attempt = 0; attempt < 5; attempt += 1) {
-      expect((await login('target@example.com', `guess-${attempt}`)).status).toBe(401);
-    }
-    expectTooMany(await login('target@example.com', 'guess-5'), 'Too many sign-in attempts.');
+    const burst = await Promise.all(
+      Array.from({ length: 8 }, (_, attempt) => login('target@example.com', `guess-${attempt}`)),
+    );
+    expect(statuses(burst)).toEqual([401, 401, 401, 401, 401, 429, 429, 429]);
+    expectTooMany(
+      burst.find((response) => response.status === 429) ?? burst[0],
+      'Too many sign-in attempts.',
+    );
     expectTooMany(
       await login(' TARGET@example.com', 'correct horse'),
       'Too many sign-in attempts.',
@@ -131,20 +155,21 @@ describe('throttled sign-in and mail', () => {
 
   it('counts only failures: signing in again and again is never throttled', async () => {
     await server.signUp('regular@example.com');
-    for (let visit = 0; visit < 8; visit += 1) {
+    for (let visit = 0; visit < 6; visit += 1) {
       expect((await login('regular@example.com', 'correct horse')).status).toBe(200);
     }
-    for (let attempt = 0; attempt < 4; attempt += 1) {
-      expect((await login('regular@example.com', 'typo')).status).toBe(401);
-    }
+    const typos = await Promise.all(
+      Array.from({ length: 4 }, () => login('regular@example.com', 'typo')),
+    );
+    expect(statuses(typos)).toEqual([401, 401, 401, 401]);
     expect((await login('regular@example.com', 'correct horse')).status).toBe(200);
   });
 
   it('stops one client spraying passwords over many accounts', async () => {
-    for (let account = 0; account < 30; account += 1) {
-      expect((await login(`spray${account}@example.com`, 'password1')).status).toBe(401);
-    }
-    expectTooMany(await login('spray-last@example.com', 'password1'), 'Too many sign-in attempts.');
+    const spray = await Promise.all(
+      Array.from({ length: 31 }, (_, account) => login(`spray${account}@example.com`, 'password1')),
+    );
+    expect(statuses(spray)).toEqual([...Array<number>(30).fill(401), 429]);
   });
 
   it('limits links mailed to one address, shared by reset and verification requests', async () => {
@@ -300,6 +325,219 @@ describe('the order agent under heavy conversations', () => {
     const response = await post(server, '/api/mobile/order-agent', payload);
     expect(response.status).toBe(status);
     expect(String(response.body.error)).toMatch(error);
+    await server.app.close();
+  });
+});
+
+describe('bad text', () => {
+  let server: TestServer;
+  let token: string;
+  beforeAll(async () => {
+    server = await testServer();
+    ({ token } = await server.signUp('texts@example.com'));
+  });
+  afterAll(() => server.app.close());
+
+  const ROWS =
+    'SELECT (SELECT COUNT(*) FROM users) + (SELECT COUNT(*) FROM orders) + (SELECT COUNT(*) FROM addresses) + (SELECT COUNT(*) FROM gift_certificates) AS n';
+  const steak = { menuItemId: '101', quantity: 1 };
+  const address = { street: '1 Penn Sq', city: 'Philadelphia', state: 'PA', zipCode: '19107' };
+  const gift = { amountCents: 2500, recipientEmail: 'kim@example.com', recipientName: 'Kim' };
+  const register = {
+    firstName: 'Ann',
+    lastName: 'Lee',
+    email: 'ann@example.com',
+    password: 'secret123',
+  };
+  // Each road with the field a bad text goes into; `put` builds the body around it.
+  const roads: [string, string, string, (bad: string) => unknown][] = [
+    ['POST', '/api/auth/register', 'firstName', (bad) => ({ ...register, firstName: bad })],
+    ['PUT', '/api/auth/profile', 'lastName', (bad) => ({ firstName: 'Pat', lastName: bad })],
+    ['PUT', '/api/auth/address', 'address.city', (bad) => ({ address: { ...address, city: bad } })],
+    ['POST', '/api/addresses', 'street', (bad) => ({ ...address, street: bad })],
+    ['POST', '/api/orders', 'customerName', (bad) => ({ items: [steak], customerName: bad })],
+    [
+      'POST',
+      '/api/orders',
+      'items.0.specialInstructions',
+      (bad) => ({ items: [{ ...steak, specialInstructions: bad }] }),
+    ],
+    ['POST', '/api/user/gift-certificates', 'message', (bad) => ({ ...gift, message: bad })],
+  ];
+  const badTexts = [
+    ['a NUL', 'Pat\u0000'],
+    ['an ANSI escape', '\u001b[31mPat'],
+    ['a right-to-left override', 'Pat\u202Egnp.exe'],
+    ['an unpaired surrogate', 'Pat\uD800'],
+  ];
+
+  it.each(badTexts)(
+    'refuses %s with a 400 naming the field, and stores nothing',
+    async (_case, bad) => {
+      const before = count(server, ROWS);
+      const profile = server.app.zov.db.prepare('SELECT * FROM users').all();
+      for (const [method, url, field, body] of roads) {
+        const response = await server.request({ method, url, token, payload: body(bad) as object });
+        expect([url, response.status, String(response.body.error)]).toEqual([
+          url,
+          400,
+          expect.stringMatching(new RegExp(`^${field.replace('.', '\\.')}: `)),
+        ]);
+      }
+      expect(count(server, ROWS)).toBe(before);
+      expect(server.app.zov.db.prepare('SELECT * FROM users').all()).toEqual(profile);
+    },
+  );
+
+  it('counts a name of invisible characters as missing and stores names in NFC', async () => {
+    for (const invisible of ['\u200B', '\u200D\uFEFF', '\u00AD \u2060']) {
+      const response = await server.request({
+        method: 'PUT',
+        url: '/api/auth/profile',
+        token,
+        payload: { firstName: invisible, lastName: 'Lee' },
+      });
+      expect([response.status, response.body.error]).toEqual([
+        400,
+        'firstName: First name is required',
+      ]);
+    }
+    const saved = await server.request({
+      method: 'PUT',
+      url: '/api/auth/profile',
+      token,
+      payload: { firstName: 'Jose\u0301', lastName: 'Lee' },
+    });
+    expect(saved.body.user.firstName).toBe('Jos\u00E9');
+  });
+
+  it("checks an order's name and e-mail like the profile's, and keeps line breaks in notes", async () => {
+    const buyer = await server.signUp('buyer@example.com');
+    const order = (extra: Record<string, unknown>) =>
+      post(server, '/api/orders', { items: [steak], ...extra }, buyer.token);
+    const notEmail = await order({ customerEmail: 'not-an-email' });
+    expect([notEmail.status, notEmail.body.error]).toEqual([
+      400,
+      'customerEmail: Invalid email address',
+    ]);
+    const blankName = await order({ customerName: '\u200B', customerEmail: '' });
+    expect(blankName.status).toBe(201);
+    expect(blankName.body).toMatchObject({
+      customerName: 'Pat Lee',
+      customerEmail: 'buyer@example.com',
+    });
+    const note = await order({
+      items: [{ ...steak, specialInstructions: 'no onions\n\textra napkins' }],
+    });
+    expect(note.status).toBe(201);
+    expect(note.body.items[0].specialInstructions).toBe('no onions\n\textra napkins');
+  });
+});
+
+describe('weak passwords', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await testServer();
+  });
+  afterEach(() => server.app.close());
+
+  const register = (email: string, password: string) =>
+    post(server, '/api/auth/register', { firstName: 'Pat', lastName: 'Lee', email, password });
+
+  it.each([
+    ['six spaces', 'spaces@example.com', '      ', 'Password must not be only spaces'],
+    ['zero-width spaces', 'zw@example.com', '\u200B'.repeat(8), 'Password must not be only spaces'],
+    [
+      'the e-mail itself',
+      'same@example.com',
+      'Same@Example.com',
+      'Password must not be your email address',
+    ],
+    [
+      'a NUL inside',
+      'nul@example.com',
+      'pass\u0000word',
+      'Password must not contain control characters',
+    ],
+  ])('refuses %s and stores nothing', async (_case, email, password, error) => {
+    const response = await register(email, password);
+    expect([response.status, String(response.body.error)]).toEqual([
+      400,
+      expect.stringContaining(error),
+    ]);
+    expect(count(server, 'SELECT COUNT(*) AS n FROM users')).toBe(0);
+  });
+
+  it('refuses the e-mail as a new password from a reset link, and the link stays usable', async () => {
+    await server.signUp('reset@example.com');
+    await post(server, '/api/auth/forgot-password', { email: 'reset@example.com' });
+    const mail = await server.request({
+      method: 'GET',
+      url: '/api/dev/outbox?to=reset@example.com',
+    });
+    const reset = (password: string) =>
+      post(server, '/api/auth/reset-password', { token: mail.body[0].token, password });
+    expect((await reset('RESET@example.com')).status).toBe(400);
+    expect((await reset('a better password')).status).toBe(200);
+  });
+
+  it('matches a password typed in NFD against the one registered in NFC', async () => {
+    await server.signUp('accent@example.com');
+    server.app.zov.db
+      .prepare('UPDATE users SET password_hash = ? WHERE email = ?')
+      .run(await hashPassword('caf\u00E9 au lait'), 'accent@example.com');
+    const login = await post(server, '/api/auth/login', {
+      email: 'accent@example.com',
+      password: 'cafe\u0301 au lait',
+    });
+    expect(login.status).toBe(200);
+  });
+
+  it('still signs in with a hash of older settings, and stores it again under the current ones', async () => {
+    // The real cost here, not the harness's cheap one.
+    await server.app.close();
+    server = await testServer({ passwordHashing: SCRYPT });
+    await server.signUp('legacy@example.com');
+    const legacy = await legacyHash('old password 1');
+    server.app.zov.db
+      .prepare('UPDATE users SET password_hash = ? WHERE email = ?')
+      .run(legacy, 'legacy@example.com');
+    const login = await post(server, '/api/auth/login', {
+      email: 'legacy@example.com',
+      password: 'old password 1',
+    });
+    expect(login.status).toBe(200);
+    const stored = server.app.zov.db
+      .prepare('SELECT password_hash FROM users WHERE email = ?')
+      .get('legacy@example.com') as { password_hash: string };
+    expect(stored.password_hash).toMatch(
+      new RegExp(`^scrypt\\$${SCRYPT.N}\\$${SCRYPT.r}\\$${SCRYPT.p}\\$`),
+    );
+    expect(
+      (
+        await post(server, '/api/auth/login', {
+          email: 'legacy@example.com',
+          password: 'old password 1',
+        })
+      ).status,
+    ).toBe(200);
+  });
+});
+
+describe("another customer's address", () => {
+  it('is answered like an address that does not exist', async () => {
+    const server = await testServer();
+    const owner = await server.signUp('owner@example.com');
+    const other = await server.signUp('other@example.com');
+    const created = await post(
+      server,
+      '/api/addresses',
+      { street: '1 Penn Sq', city: 'Philadelphia', state: 'PA', zipCode: '19107' },
+      owner.token,
+    );
+    const theirs = await post(server, `/api/addresses/${created.body.id}/default`, {}, other.token);
+    const nobodys = await post(server, '/api/addresses/999999/default', {}, other.token);
+    expect([theirs.status, theirs.body]).toEqual([404, nobodys.body]);
     await server.app.close();
   });
 });

@@ -1,21 +1,26 @@
 // The account domain: customers, their one-time e-mail tokens and their sessions. The auth routes
 // and the pages that e-mailed links open both work through it.
 import { findUser, nowIso, type ServerContext, type UserRow } from '../context';
-import { HttpError } from '../http';
-import { hashPassword, randomToken, sha256, verifyPassword } from './crypto';
+import { writeTransaction } from '../db';
+import { badRequest, HttpError } from '../http';
+import {
+  dummyHash,
+  hashPassword,
+  needsRehash,
+  randomToken,
+  sha256,
+  verifyPassword,
+} from './crypto';
 import type { GoogleIdentity } from './firebaseTokens';
 
 const VERIFY_HOURS = 24;
 const RESET_HOURS = 1;
-// Compared against when the e-mail is unknown, so a wrong address costs as long as a wrong password.
-const DUMMY_HASH = [
-  'scrypt',
-  16384,
-  8,
-  1,
-  Buffer.alloc(16).toString('base64'),
-  Buffer.alloc(64).toString('base64'),
-].join('$');
+
+export const PASSWORD_IS_EMAIL = 'Password must not be your email address';
+
+/** Whether a new password is just the account's e-mail, in any letter case or Unicode form. */
+export const isEmailAsPassword = (password: string, email: string) =>
+  password.normalize('NFC').trim().toLowerCase() === email.trim().toLowerCase();
 
 export interface AddressFields {
   street?: string;
@@ -118,9 +123,9 @@ function isUniqueViolation(error: unknown): boolean {
 /** A new account that must confirm its address; false when the address is taken. */
 export async function createAccount(ctx: ServerContext, account: NewAccount): Promise<boolean> {
   if (findByEmail(ctx, account.email)) return false;
-  const passwordHash = await hashPassword(account.password);
+  const passwordHash = await hashPassword(account.password, ctx.passwordHashing);
   try {
-    ctx.db.transaction(() => {
+    writeTransaction(ctx.db, () => {
       const now = nowIso(ctx);
       const result = ctx.db
         .prepare(
@@ -143,7 +148,7 @@ export async function createAccount(ctx: ServerContext, account: NewAccount): Pr
         );
       const user = findUser(ctx, Number(result.lastInsertRowid));
       if (user) sendVerification(ctx, user);
-    })();
+    });
   } catch (error) {
     if (isUniqueViolation(error)) return false;
     throw error;
@@ -158,28 +163,40 @@ export async function checkPassword(
   password: string,
 ): Promise<UserRow | undefined> {
   const user = findByEmail(ctx, email);
-  const valid = await verifyPassword(password, user?.password_hash ?? DUMMY_HASH);
-  return user && user.password_hash && valid ? user : undefined;
+  // An unknown address costs as long as a wrong password.
+  const valid = await verifyPassword(
+    password,
+    user?.password_hash ?? dummyHash(ctx.passwordHashing),
+  );
+  if (!user || !user.password_hash || !valid) return undefined;
+  if (needsRehash(user.password_hash, ctx.passwordHashing)) {
+    // Hashes made under older settings are made again while the password is at hand.
+    const upgraded = await hashPassword(password, ctx.passwordHashing);
+    ctx.db
+      .prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?')
+      .run(upgraded, user.id, user.password_hash);
+  }
+  return user;
 }
 
 /** A new verification link for an account that still needs one; nothing for any other address. */
 export function resendVerification(ctx: ServerContext, email: string): void {
   const user = findByEmail(ctx, email);
-  if (user && !user.email_verified_at) ctx.db.transaction(() => sendVerification(ctx, user))();
+  if (user && !user.email_verified_at) writeTransaction(ctx.db, () => sendVerification(ctx, user));
 }
 
 /** A reset link for a known address; nothing for any other. */
 export function requestPasswordReset(ctx: ServerContext, email: string): void {
   const user = findByEmail(ctx, email);
   if (!user) return;
-  ctx.db.transaction(() => {
+  writeTransaction(ctx.db, () => {
     const token = issueEmailToken(ctx, user, 'reset');
     sendMail(ctx, user.email, 'Reset your Zovaro password', '/reset-password', token);
-  })();
+  });
 }
 
 export function verifyEmailToken(ctx: ServerContext, token: string): UserRow | undefined {
-  return ctx.db.transaction(() => {
+  return writeTransaction(ctx.db, () => {
     const user = useEmailToken(ctx, token, 'verify');
     if (user && !user.email_verified_at) {
       ctx.db
@@ -187,7 +204,7 @@ export function verifyEmailToken(ctx: ServerContext, token: string): UserRow | u
         .run(nowIso(ctx), nowIso(ctx), user.id);
     }
     return user;
-  })();
+  });
 }
 
 export async function resetPassword(
@@ -195,10 +212,12 @@ export async function resetPassword(
   token: string,
   newPassword: string,
 ): Promise<boolean> {
-  const hash = await hashPassword(newPassword);
-  return ctx.db.transaction(() => {
+  const hash = await hashPassword(newPassword, ctx.passwordHashing);
+  return writeTransaction(ctx.db, () => {
     const user = useEmailToken(ctx, token, 'reset');
     if (!user) return false;
+    // Thrown inside the transaction, so the link stays unspent.
+    if (isEmailAsPassword(newPassword, user.email)) throw badRequest(PASSWORD_IS_EMAIL);
     ctx.db
       .prepare(
         `UPDATE users SET password_hash = ?, email_verified_at = COALESCE(email_verified_at, ?),
@@ -208,7 +227,7 @@ export async function resetPassword(
     // A new password ends every session that the old one opened.
     ctx.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(user.id);
     return true;
-  })();
+  });
 }
 
 export function updateProfile(ctx: ServerContext, user: UserRow, profile: ProfileFields): UserRow {
@@ -271,7 +290,7 @@ export function googleAccount(
   fallbackName: string | undefined,
 ): UserRow | undefined {
   const email = claims.email.trim().toLowerCase();
-  return ctx.db.transaction(() => {
+  return writeTransaction(ctx.db, () => {
     const now = nowIso(ctx);
     const byGoogle = ctx.db.prepare('SELECT * FROM users WHERE google_uid = ?').get(claims.sub) as
       UserRow | undefined;
@@ -296,5 +315,5 @@ export function googleAccount(
       )
       .run(email, firstName, lastName, emptyToNull(claims.picture), now, claims.sub, now, now);
     return findUser(ctx, Number(result.lastInsertRowid));
-  })();
+  });
 }

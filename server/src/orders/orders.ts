@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 
+import { writeTransaction } from '../db';
 import { forbidden, HttpError, notFound } from '../http';
 import { nowIso, type ServerContext, type UserRow } from '../context';
 import { pointsEarned } from '../loyalty';
@@ -55,7 +56,7 @@ export function insertOrder(
        line_total_cents, special_instructions, modifiers_json)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  ctx.db.transaction(() => {
+  writeTransaction(ctx.db, () => {
     const last = ctx.db.prepare('SELECT MAX(order_number) AS n FROM orders').get() as {
       n: number | null;
     };
@@ -93,7 +94,7 @@ export function insertOrder(
         JSON.stringify(line.modifiers),
       ),
     );
-  })();
+  });
   return id;
 }
 
@@ -120,12 +121,12 @@ function awardPoints(ctx: ServerContext, order: OrderRow): void {
 
 /** Moves an order to a status; points are earned once, when the order is completed. */
 export function setStatus(ctx: ServerContext, order: OrderRow, status: BackendStatus, at: number) {
-  ctx.db.transaction(() => {
+  writeTransaction(ctx.db, () => {
     ctx.db
       .prepare('UPDATE orders SET status = ?, status_at = ?, updated_at = ? WHERE id = ?')
       .run(status, at, new Date(at).toISOString(), order.id);
     if (status === 'COMPLETED') awardPoints(ctx, order);
-  })();
+  });
 }
 
 /**

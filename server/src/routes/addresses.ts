@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { writeTransaction } from '../db';
 import { nowIso, requireUser, type ServerContext, type UserRow } from '../context';
-import { forbidden, notFound, parseWith, requiredText, text } from '../http';
+import { notFound, parseWith, requiredText, text } from '../http';
 
 interface AddressRow {
   id: number;
@@ -48,8 +49,8 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: ServerContext):
   const own = (user: UserRow, params: unknown): AddressRow => {
     const { id } = parseWith(idParam, params);
     const row = byId(id);
-    if (!row) throw notFound('Address not found');
-    if (row.user_id !== user.id) throw forbidden('This address belongs to another account');
+    // Another customer's address is answered like a missing one, so ids cannot be probed.
+    if (!row || row.user_id !== user.id) throw notFound('Address not found');
     return row;
   };
 
@@ -69,7 +70,7 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: ServerContext):
   app.post('/addresses', async (request, reply) => {
     const user = requireUser(ctx, request);
     const body = parseWith(createSchema, request.body);
-    const id = ctx.db.transaction(() => {
+    const id = writeTransaction(ctx.db, () => {
       const count = ctx.db
         .prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?')
         .get(user.id) as { n: number };
@@ -93,7 +94,7 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: ServerContext):
       // The first address is the default one.
       if (body.isDefault || count.n === 0) makeDefault(user, newId);
       return newId;
-    })();
+    });
     return reply.code(201).send(wireAddress(byId(id) as AddressRow));
   });
 
@@ -101,7 +102,7 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: ServerContext):
     const user = requireUser(ctx, request);
     const row = own(user, request.params);
     const body = parseWith(updateSchema, request.body);
-    ctx.db.transaction(() => {
+    writeTransaction(ctx.db, () => {
       ctx.db
         .prepare(
           `UPDATE addresses SET label = ?, street = ?, city = ?, state = ?, zip_code = ?,
@@ -117,14 +118,14 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: ServerContext):
           row.id,
         );
       if (body.isDefault) makeDefault(user, row.id);
-    })();
+    });
     return wireAddress(byId(row.id) as AddressRow);
   });
 
   app.delete('/addresses/:id', async (request, reply) => {
     const user = requireUser(ctx, request);
     const row = own(user, request.params);
-    ctx.db.transaction(() => {
+    writeTransaction(ctx.db, () => {
       ctx.db.prepare('DELETE FROM addresses WHERE id = ?').run(row.id);
       if (row.is_default === 1) {
         const next = ctx.db
@@ -132,7 +133,7 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: ServerContext):
           .get(user.id) as { id: number } | undefined;
         if (next) makeDefault(user, next.id);
       }
-    })();
+    });
     return reply.code(204).send();
   });
 

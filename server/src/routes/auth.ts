@@ -6,6 +6,8 @@ import {
   createAccount,
   endSession,
   googleAccount,
+  isEmailAsPassword,
+  PASSWORD_IS_EMAIL,
   requestPasswordReset,
   resendVerification,
   resetPassword,
@@ -20,6 +22,7 @@ import {
   conflict,
   emailText,
   HttpError,
+  isVisible,
   parseWith,
   requiredText,
   text,
@@ -27,10 +30,16 @@ import {
 } from '../http';
 import { authLimits } from '../throttle';
 
+/** A new password: it must show something and hold no control characters. */
 const password = z
   .string()
   .min(6, 'Password must be at least 6 characters')
-  .max(128, 'Password must be at most 128 characters');
+  .max(128, 'Password must be at most 128 characters')
+  .refine(isVisible, 'Password must not be only spaces')
+  .refine(
+    (value) => !/[\u0000-\u001F\u007F]/.test(value),
+    'Password must not contain control characters',
+  );
 
 const addressSchema = z.object({
   street: text(120).optional(),
@@ -75,6 +84,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
   app.post('/auth/register', async (request, reply) => {
     const body = parseWith(registerSchema, request.body);
     await limits.signUp.take(request);
+    if (isEmailAsPassword(body.password, body.email)) throw badRequest(PASSWORD_IS_EMAIL);
     if (!(await createAccount(ctx, body))) {
       throw conflict('An account with this email already exists');
     }

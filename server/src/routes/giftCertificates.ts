@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { fullName, requireUser, type ServerContext, type UserRow } from '../context';
-import { emailText, forbidden, notFound, parseWith, requiredText, text } from '../http';
+import { emailText, forbidden, noteText, notFound, parseWith, requiredText } from '../http';
 
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 const VALID_DAYS = 365;
@@ -16,7 +16,7 @@ const createSchema = z.object({
     .max(50000, 'Amount must be between $10 and $500'),
   recipientEmail: emailText,
   recipientName: requiredText(120, 'Recipient name'),
-  message: text(500).optional(),
+  message: noteText(500).optional(),
 });
 
 interface GiftRow {

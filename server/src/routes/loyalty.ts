@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { writeTransaction } from '../db';
 import { findUser, nowIso, requireUser, type ServerContext } from '../context';
 import { badRequest, parseWith } from '../http';
 import { loyaltySummary } from '../loyalty';
@@ -25,7 +26,7 @@ export function registerLoyaltyRoutes(app: FastifyInstance, ctx: ServerContext):
     const body = parseWith(redeemSchema, request.body);
     if (body.orderId) ownOrder(ctx, user, body.orderId);
     advanceOrders(ctx, user.id);
-    const spent = ctx.db.transaction(() => {
+    const spent = writeTransaction(ctx.db, () => {
       // The balance check and the deduction are one statement, so two redemptions can't overspend.
       const result = ctx.db
         .prepare(
@@ -39,7 +40,7 @@ export function registerLoyaltyRoutes(app: FastifyInstance, ctx: ServerContext):
         )
         .run(user.id, -body.points, 'redeem', body.orderId ?? null, nowIso(ctx));
       return true;
-    })();
+    });
     const fresh = findUser(ctx, user.id) ?? user;
     if (!spent) {
       throw badRequest(`Not enough points: you have ${fresh.loyalty_points}`);

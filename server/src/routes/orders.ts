@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { fullName, requireUser, type ServerContext } from '../context';
-import { forbidden, parseWith, text } from '../http';
+import { forbidden, isVisible, noteText, optionalEmailText, parseWith, text } from '../http';
 import {
   advanceOrders,
   cancelOrder,
@@ -21,7 +21,7 @@ const asText = idText.transform(String);
 const lineSchema = z.object({
   menuItemId: asText,
   quantity: z.number().int().min(1, 'quantity must be at least 1').max(99),
-  specialInstructions: text(500).optional(),
+  specialInstructions: noteText(500).optional(),
   modifiers: z.array(asText).max(60).optional(),
   selectedOptions: z
     .array(z.object({ optionId: asText, choiceIds: z.array(asText).max(60) }))
@@ -33,8 +33,9 @@ const orderSchema = z.object({
   type: text(20).optional(),
   sessionType: text(20).optional(),
   userId: idText.optional(),
-  customerName: text(120).optional(),
-  customerEmail: text(254).optional(),
+  // Checked like the profile's names and e-mail; empty ones fall back to the account's.
+  customerName: text(121).optional(),
+  customerEmail: optionalEmailText.optional(),
   items: z.array(lineSchema).min(1, 'An order needs at least one item').max(100),
 });
 
@@ -58,7 +59,9 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ServerContext): v
       })),
     );
     const id = insertOrder(ctx, user, priced, {
-      customerName: body.customerName || fullName(user) || null,
+      customerName:
+        (body.customerName && isVisible(body.customerName) ? body.customerName : fullName(user)) ||
+        null,
       customerEmail: body.customerEmail || user.email,
     });
     return reply.code(201).send(wireOrder(ctx, findOrder(ctx, id) as OrderRow));

@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import { writeTransaction, type Db } from '../db';
 import { DEFAULT_HOME_CONFIG, writeHomeConfig } from '../homeConfig';
 import {
   itemImageName,
@@ -82,7 +82,7 @@ export function seedDatabase(db: Db, menuSize: MenuSize = 'standard'): boolean {
     'INSERT INTO item_modifier_groups (item_id, group_id, sort_order) VALUES (?, ?, ?)',
   );
 
-  db.transaction(() => {
+  writeTransaction(db, () => {
     menu.categories.forEach((category, index) =>
       insertCategory.run({
         id: category.id,
@@ -134,6 +134,6 @@ export function seedDatabase(db: Db, menuSize: MenuSize = 'standard'): boolean {
       item.groups.forEach((groupId, position) => link.run(item.id, groupId, position));
     });
     writeHomeConfig(db, DEFAULT_HOME_CONFIG);
-  })();
+  });
   return true;
 }

@@ -20,6 +20,9 @@ export interface TestServer {
   signUp(email?: string): Promise<{ token: string; user: Loose }>;
 }
 
+/** Cheap hashes, so tests that sign in many times stay fast on a busy machine. */
+export const TEST_PASSWORD_HASHING = { N: 1024, r: 8, p: 1 };
+
 let counter = 0;
 
 /** A server on a fresh in-memory database with a hand-driven clock. */
@@ -29,6 +32,7 @@ export async function testServer(options: ServerOptions = {}): Promise<TestServe
     dbPath: ':memory:',
     statusClockMs: 0,
     now: () => clock.now,
+    passwordHashing: TEST_PASSWORD_HASHING,
     ...options,
   });
   await app.ready();

@@ -1,0 +1,87 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startServer, type RunningServer } from './app';
+import { TEST_PASSWORD_HASHING } from './testing/harness';
+
+const ORDERS_PER_SERVER = 300;
+
+let dir: string;
+let child: ChildProcess;
+let here: RunningServer;
+let thereUrl: string;
+
+/** The second server, in its own process, on the same file; resolves with its URL. */
+function startChild(dbPath: string): Promise<string> {
+  child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(__dirname, 'testing', 'serveFile.ts'), dbPath],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  return new Promise((resolve, reject) => {
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes('\n')) resolve(output.trim());
+    });
+    child.once('exit', (code) => reject(new Error(`the second server stopped (${code})`)));
+  });
+}
+
+beforeAll(async () => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zov-shared-'));
+  const dbPath = path.join(dir, 'zov.sqlite');
+  // The first start creates and seeds the file; the second opens it as it is.
+  here = await startServer({ dbPath, statusClockMs: 0, passwordHashing: TEST_PASSWORD_HASHING });
+  thereUrl = await startChild(dbPath);
+});
+
+afterAll(async () => {
+  child?.kill('SIGTERM');
+  await here?.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+async function post(url: string, body: unknown, token?: string) {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+it('takes orders through two processes on one database file without a single 500', async () => {
+  const email = 'shared@example.com';
+  await post(`${here.url}/api/auth/register`, {
+    firstName: 'Sam',
+    lastName: 'Two',
+    email,
+    password: 'secret123',
+  });
+  const [mail] = (await (await fetch(`${here.url}/api/dev/outbox?to=${email}`)).json()) as {
+    token: string;
+  }[];
+  await post(`${thereUrl}/api/auth/verify-email`, { token: mail.token });
+  const { body } = await post(`${thereUrl}/api/auth/login`, { email, password: 'secret123' });
+  const token = String(body.token);
+
+  const order = { items: [{ menuItemId: '101', quantity: 1 }] };
+  const answers = await Promise.all(
+    [here.url, thereUrl].flatMap((url) =>
+      Array.from({ length: ORDERS_PER_SERVER }, () => post(`${url}/api/orders`, order, token)),
+    ),
+  );
+  const statuses = new Map<number, number>();
+  for (const answer of answers) statuses.set(answer.status, (statuses.get(answer.status) ?? 0) + 1);
+  expect(Object.fromEntries(statuses)).toEqual({ 201: 2 * ORDERS_PER_SERVER });
+  const numbers = new Set(answers.map((answer) => answer.body.orderNumber));
+  expect(numbers.size).toBe(2 * ORDERS_PER_SERVER);
+});
