@@ -26,6 +26,7 @@ import { registerSitePages } from './routes/pages';
 import { seedDatabase, type MenuSize } from './seed/seed';
 import { setStaticCacheHeaders } from './staticCache';
 import { registerThrottling } from './throttle';
+import { registerWebHeaders } from './webHeaders';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 export const MEDIA_ROOT = path.join(REPO_ROOT, 'server', 'media');
@@ -164,6 +165,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   registerThrottling(app);
+  registerWebHeaders(app, mode);
   app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
   const cacheHeaders = { cacheControl: false, setHeaders: setStaticCacheHeaders };
   app.register(fastifyStatic, {

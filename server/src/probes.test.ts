@@ -541,3 +541,26 @@ describe("another customer's address", () => {
     await server.app.close();
   });
 });
+
+describe('security headers', () => {
+  it.each(['development', 'production'] as const)(
+    'are sent on the pages, the files and the API in %s',
+    async (mode) => {
+      const server = await testServer({ mode });
+      for (const url of ['/verify-email?token=x', '/logo-nobg.png', '/api/menu', '/api/nowhere']) {
+        const { headers } = await server.request({ method: 'GET', url });
+        const csp = String(headers['content-security-policy']);
+        expect([url, headers['x-content-type-options'], headers['x-frame-options']]).toEqual([
+          url,
+          'nosniff',
+          'SAMEORIGIN',
+        ]);
+        expect(headers['referrer-policy']).toBe('no-referrer');
+        expect(csp).toContain("frame-ancestors 'self'");
+        expect(csp).toContain("object-src 'none'");
+        expect(csp.includes('http:')).toBe(mode === 'development');
+      }
+      await server.app.close();
+    },
+  );
+});
