@@ -1,6 +1,7 @@
 import { useImperativeHandle, useRef } from 'react';
 import { WebView } from 'react-native-webview';
 
+import { staysOnPage } from './webViewNavigation';
 import type { PlatformWebViewProps } from './webViewTypes';
 
 export type {
@@ -10,7 +11,8 @@ export type {
   WebViewSource,
 } from './webViewTypes';
 
-// The phone's web view; the web build has an iframe with the same props and messages.
+// The phone's web view; the web build has an iframe with the same props and messages. It never
+// leaves its own page: links, redirects and new windows to anywhere else are refused.
 export function PlatformWebView({ ref, style, ...props }: PlatformWebViewProps) {
   const webView = useRef<WebView>(null);
   useImperativeHandle(
@@ -21,5 +23,14 @@ export function PlatformWebView({ ref, style, ...props }: PlatformWebViewProps) 
     }),
     [],
   );
-  return <WebView ref={webView} style={[{ backgroundColor: 'transparent' }, style]} {...props} />;
+  return (
+    <WebView
+      ref={webView}
+      style={[{ backgroundColor: 'transparent' }, style]}
+      {...props}
+      onShouldStartLoadWithRequest={(request) => staysOnPage(props.source, request.url)}
+      // New windows would open outside this check; without them a link loads here and is refused.
+      setSupportMultipleWindows={false}
+    />
+  );
 }
