@@ -5,11 +5,18 @@ cd "$(dirname "$0")/.."
 
 npm ci --no-audit --no-fund
 
-if [ -z "${CHROMIUM_PATH:-}" ] && [ ! -x /usr/bin/chromium ]; then
+# System tools the checks run: Chromium for the browser tests, ImageMagick for the kit gallery's
+# pictures, and a colour emoji font so screenshots show the emoji the app uses.
+missing=()
+if [ -z "${CHROMIUM_PATH:-}" ] && [ ! -x /usr/bin/chromium ]; then missing+=(chromium); fi
+# A stand-in convert may sit earlier on PATH; only Debian's own counts.
+if [ ! -x /usr/bin/convert ]; then missing+=(imagemagick); fi
+if [ ! -e /usr/share/fonts/truetype/noto/NotoColorEmoji.ttf ]; then missing+=(fonts-noto-color-emoji); fi
+if [ "${#missing[@]}" -gt 0 ]; then
   sudo_cmd=""
   [ "$(id -u)" -ne 0 ] && sudo_cmd="sudo"
   $sudo_cmd apt-get update
-  DEBIAN_FRONTEND=noninteractive $sudo_cmd apt-get install -y chromium
+  DEBIAN_FRONTEND=noninteractive $sudo_cmd apt-get install -y "${missing[@]}"
 fi
 
 npm run typecheck
