@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { LoginRoute, SignupRoute } from './authRoutes';
+import { ForgotPasswordRoute, LoginRoute, SignupRoute } from './authRoutes';
 import type { AuthStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
@@ -10,6 +10,7 @@ export function AuthNavigator() {
     <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Login" component={LoginRoute} />
       <Stack.Screen name="Signup" component={SignupRoute} />
+      <Stack.Screen name="ForgotPassword" component={ForgotPasswordRoute} />
     </Stack.Navigator>
   );
 }

@@ -101,6 +101,7 @@ jest.mock('../screens', () => {
   return {
     LoginScreen: fake('Login'),
     SignupScreen: fake('Signup'),
+    ForgotPasswordScreen: fake('ForgotPassword'),
     HomeScreen: fake('Home'),
     MenuScreen: fake('Menu'),
     OrdersScreen: fake('Orders'),
@@ -118,12 +119,16 @@ jest.mock('../screens', () => {
     EditProfileScreen: fake('EditProfile'),
   };
 });
-// The sign-in flow takes its two screens from their own files.
+// The sign-in flow takes its screens from their own files.
 jest.mock('../screens/LoginScreen', () => ({
   LoginScreen: jest.requireMock<typeof import('../screens')>('../screens').LoginScreen,
 }));
 jest.mock('../screens/SignupScreen', () => ({
   SignupScreen: jest.requireMock<typeof import('../screens')>('../screens').SignupScreen,
+}));
+jest.mock('../screens/ForgotPasswordScreen', () => ({
+  ForgotPasswordScreen:
+    jest.requireMock<typeof import('../screens')>('../screens').ForgotPasswordScreen,
 }));
 
 function renderApp() {
@@ -154,11 +159,13 @@ beforeEach(() => {
 });
 
 describe('signed out', () => {
-  it('starts on Login and moves between Login and Signup; forgot password stays put', () => {
+  it('starts on Login and moves between Login, the password reset and Signup', () => {
     mockStores.set({ auth: { isAuthenticated: false, user: null } });
     renderApp();
     expect(screen.getByText('screen:Login')).toBeOnTheScreen();
     press('Login.onNavigateToForgotPassword');
+    expect(screen.getByText('screen:ForgotPassword')).toBeOnTheScreen();
+    press('ForgotPassword.onNavigateToLogin');
     expect(screen.getByText('screen:Login')).toBeOnTheScreen();
     press('Login.onNavigateToSignup');
     expect(screen.getByText('screen:Signup')).toBeOnTheScreen();

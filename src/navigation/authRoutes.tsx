@@ -2,14 +2,19 @@ import type { ComponentType } from 'react';
 
 // Straight from their files, not the screen index: on the web the signed-out area is the
 // first download, and the index would bring every screen into it.
+import { ForgotPasswordScreen } from '../screens/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/LoginScreen';
 import { SignupScreen } from '../screens/SignupScreen';
-import type { AuthStackScreenProps, LoginScreenProps, SignupScreenProps } from './types';
+import type {
+  AuthStackScreenProps,
+  ForgotPasswordScreenProps,
+  LoginScreenProps,
+  SignupScreenProps,
+} from './types';
 
 const Login: ComponentType<LoginScreenProps> = LoginScreen;
 const Signup: ComponentType<SignupScreenProps> = SignupScreen;
-
-const doNothing = () => undefined;
+const ForgotPassword: ComponentType<ForgotPasswordScreenProps> = ForgotPasswordScreen;
 
 export function LoginRoute({ navigation, route }: AuthStackScreenProps<'Login'>) {
   return (
@@ -17,7 +22,7 @@ export function LoginRoute({ navigation, route }: AuthStackScreenProps<'Login'>)
       navigation={navigation}
       route={route}
       onNavigateToSignup={() => navigation.navigate('Signup')}
-      onNavigateToForgotPassword={doNothing}
+      onNavigateToForgotPassword={() => navigation.navigate('ForgotPassword')}
     />
   );
 }
@@ -25,6 +30,16 @@ export function LoginRoute({ navigation, route }: AuthStackScreenProps<'Login'>)
 export function SignupRoute({ navigation, route }: AuthStackScreenProps<'Signup'>) {
   return (
     <Signup
+      navigation={navigation}
+      route={route}
+      onNavigateToLogin={() => navigation.navigate('Login')}
+    />
+  );
+}
+
+export function ForgotPasswordRoute({ navigation, route }: AuthStackScreenProps<'ForgotPassword'>) {
+  return (
+    <ForgotPassword
       navigation={navigation}
       route={route}
       onNavigateToLogin={() => navigation.navigate('Login')}

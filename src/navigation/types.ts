@@ -7,6 +7,7 @@ import type { CartItem, MenuItem } from '../services/types';
 export type AuthStackParamList = {
   Login: undefined;
   Signup: undefined;
+  ForgotPassword: undefined;
 };
 
 export type MyZOVStackParamList = {
@@ -72,6 +73,10 @@ export type LoginScreenProps = Partial<AuthStackScreenProps<'Login'>> & {
 };
 
 export type SignupScreenProps = Partial<AuthStackScreenProps<'Signup'>> & {
+  onNavigateToLogin: () => void;
+};
+
+export type ForgotPasswordScreenProps = Partial<AuthStackScreenProps<'ForgotPassword'>> & {
   onNavigateToLogin: () => void;
 };
 

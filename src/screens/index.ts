@@ -1,6 +1,7 @@
 export { CartScreen } from './CartScreen';
 export { CheckoutScreen } from './CheckoutScreen';
 export { EditProfileScreen } from './EditProfileScreen';
+export { ForgotPasswordScreen } from './ForgotPasswordScreen';
 export { GiftCardsScreen } from './GiftCardsScreen';
 export { HomeScreen } from './HomeScreen';
 export { LoginScreen } from './LoginScreen';

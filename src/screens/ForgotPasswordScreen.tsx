@@ -1,0 +1,130 @@
+import { useMemo, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Button } from '../components/Button';
+import { FormField } from '../components/FormField';
+import { useAppTheme } from '../context/ThemeContext';
+import { useSingleFlight } from '../hooks/useSingleFlight';
+import type { ForgotPasswordScreenProps } from '../navigation/types';
+import { showAlert } from '../platform/alert';
+import { authService } from '../services/authService';
+import { AuthFooterLink } from './auth/AuthFooterLink';
+import { RESET_SENT_TEXT, resetRequestProblem } from './auth/resetRequest';
+
+type ThemeValue = ReturnType<typeof useAppTheme>;
+
+export function ForgotPasswordScreen({ onNavigateToLogin }: ForgotPasswordScreenProps) {
+  const theme = useAppTheme();
+  const { colors, spacing } = theme;
+  const styles = useMemo(() => createStyles(theme), [theme]);
+  const insets = useSafeAreaInsets();
+
+  const [email, setEmail] = useState('');
+  const [sent, setSent] = useState(false);
+  const { busy, isRunning, run } = useSingleFlight();
+
+  const handleEmailChange = (text: string) => {
+    setEmail(text);
+    setSent(false);
+  };
+
+  const handleSendLink = () => {
+    if (isRunning()) return;
+    const trimmedEmail = email.trim();
+    if (!trimmedEmail) {
+      showAlert('Error', 'Please enter your email');
+      return;
+    }
+    void run(async () => {
+      try {
+        await authService.forgotPassword(trimmedEmail);
+        setSent(true);
+      } catch (error) {
+        const problem = resetRequestProblem(error);
+        if (problem === null) setSent(true);
+        else showAlert('Reset Failed', problem);
+      }
+    });
+  };
+
+  // Android draws edge to edge, so its window no longer shrinks for the keyboard.
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior="padding">
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[
+          styles.content,
+          {
+            paddingTop: Math.max(insets.top, spacing.lg),
+            paddingBottom: Math.max(insets.bottom, spacing.xl),
+          },
+        ]}
+      >
+        <Text style={styles.title} accessibilityRole="header">
+          Reset Password
+        </Text>
+        <Text style={styles.subtitle}>
+          Enter the email of your account and we will send you a link to choose a new password.
+        </Text>
+
+        <FormField
+          label="Email"
+          look="form"
+          colors={colors}
+          value={email}
+          onChangeText={handleEmailChange}
+          placeholder="you@example.com"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          onSubmitEditing={handleSendLink}
+        />
+
+        <Button label="Send Reset Link" colors={colors} busy={busy} onPress={handleSendLink} />
+
+        {sent ? (
+          <View style={styles.sent} accessibilityLiveRegion="polite">
+            <Text style={styles.sentText}>{RESET_SENT_TEXT}</Text>
+          </View>
+        ) : null}
+
+        <AuthFooterLink
+          prompt="Remembered it? "
+          label="Back to Sign In"
+          onPress={onNavigateToLogin}
+        />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+function createStyles({ colors, fonts, spacing, radius }: ThemeValue) {
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    content: {
+      flexGrow: 1,
+      justifyContent: 'center',
+      paddingHorizontal: spacing.lg,
+      width: '100%',
+      maxWidth: 560,
+      alignSelf: 'center',
+    },
+    title: { color: colors.textPrimary, fontSize: fonts.sizes['3xl'], fontWeight: '700' },
+    subtitle: {
+      color: colors.textSecondary,
+      fontSize: fonts.sizes.md,
+      marginTop: spacing.xs,
+      marginBottom: spacing.xl,
+    },
+    sent: {
+      marginTop: spacing.lg,
+      padding: spacing.base,
+      borderRadius: radius.lg,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.surface,
+    },
+    sentText: { color: colors.textPrimary, fontSize: fonts.sizes.md },
+  });
+}
