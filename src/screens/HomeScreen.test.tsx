@@ -14,6 +14,7 @@ import { IMAGE_PREFETCH_MANIFEST_KEY } from '../services/imageCache';
 import type { MenuItem } from '../services/types';
 import { getAlert, renderWithProviders, resetStorage } from '../test-utils';
 import { HomeScreen } from './HomeScreen';
+import { SEARCH_DELAY_MS } from './search/useMenuSearch';
 
 jest.mock('../platform/imagePrefetch', () => ({ prefetchImage: jest.fn(async () => undefined) }));
 
@@ -400,4 +401,20 @@ test('the cart button carries the number of units only while there are some', as
   expect(within(cart).getByText('2')).toBeTruthy();
   fireEvent.press(cart);
   expect(onNavigateToCart).toHaveBeenCalledTimes(1);
+});
+
+test('the search field finds items in the whole menu without a search route and opens them', async () => {
+  answerHome({}, [...MENU, { ...menuItem(6), name: 'Hidden Gem', isPopular: false }]);
+  mock.onGet('/menu/search').reply(404, { error: 'Not Found' });
+  const { onNavigateToMenuItem } = await renderHome();
+
+  fireEvent.changeText(screen.getByLabelText('Search the menu'), 'gem');
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(SEARCH_DELAY_MS);
+  });
+
+  // Not one of the featured items: the home read the menu to answer.
+  fireEvent.press(screen.getByRole('button', { name: 'Hidden Gem, $16.00' }));
+  expect(onNavigateToMenuItem).toHaveBeenCalledWith(expect.objectContaining({ id: 'm6' }));
+  expect(mock.history.get.filter((request) => request.url === '/menu/search')).toHaveLength(1);
 });

@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
-import { ScrollView, StatusBar, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
 import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground';
 import { useAuth } from '../context/AuthContext';
@@ -10,8 +9,9 @@ import type { HomeScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { PullToRefresh } from '../components/PullToRefresh';
 import { orderingSwitchOf, settingText, type PromoCard } from '../services/homeSettings';
+import { menuService } from '../services/menuService';
 import type { MenuItem } from '../services/types';
-import { FONTS, RADIUS, SPACING, type ThemeColors } from '../theme';
+import { SPACING, type ThemeColors } from '../theme';
 import { AccountSheet } from './home/AccountSheet';
 import { CategorySection } from './home/CategorySection';
 import { FeaturedSection } from './home/FeaturedSection';
@@ -28,6 +28,12 @@ import { PromoSection } from './home/PromoSection';
 import { QuickStartSection } from './home/QuickStartSection';
 import { RewardsCallout } from './home/RewardsCallout';
 import { useHomeData } from './home/useHomeData';
+import { SearchField } from './search/SearchField';
+import { SearchResults } from './search/SearchResults';
+import { useMenuSearch } from './search/useMenuSearch';
+
+// The home keeps only the featured items, so a search without the backend's route reads the menu.
+const wholeMenu = () => menuService.getMenuItems();
 
 export function HomeScreen({
   navigation,
@@ -41,6 +47,7 @@ export function HomeScreen({
   const { itemCount } = useCart();
   const { categories, popularItems, settings, refreshing, onRefresh } = useHomeData();
   const [accountOpen, setAccountOpen] = useState(false);
+  const search = useMenuSearch(wholeMenu);
 
   const {
     orderingEnabled,
@@ -135,13 +142,17 @@ export function HomeScreen({
         ) : null}
 
         <View style={styles.search}>
-          <Ionicons name="search-outline" size={20} color={colors.textLight} />
-          <TextInput
-            style={styles.searchInput}
+          <SearchField
+            value={search.query}
+            onChangeText={search.setQuery}
             placeholder={settingText(settings.searchPlaceholder, '')}
-            placeholderTextColor={colors.textLight}
-            accessibilityLabel="Search the menu"
-            numberOfLines={1}
+            colors={colors}
+          />
+          <SearchResults
+            answer={search.answer}
+            colors={colors}
+            onOpenItem={handleOpenItem}
+            onRetry={search.retry}
           />
         </View>
 
@@ -180,23 +191,6 @@ function createStyles(colors: ThemeColors) {
   return StyleSheet.create({
     container: { flex: 1, backgroundColor: colors.background },
     content: { paddingBottom: 100 },
-    search: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      marginTop: SPACING.xl,
-      marginHorizontal: SPACING.base,
-      paddingHorizontal: SPACING.md,
-      borderRadius: RADIUS.lg,
-      backgroundColor: colors.surface,
-      borderWidth: 1,
-      borderColor: colors.border,
-    },
-    searchInput: {
-      flex: 1,
-      color: colors.textDark,
-      fontSize: FONTS.sizes.base,
-      paddingVertical: SPACING.md,
-      marginLeft: SPACING.sm,
-    },
+    search: { marginTop: SPACING.xl, marginHorizontal: SPACING.base },
   });
 }

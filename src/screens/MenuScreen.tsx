@@ -17,6 +17,7 @@ import { CategoryItemList } from './menu/CategoryItemList';
 import { CategoryPicker } from './menu/CategoryPicker';
 import { CategoryPills } from './menu/CategoryPills';
 import { MenuTopBar } from './menu/MenuTopBar';
+import { useMenuSearch } from './search/useMenuSearch';
 import { formatClock, isFromAccount, itemsInCategory, sortCategories } from './menu/menuLogic';
 
 const LOAD_ERROR =
@@ -54,6 +55,8 @@ export function MenuScreen({ route, onNavigateToMenuItem, onNavigateToCart }: Me
   const [clock, setClock] = useState(() => formatClock(new Date()));
   const [followedParams, setFollowedParams] = useState(route.params);
   const mounted = useRef(true);
+  const searchLoadedMenu = useCallback(() => Promise.resolve(items), [items]);
+  const search = useMenuSearch(searchLoadedMenu);
 
   // A category from the route (e.g. a home promo) opens even while ordering is paused. Every
   // navigation brings new params, so asking again for the category last opened opens it again.
@@ -119,6 +122,14 @@ export function MenuScreen({ route, onNavigateToMenuItem, onNavigateToCart }: Me
     [orderingEnabled, orderingDisabledTitle, orderingDisabledMessage],
   );
 
+  const handleOpenFound = useCallback(
+    (item: MenuItem) => {
+      if (orderingEnabled) onNavigateToMenuItem(item);
+      else showAlert(orderingDisabledTitle, orderingDisabledMessage);
+    },
+    [orderingEnabled, orderingDisabledTitle, orderingDisabledMessage, onNavigateToMenuItem],
+  );
+
   const handleBackToCategories = useCallback(() => {
     setSelectedId(undefined);
     setClock(formatClock(new Date()));
@@ -153,6 +164,8 @@ export function MenuScreen({ route, onNavigateToMenuItem, onNavigateToCart }: Me
             onRefresh={handleRefresh}
             onRetry={handleRetry}
             onSelectCategory={handleSelectCategory}
+            search={search}
+            onOpenItem={handleOpenFound}
           />
         </>
       ) : (

@@ -4,8 +4,11 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { HomeTileGrid } from '../../components/HomeTileGrid';
 import { PullToRefresh } from '../../components/PullToRefresh';
-import type { Category } from '../../services/types';
+import type { Category, MenuItem } from '../../services/types';
 import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
+import { SearchField } from '../search/SearchField';
+import { SearchResults } from '../search/SearchResults';
+import type { MenuSearch } from '../search/useMenuSearch';
 import { OrderingPausedNotice } from '../shared/OrderingPausedNotice';
 
 interface CategoryPickerProps {
@@ -18,6 +21,8 @@ interface CategoryPickerProps {
   onRefresh: () => void;
   onRetry: () => void;
   onSelectCategory: (categoryId: string) => void;
+  search: MenuSearch;
+  onOpenItem: (item: MenuItem) => void;
 }
 
 const SINGLE_ROW = ['picker'];
@@ -32,6 +37,8 @@ export function CategoryPicker({
   onRefresh,
   onRetry,
   onSelectCategory,
+  search,
+  onOpenItem,
 }: CategoryPickerProps) {
   return (
     <View style={styles.body}>
@@ -59,6 +66,13 @@ export function CategoryPicker({
           />
         </View>
       ) : null}
+      <SearchField
+        value={search.query}
+        onChangeText={search.setQuery}
+        placeholder="Search the menu"
+        colors={COLORS}
+        style={styles.banner}
+      />
       <View style={styles.panel}>
         <FlatList
           data={SINGLE_ROW}
@@ -66,7 +80,14 @@ export function CategoryPicker({
           contentContainerStyle={styles.content}
           refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
           renderItem={() =>
-            unavailable ? (
+            search.answer.status !== 'idle' ? (
+              <SearchResults
+                answer={search.answer}
+                colors={COLORS}
+                onOpenItem={onOpenItem}
+                onRetry={search.retry}
+              />
+            ) : unavailable ? (
               <View style={styles.unavailable}>
                 <Ionicons name="cloud-offline-outline" size={48} color={COLORS.textLight} />
                 <Text style={styles.unavailableText}>Menu unavailable</Text>

@@ -1,0 +1,106 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../../components/Button';
+import { formatMoney } from '../../components/format';
+import { stylesPerColors } from '../../components/stylesPerColors';
+import type { MenuItem } from '../../services/types';
+import { FONTS, RADIUS, SPACING, type ThemeColors } from '../../theme';
+import type { MenuSearchAnswer } from './useMenuSearch';
+
+export const SEARCH_FAILED_TEXT =
+  'We could not search the menu. Check your connection and try again.';
+
+interface SearchResultsProps {
+  answer: MenuSearchAnswer;
+  colors: ThemeColors;
+  onOpenItem: (item: MenuItem) => void;
+  onRetry: () => void;
+}
+
+/** What a menu search found: a row per item, an empty state, or an error with a retry. */
+export function SearchResults({ answer, colors, onOpenItem, onRetry }: SearchResultsProps) {
+  const styles = stylesFor(colors);
+  if (answer.status === 'idle') return null;
+  return (
+    <View style={styles.panel} testID="search-results">
+      {answer.status === 'failed' ? (
+        <View style={styles.error} accessibilityRole="alert">
+          <Ionicons name="cloud-offline-outline" size={20} color={colors.accent} />
+          <Text style={styles.errorText}>{SEARCH_FAILED_TEXT}</Text>
+          <Button label="Retry" variant="outline" colors={colors} onPress={onRetry} />
+        </View>
+      ) : null}
+      {answer.status === 'searching' ? (
+        <View style={styles.searching}>
+          <ActivityIndicator color={colors.primary} />
+          <Text style={styles.note}>Searching...</Text>
+        </View>
+      ) : null}
+      {answer.status === 'done' && answer.results.length === 0 ? (
+        <View style={styles.empty}>
+          <Ionicons name="search-outline" size={32} color={colors.textLight} />
+          <Text style={styles.note}>{`No items match "${answer.query}"`}</Text>
+        </View>
+      ) : null}
+      {answer.results.map((item) => (
+        <Button
+          key={item.id}
+          label={item.name}
+          context={formatMoney(item.price)}
+          variant="bare"
+          colors={colors}
+          onPress={() => onOpenItem(item)}
+          style={styles.row}
+        >
+          <View style={styles.rowText}>
+            <Text style={styles.name} numberOfLines={1}>
+              {item.name}
+            </Text>
+            <Text style={styles.description} numberOfLines={1}>
+              {item.description}
+            </Text>
+          </View>
+          <Text style={styles.price}>{formatMoney(item.price)}</Text>
+        </Button>
+      ))}
+    </View>
+  );
+}
+
+const stylesFor = stylesPerColors((colors: ThemeColors) =>
+  StyleSheet.create({
+    panel: {
+      marginTop: SPACING.sm,
+      borderRadius: RADIUS.lg,
+      backgroundColor: colors.surface,
+      borderWidth: 1,
+      borderColor: colors.border,
+      overflow: 'hidden',
+    },
+    error: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      flexWrap: 'wrap',
+      gap: SPACING.sm,
+      padding: SPACING.md,
+    },
+    errorText: { flex: 1, minWidth: 160, color: colors.textPrimary, fontSize: FONTS.sizes.sm },
+    searching: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, padding: SPACING.md },
+    empty: { alignItems: 'center', gap: SPACING.sm, padding: SPACING.lg },
+    note: { color: colors.textSecondary, fontSize: FONTS.sizes.sm },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: SPACING.md,
+      paddingHorizontal: SPACING.md,
+      paddingVertical: SPACING.md,
+      borderTopWidth: 1,
+      borderTopColor: colors.border,
+    },
+    rowText: { flex: 1 },
+    name: { color: colors.textPrimary, fontSize: FONTS.sizes.md, fontWeight: '700' },
+    description: { color: colors.textSecondary, fontSize: FONTS.sizes.sm, marginTop: 2 },
+    price: { color: colors.primary, fontSize: FONTS.sizes.md, fontWeight: '800' },
+  }),
+);
