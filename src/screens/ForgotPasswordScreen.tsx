@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../components/Button';
 import { FormField } from '../components/FormField';
@@ -10,15 +9,15 @@ import type { ForgotPasswordScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { authService } from '../services/authService';
 import { AuthFooterLink } from './auth/AuthFooterLink';
+import { AuthFormPage } from './auth/AuthFormPage';
 import { RESET_SENT_TEXT, resetRequestProblem } from './auth/resetRequest';
 
 type ThemeValue = ReturnType<typeof useAppTheme>;
 
 export function ForgotPasswordScreen({ onNavigateToLogin }: ForgotPasswordScreenProps) {
   const theme = useAppTheme();
-  const { colors, spacing } = theme;
+  const { colors } = theme;
   const styles = useMemo(() => createStyles(theme), [theme]);
-  const insets = useSafeAreaInsets();
 
   const [email, setEmail] = useState('');
   const [sent, setSent] = useState(false);
@@ -48,75 +47,44 @@ export function ForgotPasswordScreen({ onNavigateToLogin }: ForgotPasswordScreen
     });
   };
 
-  // Android draws edge to edge, so its window no longer shrinks for the keyboard.
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior="padding">
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[
-          styles.content,
-          {
-            paddingTop: Math.max(insets.top, spacing.lg),
-            paddingBottom: Math.max(insets.bottom, spacing.xl),
-          },
-        ]}
-      >
-        <Text style={styles.title} accessibilityRole="header">
-          Reset Password
-        </Text>
-        <Text style={styles.subtitle}>
-          Enter the email of your account and we will send you a link to choose a new password.
-        </Text>
+    <AuthFormPage
+      title="Reset Password"
+      subtitle="Enter the email of your account and we will send you a link to choose a new password."
+      centred
+    >
+      <FormField
+        label="Email"
+        look="form"
+        colors={colors}
+        value={email}
+        onChangeText={handleEmailChange}
+        placeholder="you@example.com"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        onSubmitEditing={handleSendLink}
+      />
 
-        <FormField
-          label="Email"
-          look="form"
-          colors={colors}
-          value={email}
-          onChangeText={handleEmailChange}
-          placeholder="you@example.com"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          onSubmitEditing={handleSendLink}
-        />
+      <Button label="Send Reset Link" colors={colors} busy={busy} onPress={handleSendLink} />
 
-        <Button label="Send Reset Link" colors={colors} busy={busy} onPress={handleSendLink} />
+      {sent ? (
+        <View style={styles.sent} accessibilityLiveRegion="polite">
+          <Text style={styles.sentText}>{RESET_SENT_TEXT}</Text>
+        </View>
+      ) : null}
 
-        {sent ? (
-          <View style={styles.sent} accessibilityLiveRegion="polite">
-            <Text style={styles.sentText}>{RESET_SENT_TEXT}</Text>
-          </View>
-        ) : null}
-
-        <AuthFooterLink
-          prompt="Remembered it? "
-          label="Back to Sign In"
-          onPress={onNavigateToLogin}
-        />
-      </ScrollView>
-    </KeyboardAvoidingView>
+      <AuthFooterLink
+        prompt="Remembered it? "
+        label="Back to Sign In"
+        onPress={onNavigateToLogin}
+      />
+    </AuthFormPage>
   );
 }
 
 function createStyles({ colors, fonts, spacing, radius }: ThemeValue) {
   return StyleSheet.create({
-    screen: { flex: 1, backgroundColor: colors.background },
-    content: {
-      flexGrow: 1,
-      justifyContent: 'center',
-      paddingHorizontal: spacing.lg,
-      width: '100%',
-      maxWidth: 560,
-      alignSelf: 'center',
-    },
-    title: { color: colors.textPrimary, fontSize: fonts.sizes['3xl'], fontWeight: '700' },
-    subtitle: {
-      color: colors.textSecondary,
-      fontSize: fonts.sizes.md,
-      marginTop: spacing.xs,
-      marginBottom: spacing.xl,
-    },
     sent: {
       marginTop: spacing.lg,
       padding: spacing.base,

@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../context/AuthContext';
 import { useAppTheme } from '../context/ThemeContext';
@@ -11,6 +10,7 @@ import { errorMessage } from '../services/errors';
 import { Button } from '../components/Button';
 import { FormField } from '../components/FormField';
 import { AuthFooterLink } from './auth/AuthFooterLink';
+import { AuthFormPage } from './auth/AuthFormPage';
 import {
   EMPTY_SIGNUP_FORM,
   buildSignupRecord,
@@ -21,9 +21,8 @@ import {
 type ThemeValue = ReturnType<typeof useAppTheme>;
 export function SignupScreen({ onNavigateToLogin }: SignupScreenProps) {
   const theme = useAppTheme();
-  const { colors, spacing } = theme;
+  const { colors } = theme;
   const styles = useMemo(() => createStyles(theme), [theme]);
-  const insets = useSafeAreaInsets();
   const { signup } = useAuth();
 
   const [form, setForm] = useState<SignupForm>(EMPTY_SIGNUP_FORM);
@@ -60,147 +59,116 @@ export function SignupScreen({ onNavigateToLogin }: SignupScreenProps) {
     });
   };
 
-  // Android draws edge to edge, so its window no longer shrinks for the keyboard.
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior="padding">
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[
-          styles.content,
-          {
-            paddingTop: Math.max(insets.top, spacing.lg),
-            paddingBottom: Math.max(insets.bottom, spacing.xl),
-          },
-        ]}
-      >
-        <Text style={styles.title} accessibilityRole="header">
-          Create Account
-        </Text>
-        <Text style={styles.subtitle}>Join us for delicious cheesesteaks!</Text>
-
-        <View style={styles.row}>
-          <FormField
-            {...fieldProps('firstName')}
-            style={styles.half}
-            label="First Name *"
-            name="First Name"
-            placeholder="John"
-            autoCapitalize="words"
-          />
-          <FormField
-            {...fieldProps('lastName')}
-            style={styles.half}
-            label="Last Name *"
-            name="Last Name"
-            placeholder="Doe"
-            autoCapitalize="words"
-          />
-        </View>
+    <AuthFormPage title="Create Account" subtitle="Join us for delicious cheesesteaks!">
+      <View style={styles.row}>
         <FormField
-          {...fieldProps('email')}
-          label="Email *"
-          name="Email"
-          placeholder="john@example.com"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
-        <FormField
-          {...fieldProps('phone')}
-          label="Phone (Optional)"
-          name="Phone"
-          placeholder="(555) 123-4567"
-          keyboardType="phone-pad"
-        />
-
-        <Text style={styles.sectionTitle}>Address (Optional)</Text>
-        <Text style={styles.sectionNote}>You can add this now or later in your profile.</Text>
-        <FormField
-          {...fieldProps('street')}
-          label="Street Address"
-          name="Street Address"
-          placeholder="123 Main St"
+          {...fieldProps('firstName')}
+          style={styles.half}
+          label="First Name *"
+          name="First Name"
+          placeholder="John"
           autoCapitalize="words"
         />
-        <View style={styles.row}>
-          <FormField
-            {...fieldProps('city')}
-            style={styles.half}
-            label="City"
-            name="City"
-            placeholder="Philadelphia"
-            autoCapitalize="words"
-          />
-          <FormField
-            {...fieldProps('state')}
-            style={styles.half}
-            label="State"
-            name="State"
-            placeholder="PA"
-            autoCapitalize="characters"
-            maxLength={2}
-          />
-        </View>
         <FormField
-          {...fieldProps('zipCode')}
-          label="ZIP Code"
-          name="ZIP Code"
-          placeholder="19101"
-          keyboardType="numeric"
-          maxLength={5}
+          {...fieldProps('lastName')}
+          style={styles.half}
+          label="Last Name *"
+          name="Last Name"
+          placeholder="Doe"
+          autoCapitalize="words"
         />
+      </View>
+      <FormField
+        {...fieldProps('email')}
+        label="Email *"
+        name="Email"
+        placeholder="john@example.com"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      <FormField
+        {...fieldProps('phone')}
+        label="Phone (Optional)"
+        name="Phone"
+        placeholder="(555) 123-4567"
+        keyboardType="phone-pad"
+      />
 
+      <Text style={styles.sectionTitle}>Address (Optional)</Text>
+      <Text style={styles.sectionNote}>You can add this now or later in your profile.</Text>
+      <FormField
+        {...fieldProps('street')}
+        label="Street Address"
+        name="Street Address"
+        placeholder="123 Main St"
+        autoCapitalize="words"
+      />
+      <View style={styles.row}>
         <FormField
-          {...fieldProps('password')}
-          label="Password *"
-          name="Password"
-          placeholder="Min. 6 characters"
-          secureTextEntry
-          autoCapitalize="none"
+          {...fieldProps('city')}
+          style={styles.half}
+          label="City"
+          name="City"
+          placeholder="Philadelphia"
+          autoCapitalize="words"
         />
         <FormField
-          {...fieldProps('confirmPassword')}
-          label="Confirm Password *"
-          name="Confirm Password"
-          placeholder="Re-enter password"
-          secureTextEntry
-          autoCapitalize="none"
+          {...fieldProps('state')}
+          style={styles.half}
+          label="State"
+          name="State"
+          placeholder="PA"
+          autoCapitalize="characters"
+          maxLength={2}
         />
+      </View>
+      <FormField
+        {...fieldProps('zipCode')}
+        label="ZIP Code"
+        name="ZIP Code"
+        placeholder="19101"
+        keyboardType="numeric"
+        maxLength={5}
+      />
 
-        <Button
-          label="Create Account"
-          colors={colors}
-          busy={busy}
-          onPress={handleSignup}
-          style={styles.button}
-        />
+      <FormField
+        {...fieldProps('password')}
+        label="Password *"
+        name="Password"
+        placeholder="Min. 6 characters"
+        secureTextEntry
+        autoCapitalize="none"
+      />
+      <FormField
+        {...fieldProps('confirmPassword')}
+        label="Confirm Password *"
+        name="Confirm Password"
+        placeholder="Re-enter password"
+        secureTextEntry
+        autoCapitalize="none"
+      />
 
-        <AuthFooterLink
-          prompt="Already have an account? "
-          label="Sign In"
-          onPress={onNavigateToLogin}
-        />
-      </ScrollView>
-    </KeyboardAvoidingView>
+      <Button
+        label="Create Account"
+        colors={colors}
+        busy={busy}
+        onPress={handleSignup}
+        style={styles.button}
+      />
+
+      <AuthFooterLink
+        prompt="Already have an account? "
+        label="Sign In"
+        onPress={onNavigateToLogin}
+      />
+    </AuthFormPage>
   );
 }
 
 function createStyles({ colors, fonts, spacing, radius }: ThemeValue) {
   return StyleSheet.create({
-    screen: { flex: 1, backgroundColor: colors.background },
-    content: {
-      paddingHorizontal: spacing.lg,
-      width: '100%',
-      maxWidth: 560,
-      alignSelf: 'center',
-    },
-    title: { color: colors.textPrimary, fontSize: fonts.sizes['3xl'], fontWeight: '700' },
-    subtitle: {
-      color: colors.textSecondary,
-      fontSize: fonts.sizes.md,
-      marginTop: spacing.xs,
-      marginBottom: spacing.xl,
-    },
     row: { flexDirection: 'row', gap: spacing.md },
     half: { flex: 1 },
     sectionTitle: {
