@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { Backend } from './proof/backend';
 import {
@@ -24,24 +24,18 @@ import {
   visible,
   type Phone,
 } from './proof/phone';
-import { ARTIFACTS_DIR, launchBrowser, startApp, type StartedApp } from './support';
+import { ARTIFACTS_DIR, browserSuite } from './support';
 
 // axe-core on every screen and dialog, under the classic theme and a team theme. Serious and
 // critical findings fail, except colour contrast: the colours are fixed, so those findings are
 // printed and written to e2e/artifacts/contrast.txt for review instead.
 
-let app: StartedApp;
-let browser: Browser;
 let backend: Backend;
 
-beforeAll(async () => {
-  [app, browser] = await Promise.all([startApp(), launchBrowser()]);
-  backend = new Backend(app.url);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
+const suite = browserSuite({
+  setUp: async () => {
+    backend = new Backend(suite.app.url);
+  },
 });
 
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
@@ -153,7 +147,7 @@ const THEME_KEY = '@zov:selected-theme';
 
 const signInFlow: Area = async (page, findings, label) => {
   await step(findings, label('splash'), async () => {
-    await page.goto(app.url);
+    await page.goto(suite.app.url);
     await visible(page.getByText('Customer Portal'));
     await scan(page, label('splash'), findings);
   });
@@ -292,11 +286,11 @@ async function visit(themeId: string, area: Area, signedIn: boolean): Promise<Fi
     await backend.earnPoints(customer, ITEM, 3);
     await backend.placeOrder(customer, ITEM);
     customer.user = await backend.me(customer);
-    phone = await openPhone(browser, app.url, [...storedSession(customer), theme]);
-    await phone.page.goto(app.url);
+    phone = await openPhone(suite.browser, suite.app.url, [...storedSession(customer), theme]);
+    await phone.page.goto(suite.app.url);
     await expectTab(phone.page, 'Home');
   } else {
-    phone = await openPhone(browser, app.url, [theme]);
+    phone = await openPhone(suite.browser, suite.app.url, [theme]);
   }
   // An unreachable screen is reported as such; it must not eat the whole time budget.
   phone.page.setDefaultTimeout(10000);

@@ -1,16 +1,8 @@
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  ARTIFACTS_DIR,
-  backendCalls,
-  launchBrowser,
-  openPage,
-  startApp,
-  withScreenshot,
-  type StartedApp,
-} from './support';
+import { ARTIFACTS_DIR, backendCalls, browserSuite, openPage, withScreenshot } from './support';
 import { button, tab } from './support/controls';
 
 // The account area through the web build against the local backend: profile, gift cards,
@@ -18,15 +10,12 @@ import { button, tab } from './support/controls';
 
 const PASSWORD = 'liberty-bell-1776';
 
-let app: StartedApp;
-let browser: Browser;
-
 interface Session {
   token: string;
   user: Record<string, unknown>;
 }
 
-const api = backendCalls(() => app.url);
+const api = backendCalls(() => suite.app.url);
 
 async function createCustomer(email: string): Promise<Session> {
   await api('POST', '/auth/register', {
@@ -55,7 +44,7 @@ async function earnPoints(session: Session): Promise<number> {
 
 /** Opens the app with the session stored once, as after an earlier sign-in; reloads keep what the app wrote. */
 async function openSignedIn(session: Session) {
-  const opened = await openPage(browser);
+  const opened = await openPage(suite.browser);
   await opened.context.addInitScript(
     ({ token, user }) => {
       if (localStorage.getItem('user') !== null) return;
@@ -64,7 +53,7 @@ async function openSignedIn(session: Session) {
     },
     { token: session.token, user: session.user },
   );
-  await opened.page.goto(app.url);
+  await opened.page.goto(suite.app.url);
   await tab(opened.page, 'My ZOV').waitFor({ timeout: 20000 });
   return opened;
 }
@@ -88,15 +77,7 @@ async function openHub(page: Page) {
   await visibleText(page, 'Quick Actions').waitFor();
 }
 
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-}, 240000);
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const suite = browserSuite({ timeout: 240000 });
 
 test('an edited profile is saved on the backend and still shown after a reload', async () => {
   const session = await createCustomer('pat.profile@example.com');

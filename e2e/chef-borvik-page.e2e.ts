@@ -3,23 +3,15 @@ import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
 
-import { ARTIFACTS_DIR, guardPage, launchBrowser, type PageGuard } from './support';
+import { ARTIFACTS_DIR, browserSuite, guardPage, type PageGuard } from './support';
 
 // The character page alone in Chromium, driven the way the app drives it.
 const PAGE_FILE = path.resolve(__dirname, '..', 'src', 'assets', 'order-agent', 'index.html');
 const PAGE_URL = pathToFileURL(PAGE_FILE).href;
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const suite = browserSuite({ app: false });
 
 type Recognition = 'none' | 'fake';
 
@@ -83,7 +75,7 @@ interface OpenPage {
 }
 
 async function open(recognition: Recognition, url = PAGE_URL): Promise<OpenPage> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 600 } });
+  const context = await suite.browser.newContext({ viewport: { width: 390, height: 600 } });
   const requests: string[] = [];
   await context.route('**/*', (route) => {
     requests.push(route.request().url());
@@ -260,7 +252,7 @@ test('framed on the web, only the parent window is heard', async () => {
     hostFile,
     `<iframe id="chef" src="${PAGE_URL}"></iframe><iframe id="other" srcdoc="<p>other</p>"></iframe>`,
   );
-  const context = await browser.newContext();
+  const context = await suite.browser.newContext();
   try {
     await context.addInitScript(installStubs, 'none' as Recognition);
     const page = await context.newPage();

@@ -1,21 +1,10 @@
 import path from 'node:path';
 
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
-import { ARTIFACTS_DIR, launchBrowser, openPage, startApp, type StartedApp } from './support';
+import { ARTIFACTS_DIR, browserSuite, openPage } from './support';
 
-let app: StartedApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const suite = browserSuite();
 
 async function postJson(url: string, body: unknown): Promise<Response> {
   return fetch(url, {
@@ -27,21 +16,21 @@ async function postJson(url: string, body: unknown): Promise<Response> {
 
 /** A verified customer of the local backend. */
 async function registerCustomer(email: string, password: string) {
-  const registered = await postJson(`${app.url}/api/auth/register`, {
+  const registered = await postJson(`${suite.app.url}/api/auth/register`, {
     firstName: 'Grace',
     lastName: 'Hopper',
     email,
     password,
   });
   expect(registered.status).toBeLessThan(300);
-  const outbox = await fetch(`${app.url}/api/dev/outbox?to=${encodeURIComponent(email)}`);
+  const outbox = await fetch(`${suite.app.url}/api/dev/outbox?to=${encodeURIComponent(email)}`);
   const [mail] = (await outbox.json()) as { token: string }[];
-  const verified = await postJson(`${app.url}/api/auth/verify-email`, { token: mail?.token });
+  const verified = await postJson(`${suite.app.url}/api/auth/verify-email`, { token: mail?.token });
   expect(verified.status).toBe(200);
 }
 
 async function menuItemNames(): Promise<string[]> {
-  const answer = await fetch(`${app.url}/api/menu`);
+  const answer = await fetch(`${suite.app.url}/api/menu`);
   const items = (await answer.json()) as { name: string }[];
   return items.map((item) => item.name);
 }
@@ -58,7 +47,7 @@ test('open Chef Borvik from the hub, ask about cheesesteaks, read and hear a rep
   const email = `grace.${Date.now()}@zov.test`;
   const password = 'cheesesteak1';
   await registerCustomer(email, password);
-  const { context, page, guard } = await openPage(browser);
+  const { context, page, guard } = await openPage(suite.browser);
   // A silent voice that remembers what the chef says, in every frame.
   await context.addInitScript(() => {
     const spoken: string[] = [];
@@ -75,7 +64,7 @@ test('open Chef Borvik from the hub, ask about cheesesteaks, read and hear a rep
     });
   });
   try {
-    await page.goto(app.url);
+    await page.goto(suite.app.url);
     await page.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
     await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
     await page.getByRole('button', { name: 'Sign In', exact: true }).click();

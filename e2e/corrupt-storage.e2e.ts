@@ -1,21 +1,8 @@
 import path from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import { ARTIFACTS_DIR, browserSuite, guardPage } from './support';
 
-import { ARTIFACTS_DIR, guardPage, launchBrowser, startApp, type StartedApp } from './support';
-
-let app: StartedApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const suite = browserSuite();
 
 // Foreign values in every persisted entry; the web build keeps them in localStorage.
 const CASES: [string, Record<string, string>, string[]][] = [
@@ -39,7 +26,7 @@ const CASES: [string, Record<string, string>, string[]][] = [
 test.each(CASES)(
   '%s: ignored with a log line, the app starts signed out',
   async (_, entries, logged) => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 } });
     // Seeded in the app's own frame before its script runs; as text, since the test's
     // transpiler would wrap a function in helpers the page lacks.
     await context.addInitScript(`
@@ -54,7 +41,7 @@ test.each(CASES)(
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
     try {
-      await page.goto(app.url);
+      await page.goto(suite.app.url);
       await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ timeout: 15000 });
       guard.assertClean();
       for (const line of logged) expect(lines.some((text) => text.startsWith(line))).toBe(true);

@@ -1,8 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { Backend } from './proof/backend';
 import {
@@ -26,49 +22,33 @@ import {
   screenshotOnFailure,
   visible,
 } from './proof/phone';
-import {
-  buildWebApp,
-  launchBrowser,
-  localLandmarkPhotoUrls,
-  reservePort,
-  serveApp,
-  type RunningServer,
-} from './support';
+import { browserSuite, reservePort } from './support';
 
 // The primary base URL names a port nothing listens on; the secondary and third name the live
 // backend. Pictures come from the site origin, which is the primary's, so they fall back to
 // their placeholders; the order agent has no failover by design.
 
-let server: RunningServer;
-let distDir: string;
-let browser: Browser;
 let backend: Backend;
 let refusedPort: number;
-let livePort: number;
 
+// Declared before the suite, so the port is known when the suite builds the app.
 beforeAll(async () => {
-  [refusedPort, livePort] = [await reservePort(), await reservePort()];
-  distDir = mkdtempSync(path.join(os.tmpdir(), 'zov-e2e-failover-'));
-  const build = buildWebApp({
-    outDir: distDir,
-    env: {
+  refusedPort = await reservePort();
+});
+
+const suite = browserSuite({
+  app: {
+    env: (livePort) => ({
       EXPO_PUBLIC_ZOV_API_BASE_URLS: [
         `http://127.0.0.1:${refusedPort}/api`,
         `http://localhost:${livePort}/api`,
         `http://[::1]:${livePort}/api`,
       ].join(','),
-      EXPO_PUBLIC_ZOV_LANDMARK_PHOTO_URLS: localLandmarkPhotoUrls(livePort),
-    },
-  });
-  [, browser] = await Promise.all([build, launchBrowser()]);
-  server = await serveApp({ webRoot: distDir, port: livePort });
-  backend = new Backend(server.url);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (distDir) rmSync(distDir, { recursive: true, force: true });
+    }),
+  },
+  setUp: async () => {
+    backend = new Backend(suite.app.url);
+  },
 });
 
 const REFUSED = /ERR_CONNECTION_REFUSED/;
@@ -84,12 +64,12 @@ function apiHosts(page: Page): Set<string> {
 
 test('primary refused, secondary live: sign-in, menu, checkout, orders, rewards, gift cards and profile all work; the chef apologises', async () => {
   const account = await backend.account();
-  const phone = await openPhone(browser, server.url);
+  const phone = await openPhone(suite.browser, suite.app.url);
   const { page, errors } = phone;
   const hosts = apiHosts(page);
   try {
     await screenshotOnFailure(page, 'failover', async () => {
-      await openSignedOut(page, server.url);
+      await openSignedOut(page, suite.app.url);
       await submitLogin(page, account.email, account.password);
       await expectTab(page, 'Home');
       await visible(page.getByText('The Wiz Wit is back on the flat-top'));
@@ -129,6 +109,7 @@ test('primary refused, secondary live: sign-in, menu, checkout, orders, rewards,
       await openTab(page, 'Home');
 
       // Requests met the refused primary and were answered by the secondary; none needed the third.
+      const livePort = new URL(suite.app.url).port;
       expect([...hosts].sort()).toEqual(
         [`127.0.0.1:${refusedPort}`, `localhost:${livePort}`].sort(),
       );

@@ -1,4 +1,4 @@
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { Backend, type Account, type Fault } from './proof/backend';
 import {
@@ -26,24 +26,18 @@ import {
   visible,
   type Phone,
 } from './proof/phone';
-import { launchBrowser, startApp, type StartedApp } from './support';
+import { browserSuite } from './support';
 import { addAccount, openChooser } from './support/google/chooser';
 
 // See faults-ordering: every base URL names this one backend; EVERY answers every attempt.
 const EVERY = 20;
 
-let app: StartedApp;
-let browser: Browser;
 let backend: Backend;
 
-beforeAll(async () => {
-  [app, browser] = await Promise.all([startApp(), launchBrowser()]);
-  backend = new Backend(app.url);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
+const suite = browserSuite({
+  setUp: async () => {
+    backend = new Backend(suite.app.url);
+  },
 });
 
 afterEach(() => backend.clearFaults());
@@ -57,12 +51,12 @@ async function run(name: string, phone: Phone, body: (phone: Phone) => Promise<v
 }
 
 const signedIn = async (name: string, account: Account, body: (phone: Phone) => Promise<void>) =>
-  run(name, await openSignedIn(browser, app.url, account), body);
+  run(name, await openSignedIn(suite.browser, suite.app.url, account), body);
 
 const signedOut = async (name: string, body: (phone: Phone) => Promise<void>) => {
-  const phone = await openPhone(browser, app.url);
+  const phone = await openPhone(suite.browser, suite.app.url);
   await run(name, phone, async (opened) => {
-    await openSignedOut(opened.page, app.url);
+    await openSignedOut(opened.page, suite.app.url);
     await body(opened);
   });
 };
@@ -126,7 +120,7 @@ describe('Login', () => {
       );
       await addAccount(chooser, { email: 'retry.google@example.com', name: 'Retry Google' });
       await expectTab(page, 'Home');
-      const port = new URL(app.url).port;
+      const port = new URL(suite.app.url).port;
       expect(attempts).toEqual([`127.0.0.1:${port}`, `localhost:${port}`]);
       errors.check([RESOURCE_FAILURE, /googleLogin error:/]);
     });

@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { Backend, type Account, type Fault } from './proof/backend';
 import {
@@ -21,7 +21,7 @@ import {
   visible,
   type Phone,
 } from './proof/phone';
-import { launchBrowser, startApp, type StartedApp } from './support';
+import { browserSuite } from './support';
 
 // Every base URL names the same backend. A fault armed once is used up by the first attempt, so
 // a resend finds a healthy server; armed many times it answers every attempt on every base URL.
@@ -29,18 +29,12 @@ import { launchBrowser, startApp, type StartedApp } from './support';
 // before the app's own failover runs.)
 const EVERY = 20;
 
-let app: StartedApp;
-let browser: Browser;
 let backend: Backend;
 
-beforeAll(async () => {
-  [app, browser] = await Promise.all([startApp(), launchBrowser()]);
-  backend = new Backend(app.url);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
+const suite = browserSuite({
+  setUp: async () => {
+    backend = new Backend(suite.app.url);
+  },
 });
 
 afterEach(() => backend.clearFaults());
@@ -51,7 +45,7 @@ async function withPhone(
   body: (phone: Phone) => Promise<void>,
   options: { cart?: string } = {},
 ) {
-  const phone = await openSignedIn(browser, app.url, account, options);
+  const phone = await openSignedIn(suite.browser, suite.app.url, account, options);
   try {
     await screenshotOnFailure(phone.page, name, () => body(phone));
   } finally {
@@ -216,7 +210,7 @@ describe('Ordering status on the cart and checkout', () => {
   let cart: string;
   beforeAll(async () => {
     account = await backend.account();
-    cart = await cartWithOneLine(browser, app.url, account);
+    cart = await cartWithOneLine(suite.browser, suite.app.url, account);
   });
 
   const cases: [string, Fault][] = [
@@ -251,7 +245,7 @@ describe('Ordering status on the cart and checkout', () => {
 describe('Checkout', () => {
   let cart: string;
   beforeAll(async () => {
-    cart = await cartWithOneLine(browser, app.url, await backend.account());
+    cart = await cartWithOneLine(suite.browser, suite.app.url, await backend.account());
   });
 
   const post = (mode: Fault['mode'], times = 1): Fault => ({

@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { Backend, type Account, type Fault } from './proof/backend';
 import {
@@ -27,7 +27,7 @@ import {
   visible,
   type Phone,
 } from './proof/phone';
-import { launchBrowser, startApp, type StartedApp } from './support';
+import { browserSuite } from './support';
 
 // A request that hangs costs the client's full 10 s time-out, so the hang cases run side by side:
 // each phone is brought to the moment before its request, then every fault is armed (each on a
@@ -39,18 +39,12 @@ import { launchBrowser, startApp, type StartedApp } from './support';
 const TIME_OUT_MS = 10000;
 const TIME_OUT_TEXT = 'The server took too long to answer';
 
-let app: StartedApp;
-let browser: Browser;
 let backend: Backend;
 
-beforeAll(async () => {
-  [app, browser] = await Promise.all([startApp(), launchBrowser()]);
-  backend = new Backend(app.url);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
+const suite = browserSuite({
+  setUp: async () => {
+    backend = new Backend(suite.app.url);
+  },
 });
 
 interface Prepared {
@@ -74,14 +68,16 @@ const LATE = 30000;
 async function signedIn(options: { cart?: boolean; orders?: number } = {}): Promise<Prepared> {
   const account = await backend.account();
   for (let i = 0; i < (options.orders ?? 0); i += 1) await backend.placeOrder(account, ITEM);
-  const cart = options.cart ? await cartWithOneLine(browser, app.url, account) : undefined;
-  return { account, phone: await openSignedIn(browser, app.url, account, { cart }) };
+  const cart = options.cart
+    ? await cartWithOneLine(suite.browser, suite.app.url, account)
+    : undefined;
+  return { account, phone: await openSignedIn(suite.browser, suite.app.url, account, { cart }) };
 }
 
 async function signedOut(): Promise<Prepared> {
   const account = await backend.account();
-  const phone = await openPhone(browser, app.url);
-  await openSignedOut(phone.page, app.url);
+  const phone = await openPhone(suite.browser, suite.app.url);
+  await openSignedOut(phone.page, suite.app.url);
   return { account, phone };
 }
 
@@ -310,7 +306,7 @@ describeWave('hang past the 10 s time-out (second wave)', [
       const account = await backend.account();
       await backend.earnPoints(account, ITEM, 3);
       account.user = await backend.me(account);
-      const phone = await openSignedIn(browser, app.url, account);
+      const phone = await openSignedIn(suite.browser, suite.app.url, account);
       await openHubEntry(phone.page, 'Rewards & Loyalty');
       await phone.page.getByRole('tab', { name: 'Rewards' }).click();
       await phone.page.getByRole('button', { name: 'Free Fries' }).click();

@@ -1,6 +1,4 @@
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser, openPage, startApp, withScreenshot, type StartedApp } from './support';
+import { browserSuite, openPage, withScreenshot } from './support';
 import { addAccount, openChooser, pickAccount } from './support/google/chooser';
 
 // The whole Google road in the browser: the Firebase SDK's popup with the Auth emulator's
@@ -8,21 +6,10 @@ import { addAccount, openChooser, pickAccount } from './support/google/chooser';
 
 const ALEX = { email: 'alex.rivera@example.com', name: 'Alex Rivera' };
 
-let app: StartedApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const suite = browserSuite();
 
 test('Google sign-in: closing the chooser stays signed out, an account signs in, and again', async () => {
-  const { page, guard, context } = await openPage(browser);
+  const { page, guard, context } = await openPage(suite.browser);
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   const googleLogins: Record<string, unknown>[] = [];
@@ -34,7 +21,7 @@ test('Google sign-in: closing the chooser stays signed out, an account signs in,
   const google = page.getByRole('button', { name: 'Continue with Google' });
 
   await withScreenshot(page, guard, 'google-sign-in-failure', async () => {
-    await page.goto(app.url);
+    await page.goto(suite.app.url);
     await google.waitFor({ timeout: 20000 });
 
     // Closing the chooser window is the customer's "Cancel": back on sign-in, nothing sent.

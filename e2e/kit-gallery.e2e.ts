@@ -1,21 +1,19 @@
 import path from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { buildGallery, GALLERY_URL, serveGallery, type GalleryBuild } from './kitGallery/harness';
-import { ARTIFACTS_DIR, guardPage, launchBrowser } from './support';
+import { ARTIFACTS_DIR, browserSuite, guardPage } from './support';
 
 let build: GalleryBuild;
-let browser: Browser;
 
-beforeAll(async () => {
-  [build, browser] = await Promise.all([buildGallery(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  build?.close();
+const suite = browserSuite({
+  app: false,
+  setUp: async () => {
+    build = await buildGallery();
+    suite.defer(() => build.close());
+  },
 });
 
 const THEMES = [
@@ -26,7 +24,7 @@ const THEMES = [
 ] as const;
 
 async function openGallery() {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   // The one broken picture is on purpose; its 404 is checked below instead.
   const guard = guardPage(page, { ignore: [/Failed to load resource: .* 404/] });

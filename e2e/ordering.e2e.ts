@@ -1,13 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  backendCalls,
-  launchBrowser,
-  openPage,
-  startApp,
-  withScreenshot,
-  type StartedApp,
-} from './support';
+import { backendCalls, browserSuite, openPage, withScreenshot } from './support';
 import { tab } from './support/controls';
 
 // A whole pickup order through the web build against the local backend, then the paused
@@ -15,14 +8,11 @@ import { tab } from './support/controls';
 
 const PASSWORD = 'correct-horse-battery';
 
-let app: StartedApp;
-let browser: Browser;
-
 interface Session {
   token: string;
 }
 
-const api = backendCalls(() => app.url);
+const api = backendCalls(() => suite.app.url);
 
 /** A verified customer of the local backend, with the token of a session for API checks. */
 async function createCustomer(email: string): Promise<Session & { email: string }> {
@@ -42,9 +32,9 @@ async function createCustomer(email: string): Promise<Session & { email: string 
 
 /** Opens the app and signs in through the sign-in form. */
 async function openSignedIn(customer: { email: string }) {
-  const opened = await openPage(browser);
+  const opened = await openPage(suite.browser);
   const { page } = opened;
-  await page.goto(app.url);
+  await page.goto(suite.app.url);
   await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ timeout: 20000 });
   await page.getByRole('textbox', { name: 'Email', exact: true }).fill(customer.email);
   await page.getByRole('textbox', { name: 'Password', exact: true }).fill(PASSWORD);
@@ -76,15 +66,7 @@ async function openItem(page: Page, category: string, card: string) {
   await button(page, card).click();
 }
 
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-}, 240000);
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const suite = browserSuite({ timeout: 240000 });
 
 test('a customer orders three sandwiches for pickup and finds the order on the backend', async () => {
   const session = await createCustomer('pat.order@example.com');
@@ -208,7 +190,7 @@ test('paused ordering alerts with the backend texts, and a failed checkout keeps
     const orders = await api<unknown[]>('GET', '/user/orders', { token: session.token });
     expect(orders).toHaveLength(0);
   });
-  // The browser reports the injected failure itself; nothing else may go wrong.
+  // The suite.browser reports the injected failure itself; nothing else may go wrong.
   expect(guard.errors.filter((line) => !line.includes('status of 500'))).toEqual([]);
   await context.close();
 });

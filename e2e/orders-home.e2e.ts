@@ -1,15 +1,8 @@
 import path from 'node:path';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import {
-  ARTIFACTS_DIR,
-  backendCalls,
-  launchBrowser,
-  startApp,
-  withScreenshot,
-  type StartedApp,
-} from './support';
+import { ARTIFACTS_DIR, backendCalls, browserSuite, withScreenshot } from './support';
 import { tab } from './support/controls';
 import {
   createCustomer as createBackendCustomer,
@@ -26,17 +19,14 @@ const STATUS_CLOCK_MS = 4000;
 const READY_TITLE = 'Order Ready for Pickup! 🎯';
 const READY_MESSAGE = 'Your order is hot, fresh, and ready for pickup at Zovaro!';
 
-let app: StartedApp;
-let browser: Browser;
-
-const api = backendCalls(() => app.url);
+const api = backendCalls(() => suite.app.url);
 
 const createCustomer = (email: string, firstName: string) =>
   createBackendCustomer(api, email, firstName);
 
 /** Opens the app with the customer's session stored, as after an earlier sign-in. */
 async function openSignedIn(session: CustomerSession) {
-  const opened = await openCustomerPage(browser, app.url, session);
+  const opened = await openCustomerPage(suite.browser, suite.app.url, session);
   await tab(opened.page, 'Orders').waitFor({ timeout: 20000 });
   return opened;
 }
@@ -58,14 +48,9 @@ async function pullToRefresh(page: Page, from: Locator) {
   await page.getByLabel('Refreshing').waitFor({ state: 'hidden' });
 }
 
-beforeAll(async () => {
-  app = await startApp({ server: { statusClockMs: STATUS_CLOCK_MS } });
-  browser = await launchBrowser();
-}, 240000);
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
+const suite = browserSuite({
+  app: { server: { statusClockMs: STATUS_CLOCK_MS } },
+  timeout: 240000,
 });
 
 test('a placed order shows after a refresh, is announced once when ready, and opens', async () => {

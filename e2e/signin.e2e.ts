@@ -1,36 +1,18 @@
 import path from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import {
-  ARTIFACTS_DIR,
-  guardPage,
-  launchBrowser,
-  startApp,
-  type PageGuard,
-  type StartedApp,
-} from './support';
+import { ARTIFACTS_DIR, browserSuite, guardPage, type PageGuard } from './support';
 import { tab } from './support/controls';
 
-let app: StartedApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const suite = browserSuite();
 
 const TABS = ['Home', 'Menu', 'My ZOV', 'Orders', 'Cart'];
 
 async function openPhone(
   ignore: RegExp[],
 ): Promise<{ context: BrowserContext; page: Page; guard: PageGuard }> {
-  const context = await browser.newContext({
+  const context = await suite.browser.newContext({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
   });
@@ -115,7 +97,7 @@ test('sign up, verify through the outbox, sign in, move between tabs, see the ca
       page.on('console', (message) => {
         if (message.text().startsWith('[AppBackgroundVideo]')) videoLines.push(message.text());
       });
-      await page.goto(app.url);
+      await page.goto(suite.app.url);
       await onLoginScreen(page);
 
       await page.getByRole('link', { name: 'Create an account' }).click();
@@ -136,9 +118,9 @@ test('sign up, verify through the outbox, sign in, move between tabs, see the ca
       await dialog(page, 'Verify your email').waitFor({ timeout: 20000 });
       await dialog(page, 'Verify your email').getByRole('button', { name: 'OK' }).click();
 
-      const outbox = await fetch(`${app.url}/api/dev/outbox?to=${encodeURIComponent(email)}`);
+      const outbox = await fetch(`${suite.app.url}/api/dev/outbox?to=${encodeURIComponent(email)}`);
       const [mail] = (await outbox.json()) as { token: string }[];
-      const verified = await fetch(`${app.url}/api/auth/verify-email`, {
+      const verified = await fetch(`${suite.app.url}/api/auth/verify-email`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ token: mail?.token }),
@@ -177,7 +159,7 @@ test('sign up, verify through the outbox, sign in, move between tabs, see the ca
       await onLoginScreen(page);
       expect(await page.getByRole('heading', { name: 'Welcome Back' }).count()).toBe(1);
     },
-    // The browser reports the refused sign-in of the unverified account as a failed load.
+    // The suite.browser reports the refused sign-in of the unverified account as a failed load.
     { ignore: [/status of 403/] },
   );
 });

@@ -1,21 +1,8 @@
 import path from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import { ARTIFACTS_DIR, browserSuite, guardPage } from './support';
 
-import { ARTIFACTS_DIR, guardPage, launchBrowser, startApp, type StartedApp } from './support';
-
-let app: StartedApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const suite = browserSuite();
 
 interface OutboxMessage {
   to: string;
@@ -24,9 +11,9 @@ interface OutboxMessage {
 }
 
 test('sign up, verify through the outbox link, sign in and reach the signed-in area', async () => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  // The refused early sign-in is an answer the app expects; the browser still logs it.
+  // The refused early sign-in is an answer the app expects; the suite.browser still logs it.
   const guard = guardPage(page, { ignore: [/status of 403/] });
   const email = `e2e-${Date.now()}@example.com`;
   const password = 'cheesesteak-42';
@@ -46,7 +33,7 @@ test('sign up, verify through the outbox link, sign in and reach the signed-in a
   };
 
   try {
-    await page.goto(app.url);
+    await page.goto(suite.app.url);
     await page.getByRole('link', { name: 'Create an account' }).click({ timeout: 20000 });
 
     await field('First Name').fill('Eddie');
@@ -61,7 +48,9 @@ test('sign up, verify through the outbox link, sign in and reach the signed-in a
     await signIn();
     await dismissAlert('Verify your email');
 
-    const outbox = (await (await fetch(`${app.url}/api/dev/outbox`)).json()) as OutboxMessage[];
+    const outbox = (await (
+      await fetch(`${suite.app.url}/api/dev/outbox`)
+    ).json()) as OutboxMessage[];
     const message = outbox.find((entry) => entry.to === email);
     expect(message?.subject).toBe('Verify your Zovaro account');
     const confirmation = await context.newPage();

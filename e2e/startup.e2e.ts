@@ -1,29 +1,16 @@
 import path from 'node:path';
 
-import type { Browser } from 'playwright-core';
-
 import { Backend } from './proof/backend';
 import { submitLogin } from './proof/flows';
 import { expectTab } from './proof/phone';
-import { ARTIFACTS_DIR, launchBrowser, openPage, startApp, type StartedApp } from './support';
+import { ARTIFACTS_DIR, browserSuite, openPage } from './support';
 
-let app: StartedApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const suite = browserSuite();
 
 test('a first start shows the splash, then the signed-out area, without errors', async () => {
-  const { page, guard, context } = await openPage(browser);
+  const { page, guard, context } = await openPage(suite.browser);
   try {
-    await page.goto(app.url);
+    await page.goto(suite.app.url);
     await page.getByText('Customer Portal', { exact: true }).waitFor({ timeout: 15000 });
     // The sign-in flow's first route: its "Sign In" button, or its heading while it is a stub.
     const signedOut = page
@@ -41,12 +28,12 @@ test('a first start shows the splash, then the signed-out area, without errors',
 });
 
 test('the page draws the splash in the stored theme before the app script has arrived', async () => {
-  const { page, context } = await openPage(browser);
+  const { page, context } = await openPage(suite.browser);
   try {
     await page.addInitScript(() => window.localStorage.setItem('@zov:selected-theme', 'eagles'));
     // The app never arrives: what shows is the page's own drawing.
     await page.route('**/_expo/static/js/**', (route) => route.abort());
-    await page.goto(app.url);
+    await page.goto(suite.app.url);
     const splash = page.locator('#zov-page-splash');
     await splash.waitFor({ state: 'visible' });
     expect(await splash.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
@@ -61,18 +48,18 @@ test('the page draws the splash in the stored theme before the app script has ar
 });
 
 test('the signed-out area downloads none of the signed-in screens; signing in fetches them', async () => {
-  const { page, guard, context } = await openPage(browser);
+  const { page, guard, context } = await openPage(suite.browser);
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
   try {
-    await page.goto(app.url);
+    await page.goto(suite.app.url);
     await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor();
     expect(await page.locator('#zov-page-splash').count()).toBe(0);
     expect(scripts.filter((name) => name.includes('signedInRoutes'))).toEqual([]);
 
-    const account = await new Backend(app.url).account();
+    const account = await new Backend(suite.app.url).account();
     await submitLogin(page, account.email, account.password);
     await expectTab(page, 'Home');
     expect(scripts.filter((name) => name.includes('signedInRoutes'))).toHaveLength(1);
