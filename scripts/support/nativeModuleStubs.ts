@@ -2,7 +2,7 @@
 // config reader are replaced by in-memory stand-ins. Import this before anything from src/.
 import Module from 'node:module';
 
-import { createMemoryStore } from '../../src/services/testing/memoryStore';
+import { createMemoryStore } from '../../src/test-utils/memoryStore';
 
 type Load = (request: string, parent: unknown, isMain: boolean) => unknown;
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import type { MenuChoice, MenuOption } from '../services/types';
 import { BrickModifierPanels, type ModifierSelection } from './BrickModifierPanels';
-import { renderWithTheme } from './kitTestUtils';
+import { renderWithTheme } from '../test-utils';
 
 function choice(id: string, name: string, price = 0): MenuChoice {
   return { id, name, price, isDefault: false };

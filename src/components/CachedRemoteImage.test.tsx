@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SITE_ORIGIN } from '../services/config';
 import { CachedRemoteImage } from './CachedRemoteImage';
-import { renderWithTheme } from './kitTestUtils';
+import { renderWithTheme } from '../test-utils';
 
 function picture() {
   return screen.getByRole('image', { name: 'Hoagie' });

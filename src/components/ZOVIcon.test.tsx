@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { hostStyles, renderWithTheme } from './kitTestUtils';
+import { hostStyles, renderWithTheme } from '../test-utils';
 import { ZOVIcon } from './ZOVIcon';
 
 function colorsOf(label: string): string[] {

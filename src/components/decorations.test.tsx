@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { log } from '../platform/log';
 import { SITE_ORIGIN } from '../services/config';
 import { AccountBrandHeader, BRAND_LOGO_URL } from './AccountBrandHeader';
-import { hostStyles } from './kitTestUtils';
+import { hostStyles } from '../test-utils';
 import { PhillyLandmarkBackground } from './PhillyLandmarkBackground';
 import { PHILLY_LANDMARK_KEYS, PHILLY_LANDMARKS, landmarkPhotoUrls } from './phillyLandmarks';
 

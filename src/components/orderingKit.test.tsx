@@ -6,7 +6,7 @@ import { BrickBackButton } from './BrickBackButton';
 import { BrickItemCard } from './BrickItemCard';
 import { CartDock } from './CartDock';
 import { HomeTileGrid } from './HomeTileGrid';
-import { hostParent, renderWithTheme } from './kitTestUtils';
+import { hostParent, renderWithTheme } from '../test-utils';
 
 function category(id: string, name: string): Category {
   return { id, name, description: '', image: `/media/${id}.png`, itemCount: 1, isActive: true };

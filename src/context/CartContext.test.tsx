@@ -5,15 +5,14 @@ import { log } from '../platform/log';
 import { keyValueStore } from '../platform/storage';
 import { CartProvider, useCart } from './CartContext';
 import { initialCartState, type CartState } from './cartReducer';
-import { CHEESESTEAK, HOAGIE, line } from './testing/cartFixtures';
-import { settle } from '../test-utils';
+import { CHEESESTEAK, HOAGIE, line, settle } from '../test-utils';
 
 jest.mock('../platform/storage', () => {
-  const { createMemoryStore } = jest.requireActual('../services/testing/memoryStore');
+  const { createMemoryStore } = jest.requireActual('../test-utils/memoryStore');
   return { keyValueStore: createMemoryStore() };
 });
 
-const store = keyValueStore as unknown as import('../services/testing/memoryStore').MemoryStore;
+const store = keyValueStore as unknown as import('../test-utils').MemoryStore;
 
 const wrapper = ({ children }: { children: ReactNode }) => <CartProvider>{children}</CartProvider>;
 

@@ -8,7 +8,7 @@ import {
   type CartAction,
   type CartState,
 } from './cartReducer';
-import { CHEESESTEAK, HOAGIE, line } from './testing/cartFixtures';
+import { CHEESESTEAK, HOAGIE, line } from '../test-utils';
 
 const WHIZ = [{ optionId: 'cheese', choiceIds: ['whiz'] }];
 

@@ -1,6 +1,6 @@
 import type { MenuItem, SelectedOption } from '../services/types';
 import { calculateItemPrice, calculateTotals } from './pricing';
-import { CHEESESTEAK, HOAGIE, line } from './testing/cartFixtures';
+import { CHEESESTEAK, HOAGIE, line } from '../test-utils';
 
 const WHIZ_AND_ONIONS: SelectedOption[] = [
   { optionId: 'cheese', choiceIds: ['whiz'] },

@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
+import type MockAdapter from 'axios-mock-adapter';
 
 import { firebaseAuth, type FirebaseAuthAdapter } from '../platform/firebaseAuth';
 import {
@@ -15,7 +15,7 @@ import { keyValueStore } from '../platform/storage';
 import { apiClient, RequestError } from '../services/apiClient';
 import { authService } from '../services/authService';
 import { GOOGLE_WEB_CLIENT_ID, SECONDARY_API_BASE_URL } from '../services/config';
-import { resetStorage, settle } from '../test-utils';
+import { mockBackend, resetStorage, settle } from '../test-utils';
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthContext';
 
 // Fakes at the platform seam: the store sees only the adapter shape.
@@ -111,7 +111,7 @@ function googleSuccess(
 
 beforeEach(async () => {
   await resetStorage();
-  http = new MockAdapter(apiClient);
+  http = mockBackend();
   jest.clearAllMocks();
   infoLog = jest.spyOn(log, 'info').mockImplementation(() => undefined);
   jest.spyOn(log, 'warn').mockImplementation(() => undefined);

@@ -1,12 +1,11 @@
-import '../services/testing/serviceMocks';
+import '../test-utils/mocks/services';
 
 import { renderHook } from '@testing-library/react-native';
 
 import { log } from '../platform/log';
 import { DEFAULT_MOBILE_HOME_SETTINGS } from '../services/homeSettings';
-import { mockBackend } from '../services/testing/mockSetup';
+import { mockBackend, settle } from '../test-utils';
 import { useOrderingStatus } from './useOrderingStatus';
-import { settle } from '../test-utils';
 
 const mock = mockBackend();
 const defaults = {

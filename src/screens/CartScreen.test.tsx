@@ -1,4 +1,4 @@
-import './testing/orderingMocks';
+import '../test-utils/mocks/ordering';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -6,14 +6,15 @@ import type { CartScreenProps } from '../navigation/types';
 import { keyValueStore } from '../platform/storage';
 import { normalizeMenuItem } from '../services/normalizers';
 import { CartScreen } from './CartScreen';
-import { CHEESESTEAK_BODY, HOME_CONFIG_PAUSED } from './testing/orderingFixtures';
-import { settle } from '../test-utils';
 import {
+  CHEESESTEAK_BODY,
+  HOME_CONFIG_PAUSED,
+  settle,
   fakeNavigation,
   pressAlertButton,
   setUpOrderingScreen,
   withCart,
-} from './testing/orderingHarness';
+} from '../test-utils';
 
 const { backend, alerts } = setUpOrderingScreen();
 const steak = normalizeMenuItem(CHEESESTEAK_BODY);

@@ -1,4 +1,4 @@
-import './testing/orderingMocks';
+import '../test-utils/mocks/ordering';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -7,14 +7,15 @@ import { keyValueStore } from '../platform/storage';
 import { normalizeMenuItem } from '../services/normalizers';
 import { CheckoutScreen } from './CheckoutScreen';
 import { checkoutFailureMessage } from './checkout/checkoutLogic';
-import { CHEESESTEAK_BODY, HOME_CONFIG_PAUSED } from './testing/orderingFixtures';
-import { settle } from '../test-utils';
 import {
+  CHEESESTEAK_BODY,
+  HOME_CONFIG_PAUSED,
+  settle,
   fakeNavigation,
   pressAlertButton,
   setUpOrderingScreen,
   withCart,
-} from './testing/orderingHarness';
+} from '../test-utils';
 
 const { backend, alerts } = setUpOrderingScreen();
 const steak = normalizeMenuItem(CHEESESTEAK_BODY);

@@ -1,19 +1,20 @@
-import './account/accountMocks';
+import '../test-utils/mocks/account';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { EditProfileScreenProps } from '../navigation/types';
-import { mockBackend, sentBody } from '../services/testing/mockSetup';
-import type { User } from '../services/types';
 import {
   ADA,
   currentSession,
   fakeNavigation,
+  mockBackend,
   renderSignedIn,
+  sentBody,
+  settle,
   storedUser,
-} from './account/accountTesting';
+} from '../test-utils';
+import type { User } from '../services/types';
 import { EditProfileScreen } from './EditProfileScreen';
-import { settle } from '../test-utils';
 
 const backend = mockBackend();
 

@@ -1,12 +1,10 @@
-import './account/accountMocks';
+import '../test-utils/mocks/account';
 
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { log } from '../platform/log';
-import { mockBackend, sentBody } from '../services/testing/mockSetup';
-import { renderSignedIn } from './account/accountTesting';
+import { mockBackend, sentBody, renderSignedIn, settle } from '../test-utils';
 import { GiftCardsScreen } from './GiftCardsScreen';
-import { settle } from '../test-utils';
 
 const backend = mockBackend();
 

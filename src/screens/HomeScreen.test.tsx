@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
 import { Pressable, Text } from 'react-native';
 
 import { useAuth } from '../context/AuthContext';
@@ -8,17 +7,16 @@ import { useCart } from '../context/CartContext';
 import type { HomeScreenProps } from '../navigation/types';
 import { log } from '../platform/log';
 import { credentialStore } from '../platform/secureStore';
-import { apiClient } from '../services/apiClient';
 import { DEFAULT_MOBILE_HOME_SETTINGS } from '../services/homeSettings';
 import { IMAGE_PREFETCH_MANIFEST_KEY } from '../services/imageCache';
 import type { MenuItem } from '../services/types';
-import { getAlert, renderWithProviders, resetStorage } from '../test-utils';
+import { getAlert, mockBackend, renderWithProviders, resetStorage } from '../test-utils';
 import { HomeScreen } from './HomeScreen';
 import { SEARCH_DELAY_MS } from './search/useMenuSearch';
 
 jest.mock('../platform/imagePrefetch', () => ({ prefetchImage: jest.fn(async () => undefined) }));
 
-const mock = new MockAdapter(apiClient);
+const mock = mockBackend();
 
 const CATEGORIES = [
   { id: 10, name: 'Shakes', sortOrder: 3, itemCount: 1, image: '/media/shakes.png' },

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { mockBackend } from '../services/testing/mockSetup';
-import { getAlert, renderWithProviders, resetStorage } from '../test-utils';
+import { mockBackend, getAlert, renderWithProviders, resetStorage } from '../test-utils';
 import { LoginScreen } from './LoginScreen';
 
 // Icons load their font late, which only adds noise here.

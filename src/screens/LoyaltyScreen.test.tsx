@@ -1,13 +1,20 @@
-import './account/accountMocks';
+import '../test-utils/mocks/account';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { log } from '../platform/log';
 import { RefreshControl } from '../platform/refreshControl';
-import { mockBackend, sentBody } from '../services/testing/mockSetup';
+import {
+  mockBackend,
+  sentBody,
+  getAlert,
+  settle,
+  ADA,
+  currentSession,
+  renderSignedIn,
+  storedUser,
+} from '../test-utils';
 import type { User } from '../services/types';
-import { getAlert, settle } from '../test-utils';
-import { ADA, currentSession, renderSignedIn, storedUser } from './account/accountTesting';
 import { LoyaltyScreen } from './LoyaltyScreen';
 
 const backend = mockBackend();

@@ -1,4 +1,4 @@
-import './testing/orderingMocks';
+import '../test-utils/mocks/ordering';
 
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -8,14 +8,15 @@ import { keyValueStore } from '../platform/storage';
 import { normalizeMenuItem } from '../services/normalizers';
 import type { CartItem, MenuItem } from '../services/types';
 import { MenuItemDetailScreen } from './MenuItemDetailScreen';
-import { CHEESESTEAK_BODY, HOME_CONFIG_PAUSED } from './testing/orderingFixtures';
-import { settle } from '../test-utils';
 import {
+  CHEESESTEAK_BODY,
+  HOME_CONFIG_PAUSED,
+  settle,
   fakeNavigation,
   pressAlertButton,
   setUpOrderingScreen,
   withCart,
-} from './testing/orderingHarness';
+} from '../test-utils';
 
 const { backend, alerts } = setUpOrderingScreen();
 const fullItem = normalizeMenuItem(CHEESESTEAK_BODY);

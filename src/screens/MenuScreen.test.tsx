@@ -1,4 +1,4 @@
-import './testing/orderingMocks';
+import '../test-utils/mocks/ordering';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
@@ -13,9 +13,11 @@ import {
   CHEESESTEAK_BODY,
   HOME_CONFIG_PAUSED,
   MENU_BODY,
-} from './testing/orderingFixtures';
-import { settle } from '../test-utils';
-import { fakeNavigation, setUpOrderingScreen, withCart } from './testing/orderingHarness';
+  settle,
+  fakeNavigation,
+  setUpOrderingScreen,
+  withCart,
+} from '../test-utils';
 
 const { backend, alerts } = setUpOrderingScreen();
 

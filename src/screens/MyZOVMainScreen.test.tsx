@@ -1,4 +1,4 @@
-import './account/accountMocks';
+import '../test-utils/mocks/account';
 
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -6,17 +6,17 @@ import type { ComponentProps } from 'react';
 
 import type { MyZOVMainScreenProps } from '../navigation/types';
 import { log } from '../platform/log';
-import { mockBackend } from '../services/testing/mockSetup';
 import {
   ADA,
   currentSession,
   fakeNavigation,
+  mockBackend,
   renderSignedIn,
+  settle,
   storedUser,
-} from './account/accountTesting';
+} from '../test-utils';
 import { MyZOVMainScreen } from './MyZOVMainScreen';
 import { ThemeSettingsScreen } from './ThemeSettingsScreen';
-import { settle } from '../test-utils';
 
 function hub(navigation = fakeNavigation()) {
   const props = { navigation, route: { key: 'hub', name: 'MyZOVMain' } };

@@ -1,22 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
+import type MockAdapter from 'axios-mock-adapter';
 
 import { log } from '../platform/log';
 import { requestMicrophonePermission } from '../platform/microphone';
 import { ORDER_AGENT_API_URL } from '../services/config';
 import { orderAgentHttp } from '../services/orderAgentService';
 import { OrderAgentScreen } from './OrderAgentScreen';
-import {
-  fakePage,
-  pagePosts,
-  postedToPage,
-  resetFakePage,
-} from './orderAgent/testing/fakeCharacterPage';
-import { settle } from '../test-utils';
+import { fakePage, pagePosts, postedToPage, resetFakePage } from '../test-utils/fakeCharacterPage';
+import { mockBackend, settle } from '../test-utils';
 
-jest.mock('../platform/webView', () =>
-  jest.requireActual('./orderAgent/testing/fakeCharacterPage'),
-);
+jest.mock('../platform/webView', () => jest.requireActual('../test-utils/fakeCharacterPage'));
 jest.mock('../platform/microphone', () => ({
   requestMicrophonePermission: jest.fn(async () => false),
 }));
@@ -36,7 +29,7 @@ let bodies: unknown[];
 
 beforeEach(() => {
   resetFakePage();
-  http = new MockAdapter(orderAgentHttp);
+  http = mockBackend(orderAgentHttp);
   bodies = [];
   jest.spyOn(log, 'warn').mockImplementation(() => undefined);
   jest.spyOn(log, 'error').mockImplementation(() => undefined);

@@ -1,25 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
 
 import { fakeAppState } from '../hooks/testing/appState';
 import type { OrderDetailScreenProps } from '../navigation/types';
-import * as alertModule from '../platform/alert';
 import type { AlertButton } from '../platform/alert';
 import { ORDER_REFRESH_MS } from '../platform/deploymentSettings';
 import { log } from '../platform/log';
 import { COLORS } from '../theme';
-import { apiClient } from '../services/apiClient';
 import { OrderDetailScreen } from './OrderDetailScreen';
-import { settle } from '../test-utils';
+import { catchAlerts, mockBackend, settle } from '../test-utils';
 
 jest.mock('../platform/storage', () => ({
-  keyValueStore: jest.requireActual('../services/testing/memoryStore').createMemoryStore(),
+  keyValueStore: jest.requireActual('../test-utils/memoryStore').createMemoryStore(),
 }));
 jest.mock('../platform/secureStore', () => ({
-  credentialStore: jest.requireActual('../services/testing/memoryStore').createMemoryStore(),
+  credentialStore: jest.requireActual('../test-utils/memoryStore').createMemoryStore(),
 }));
 
-const mock = new MockAdapter(apiClient);
+const mock = mockBackend();
 
 beforeEach(() => mock.reset());
 
@@ -130,7 +127,7 @@ describe('receipt, cancel, reorder and live status', () => {
   let showAlert: jest.SpyInstance;
   beforeEach(() => {
     jest.useFakeTimers();
-    showAlert = jest.spyOn(alertModule, 'showAlert').mockImplementation(() => undefined);
+    showAlert = catchAlerts();
     jest.spyOn(log, 'error').mockImplementation(() => undefined);
   });
   afterEach(() => {

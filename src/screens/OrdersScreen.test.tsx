@@ -1,26 +1,23 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakeAppState } from '../hooks/testing/appState';
-import * as alertModule from '../platform/alert';
 import { ORDER_REFRESH_MS } from '../platform/deploymentSettings';
 import { log } from '../platform/log';
-import { apiClient } from '../services/apiClient';
 import { OrdersScreen } from './OrdersScreen';
-import { settle } from '../test-utils';
+import { catchAlerts, mockBackend, settle } from '../test-utils';
 
 jest.mock('../platform/storage', () => ({
-  keyValueStore: jest.requireActual('../services/testing/memoryStore').createMemoryStore(),
+  keyValueStore: jest.requireActual('../test-utils/memoryStore').createMemoryStore(),
 }));
 jest.mock('../platform/secureStore', () => ({
-  credentialStore: jest.requireActual('../services/testing/memoryStore').createMemoryStore(),
+  credentialStore: jest.requireActual('../test-utils/memoryStore').createMemoryStore(),
 }));
 
 const READY_TITLE = 'Order Ready for Pickup! 🎯';
 const READY_MESSAGE = 'Your order is hot, fresh, and ready for pickup at Zovaro!';
 
-const mock = new MockAdapter(apiClient);
+const mock = mockBackend();
 let showAlert: jest.SpyInstance;
 let logError: jest.SpyInstance;
 
@@ -28,7 +25,7 @@ let logError: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   mock.reset();
-  showAlert = jest.spyOn(alertModule, 'showAlert').mockImplementation(() => undefined);
+  showAlert = catchAlerts();
   logError = jest.spyOn(log, 'error').mockImplementation(() => undefined);
 });
 

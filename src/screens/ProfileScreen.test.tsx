@@ -1,11 +1,10 @@
-import './account/accountMocks';
+import '../test-utils/mocks/account';
 
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SUPPORT_EMAIL } from '../services/config';
 import type { User } from '../services/types';
-import { getAlert, settle } from '../test-utils';
-import { ADA, currentSession, renderSignedIn, storedUser } from './account/accountTesting';
+import { getAlert, settle, ADA, currentSession, renderSignedIn, storedUser } from '../test-utils';
 import { ProfileScreen } from './ProfileScreen';
 
 async function renderProfile(user: User | null = ADA) {

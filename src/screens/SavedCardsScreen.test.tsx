@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertDialogHost } from '../platform/AlertDialogHost';
 import { log } from '../platform/log';
-import { getAlert, routeAlertsToDialog } from '../test-utils';
+import { getAlert, catchAlerts } from '../test-utils';
 import { SavedCardsScreen } from './SavedCardsScreen';
 
 jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
@@ -31,7 +31,7 @@ afterEach(() => {
 
 // The screen reads no store, so it is rendered without them (their restore would only add noise).
 function renderCards() {
-  const alertSpy = routeAlertsToDialog();
+  const alertSpy = catchAlerts();
   const view = render(
     <SafeAreaProvider>
       <SavedCardsScreen />

@@ -4,9 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { THEME_STORAGE_KEY } from '../context/ThemeContext';
 import { TEAM_THEMES } from '../theme';
-import { renderSignedIn } from './account/accountTesting';
+import { renderSignedIn, settle } from '../test-utils';
 import { ThemeSettingsScreen } from './ThemeSettingsScreen';
-import { settle } from '../test-utils';
 
 jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
 

@@ -1,4 +1,4 @@
-import './testing/serviceMocks';
+import '../test-utils/mocks/services';
 
 import { addressService } from './addressService';
 import { authService } from './authService';
@@ -7,7 +7,7 @@ import { DEFAULT_MOBILE_HOME_SETTINGS } from './homeSettings';
 import { loyaltyService } from './loyaltyService';
 import { mobileConfigService } from './mobileConfigService';
 import { orderService } from './orderService';
-import { mockBackend, sentBody } from './testing/mockSetup';
+import { mockBackend, sentBody } from '../test-utils';
 
 const mock = mockBackend();
 

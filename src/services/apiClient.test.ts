@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import './testing/serviceMocks';
+import '../test-utils/mocks/services';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { createServer as createTcpServer, type AddressInfo, type Socket } from 'node:net';
 
@@ -13,7 +13,7 @@ import {
   TIMEOUT_MESSAGE,
   type ApiClient,
 } from './apiClient';
-import type { MemoryStore } from './testing/memoryStore';
+import type { MemoryStore } from '../test-utils';
 
 const tokens = credentialStore as MemoryStore;
 const values = keyValueStore as MemoryStore;

@@ -1,4 +1,4 @@
-import './testing/serviceMocks';
+import '../test-utils/mocks/services';
 
 import { inspect } from 'node:util';
 
@@ -7,8 +7,8 @@ import { log } from '../platform/log';
 import { RequestError } from './apiClient';
 import { authService } from './authService';
 import { API_BASE_URLS } from './config';
-import type { MemoryStore } from './testing/memoryStore';
-import { mockBackend, sentBody } from './testing/mockSetup';
+import type { MemoryStore } from '../test-utils';
+import { mockBackend, sentBody } from '../test-utils';
 
 const mock = mockBackend();
 const signIn = { user: { id: 'u1', email: 'ann@example.com' }, token: 'secret-session-token' };

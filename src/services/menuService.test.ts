@@ -1,8 +1,8 @@
-import './testing/serviceMocks';
+import '../test-utils/mocks/services';
 
 import { RequestError } from './apiClient';
 import { menuService } from './menuService';
-import { mockBackend } from './testing/mockSetup';
+import { mockBackend } from '../test-utils';
 
 const mock = mockBackend();
 

@@ -1,11 +1,11 @@
-import './testing/serviceMocks';
+import '../test-utils/mocks/services';
 
 import { keyValueStore } from '../platform/storage';
 import { RequestError } from './apiClient';
 import { formatOrderNumber } from '../components/format';
 import { orderRequestFromCart, orderService } from './orderService';
-import type { MemoryStore } from './testing/memoryStore';
-import { mockBackend } from './testing/mockSetup';
+import type { MemoryStore } from '../test-utils';
+import { mockBackend } from '../test-utils';
 import type { CartItem, MenuItem } from './types';
 
 const mock = mockBackend();

@@ -1,4 +1,4 @@
-import './accountMocks';
+import '../../test-utils/mocks/account';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
@@ -9,7 +9,7 @@ import { MyZOVMainScreen } from '../MyZOVMainScreen';
 import { ProfileScreen } from '../ProfileScreen';
 import { SavedCardsScreen } from '../SavedCardsScreen';
 import { ThemeSettingsScreen } from '../ThemeSettingsScreen';
-import { fakeNavigation, renderSignedIn } from './accountTesting';
+import { fakeNavigation, renderSignedIn } from '../../test-utils';
 
 const noop = () => undefined;
 

@@ -1,11 +1,11 @@
-import * as alertModule from '../../platform/alert';
 import { log } from '../../platform/log';
 import { NotificationService, orderStatusTitle } from './notificationService';
+import { catchAlerts } from '../../test-utils';
 
 let showAlert: jest.SpyInstance;
 
 beforeEach(() => {
-  showAlert = jest.spyOn(alertModule, 'showAlert').mockImplementation(() => undefined);
+  showAlert = catchAlerts();
 });
 
 afterEach(() => {

@@ -1,13 +1,13 @@
-// Shared wiring for the account screen tests: a signed-in session restored from storage by the
-// real stores, a probe on the session, and a navigation stand-in.
+// A signed-in session restored from storage by the real stores, and a probe on it.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 
-import { useAuth, type AuthContextValue } from '../../context/AuthContext';
-import { AUTH_TOKEN_KEY, USER_KEY } from '../../services/storedSession';
-import { credentialStore } from '../../platform/secureStore';
-import type { User } from '../../services/types';
-import { renderWithProviders, resetStorage, settle } from '../../test-utils';
+import { useAuth, type AuthContextValue } from '../context/AuthContext';
+import { AUTH_TOKEN_KEY, USER_KEY } from '../services/storedSession';
+import { credentialStore } from '../platform/secureStore';
+import type { User } from '../services/types';
+import type { AlertSpy } from './alerts';
+import { renderWithProviders, resetStorage, settle } from './render';
 
 export const ADA: User = {
   id: 'u-1',
@@ -22,7 +22,7 @@ export const ADA: User = {
 };
 
 let session: AuthContextValue | undefined;
-let alertSpy: jest.SpyInstance | undefined;
+let alertSpy: AlertSpy | undefined;
 
 function SessionProbe({ children }: { children: ReactNode }) {
   const value = useAuth();
@@ -62,8 +62,4 @@ export async function renderSignedIn(ui: ReactElement, user: User | null = ADA) 
   await settle();
   expect(currentSession().isLoading).toBe(false);
   return result;
-}
-
-export function fakeNavigation() {
-  return { navigate: jest.fn(), goBack: jest.fn() };
 }

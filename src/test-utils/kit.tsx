@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, type RenderOptions } from '@testing-library/react-native';
+import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ThemeProvider, useAppTheme } from '../context/ThemeContext';
+import { settle } from './render';
 
 // Test helpers for the kit: a theme store around the view and a way to switch themes like a person would.
 function ThemeSwitcher() {
@@ -54,7 +55,7 @@ export async function renderWithTheme(
     wrapper: themeSwitcher ? ProvidersWithSwitcher : Providers,
     ...options,
   });
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  await settle(1);
   return result;
 }
 

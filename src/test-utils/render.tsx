@@ -1,14 +1,14 @@
+// The rendering core of the test helpers: the stores around a view, and letting its work settle.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthProvider } from './context/AuthContext';
-import { CartProvider } from './context/CartContext';
-import { ThemeProvider } from './context/ThemeContext';
-import * as alertModule from './platform/alert';
-import { AlertDialogHost } from './platform/AlertDialogHost';
-import { alertQueue } from './platform/alertQueue';
+import { AuthProvider } from '../context/AuthContext';
+import { CartProvider } from '../context/CartContext';
+import { ThemeProvider } from '../context/ThemeContext';
+import { AlertDialogHost } from '../platform/AlertDialogHost';
+import { catchAlerts } from './alerts';
 
 const SAFE_AREA_METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -30,19 +30,6 @@ export function renderInTheme(ui: ReactElement) {
   );
 }
 
-/**
- * Sends every `showAlert` of the code under test to the in-app dialog, as in the browser, so a
- * test sees alerts by role "alertdialog" and presses their buttons by label. Returns the spy
- * for tests that also want the raw calls.
- */
-export function routeAlertsToDialog(): jest.SpyInstance {
-  return jest.spyOn(alertModule, 'showAlert').mockImplementation(alertQueue.push);
-}
-
-afterEach(() => {
-  alertQueue.clear();
-});
-
 function AllProviders({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
@@ -58,13 +45,8 @@ function AllProviders({ children }: { children: ReactNode }) {
 
 /** Renders inside the theme, session and cart stores with the alert dialog host mounted. */
 export function renderWithProviders(ui: ReactElement, options?: Omit<RenderOptions, 'wrapper'>) {
-  const alertSpy = routeAlertsToDialog();
+  const alertSpy = catchAlerts();
   return { ...render(ui, { wrapper: AllProviders, ...options }), alertSpy };
-}
-
-/** The open alert dialog, found by its title. */
-export function getAlert(title: string) {
-  return screen.getByRole('alertdialog', { name: title });
 }
 
 /** Empties both persisted stores (the key-value store and the credential store). */

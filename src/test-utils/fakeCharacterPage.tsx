@@ -4,7 +4,7 @@ import { act } from '@testing-library/react-native';
 import { useEffect, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
-import type { PlatformWebViewProps, WebViewMessageEvent } from '../../../platform/webViewTypes';
+import type { PlatformWebViewProps, WebViewMessageEvent } from '../platform/webViewTypes';
 
 interface FakePageState {
   posted: string[];

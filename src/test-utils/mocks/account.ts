@@ -1,7 +1,7 @@
 // Import first in an account screen test, before anything that loads the mocked modules.
 jest.mock('@expo/vector-icons/Ionicons', () =>
-  jest.requireActual('../testing/moduleMocks').ioniconsModule(),
+  jest.requireActual('../moduleMocks').ioniconsModule(),
 );
 jest.mock('../../services/imageCache', () =>
-  jest.requireActual('../testing/moduleMocks').imageCacheModule(),
+  jest.requireActual('../moduleMocks').imageCacheModule(),
 );

@@ -1,4 +1,4 @@
-import type { CartItem, MenuItem } from '../../services/types';
+import type { CartItem, MenuItem } from '../services/types';
 
 // A sandwich priced 10 with a cheese choice of 1.5 and an onion choice of 0.75.
 export const CHEESESTEAK: MenuItem = {

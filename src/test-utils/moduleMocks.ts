@@ -1,5 +1,5 @@
-// Factories for the jest.mock calls in orderingMocks.ts and account/accountMocks.ts.
-import { createMemoryStore } from '../../services/testing/memoryStore';
+// Factories for the jest.mock calls in ./mocks.
+import { createMemoryStore } from './memoryStore';
 
 export function storageModule() {
   return { keyValueStore: createMemoryStore() };
