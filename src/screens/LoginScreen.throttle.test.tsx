@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { mockBackend, getAlert, renderWithProviders, resetStorage } from '../test-utils';
+import { getAlert, mockBackend, renderWithProviders, resetStorage, settle } from '../test-utils';
 import { LoginScreen } from './LoginScreen';
 
 // Icons load their font late, which only adds noise here.
@@ -20,7 +20,8 @@ it('shows a throttled sign-in with the backend\'s own text under "Login Failed"'
   fireEvent.changeText(screen.getByLabelText('Password'), 'secret1');
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign In' })));
 
-  await waitFor(() => expect(getAlert('Login Failed')).toBeOnTheScreen());
+  await settle();
+  expect(getAlert('Login Failed')).toBeOnTheScreen();
   expect(screen.getByText(LOCKED)).toBeOnTheScreen();
   expect(backend.history.post).toHaveLength(1);
   backend.restore();
