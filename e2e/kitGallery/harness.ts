@@ -12,7 +12,8 @@ import path from 'node:path';
 
 import type { Page, Route } from 'playwright-core';
 
-import { ROOT, runProcess } from '../support';
+import { runProcess } from '../support/processes';
+import { ROOT } from '../support/webBuild';
 
 export interface GalleryBuild {
   dir: string;
