@@ -1,8 +1,10 @@
 // One command for the whole app: start the Firebase Auth emulator for Google sign-in, export the
 // web build, then serve it, the API and the media from one origin. PORT (default 8787) picks the
-// port; ZOV_SKIP_EXPORT=1 reuses dist/ (its Google sign-in then needs the emulator port it was
-// built for: ZOV_AUTH_EMULATOR_PORT, free by default).
+// port; `--skip-export` (or ZOV_SKIP_EXPORT=1) reuses the build already in the web root (its
+// Google sign-in then needs the emulator port it was built for: ZOV_AUTH_EMULATOR_PORT, free by
+// default).
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { REPO_ROOT, startServer } from '../src/app';
@@ -24,7 +26,13 @@ async function serve(emulator: AuthEmulator) {
     ZOV_WEB_ROOT: process.env.ZOV_WEB_ROOT || path.join(REPO_ROOT, 'dist'),
   });
   const port = options.port ?? 8787;
-  if (process.env.ZOV_SKIP_EXPORT !== '1') {
+  const webRoot = options.webRoot ?? path.join(REPO_ROOT, 'dist');
+  const skipExport =
+    process.argv.slice(2).includes('--skip-export') || process.env.ZOV_SKIP_EXPORT === '1';
+  if (skipExport && !existsSync(path.join(webRoot, 'index.html'))) {
+    throw new Error(`no web build in ${webRoot} to reuse; start once without --skip-export`);
+  }
+  if (!skipExport) {
     const env = {
       ...process.env,
       EXPO_PUBLIC_ZOV_API_BASE_URLS:
@@ -39,7 +47,7 @@ async function serve(emulator: AuthEmulator) {
         LANDMARKS.map((name) => `http://127.0.0.1:${port}/media/landmarks/${name}.jpg`).join(','),
       EXPO_PUBLIC_ZOV_FIREBASE_AUTH_EMULATOR_HOST: emulator.host,
     };
-    const result = spawnSync('npx', ['tsx', 'scripts/export-web.ts', '--output-dir', 'dist'], {
+    const result = spawnSync('npx', ['tsx', 'scripts/export-web.ts', '--output-dir', webRoot], {
       cwd: REPO_ROOT,
       env,
       stdio: 'inherit',
