@@ -1,12 +1,12 @@
 /** @jest-environment node */
-import './testing/serviceMocks';
+import '../test-utils/mocks/services';
 import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { credentialStore } from '../platform/secureStore';
 import { createApiClient, RequestError } from './apiClient';
-import type { MemoryStore } from './testing/memoryStore';
+import type { MemoryStore } from '../test-utils';
 
 const tokens = credentialStore as MemoryStore;
 
