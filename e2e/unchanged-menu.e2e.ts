@@ -1,9 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { Backend } from './proof/backend';
 import { CATEGORY, ITEM, openCategory } from './proof/flows';
 import { expectTab, openSignedIn, screenshotOnFailure, visible } from './proof/phone';
-import { launchBrowser, startApp, type StartedApp } from './support';
+import { browserSuite } from './support';
 
 // The menu, its categories and the home settings come in full once; the app still asks for them
 // every time, and the backend answers 304 while they are unchanged. After a reload the app holds
@@ -11,18 +11,12 @@ import { launchBrowser, startApp, type StartedApp } from './support';
 
 const KEPT = ['/api/menu', '/api/menu/categories', '/api/mobile/home-config'];
 
-let app: StartedApp;
-let browser: Browser;
 let backend: Backend;
 
-beforeAll(async () => {
-  [app, browser] = await Promise.all([startApp(), launchBrowser()]);
-  backend = new Backend(app.url);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
+const suite = browserSuite({
+  setUp: async () => {
+    backend = new Backend(suite.app.url);
+  },
 });
 
 interface Seen {
@@ -46,7 +40,7 @@ const ofPath = (seen: Seen[], path: string) => seen.filter((entry) => entry.path
 
 test('the second menu load is a 304 that shows the same menu, and a reload still shows it', async () => {
   const account = await backend.account();
-  const phone = await openSignedIn(browser, app.url, account);
+  const phone = await openSignedIn(suite.browser, suite.app.url, account);
   const { page, errors } = phone;
   const seen = keptAnswers(page);
   try {
