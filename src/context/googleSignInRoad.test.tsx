@@ -1,14 +1,13 @@
 /** @jest-environment node */
 // The phone's Google road on its real adapters: the Google sign-in library over its own Jest
 // mock of the native module, then the Firebase SDK against the Auth emulator.
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
+import { act, renderHook } from '@testing-library/react-native';
+import type MockAdapter from 'axios-mock-adapter';
 import { runInThisContext } from 'node:vm';
 
 import { startAuthEmulator, type AuthEmulator } from '../../scripts/support/authEmulator';
 import { log } from '../platform/log';
-import { apiClient } from '../services/apiClient';
-import { resetStorage } from '../test-utils';
+import { mockBackend, resetStorage, settle } from '../test-utils';
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthContext';
 
 // The library's exports hide its Jest mock, so it is reached by path.
@@ -42,7 +41,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await resetStorage();
-  http = new MockAdapter(apiClient);
+  http = mockBackend();
   jest.spyOn(log, 'info').mockImplementation(() => undefined);
   jest.spyOn(log, 'error').mockImplementation(() => undefined);
   nativeGoogle.signIn.mockResolvedValue({
@@ -52,7 +51,8 @@ beforeEach(async () => {
     user: { id: 'g-1', givenName: 'Ada', familyName: 'Lovelace', ...PROFILE },
   });
   ({ result } = renderHook(() => useAuth(), { wrapper: AuthProvider }));
-  await waitFor(() => expect(result.current.isLoading).toBe(false));
+  await settle();
+  expect(result.current.isLoading).toBe(false);
 });
 
 afterEach(() => {

@@ -116,7 +116,8 @@ test('a new order id takes the last failure off the screen while it loads', asyn
     .onGet('/user/orders')
     .replyOnce(() => new Promise(() => undefined));
   const view = render(<OrderDetailScreen route={routeFor('missing')} />);
-  expect(await screen.findByText('Order not found')).toBeTruthy();
+  await settle();
+  expect(screen.getByText('Order not found')).toBeTruthy();
 
   view.rerender(<OrderDetailScreen route={routeFor('ord-2')} />);
   expect(screen.queryByText('Order not found')).toBeNull();

@@ -241,7 +241,8 @@ test('a new load takes the old failure off the screen before its answer arrives'
     .onGet('/user/orders')
     .replyOnce(() => new Promise(() => undefined));
   renderOrders();
-  await screen.findByText('We could not refresh your live order list right now.');
+  await settle();
+  screen.getByText('We could not refresh your live order list right now.');
 
   const list = screen.getByTestId('orders-list');
   const control = list.props.refreshControl as { props: { onRefresh: () => Promise<void> } };
