@@ -1,9 +1,6 @@
 import path from 'node:path';
 
-import type { Browser } from 'playwright-core';
-
-import { ARTIFACTS_DIR, backendCalls, launchBrowser, startApp, withScreenshot } from './support';
-import type { StartedApp } from './support';
+import { ARTIFACTS_DIR, backendCalls, browserSuite, withScreenshot } from './support';
 import { button, tab } from './support/controls';
 import { createCustomer, openSignedIn, type CustomerSession } from './support/customers';
 import { answerDialog, dialog } from './support/dialogs';
@@ -13,15 +10,12 @@ import { answerDialog, dialog } from './support/dialogs';
 
 // The kitchen clock stands still; the tests move each order through the development route.
 const STATUS_CLOCK_MS = 0;
-// The build's status refresh, shortened so the browser need not wait 15 s for a turn.
+// The build's status refresh, shortened so the suite.browser need not wait 15 s for a turn.
 const ORDER_REFRESH_MS = 1000;
 const READY_TITLE = 'Order Ready for Pickup! 🎯';
 const READY_MESSAGE = 'Your order is hot, fresh, and ready for pickup at Zovaro!';
 
-let app: StartedApp;
-let browser: Browser;
-
-const api = backendCalls(() => app.url);
+const api = backendCalls(() => suite.app.url);
 
 interface WireMenuItem {
   id: number | string;
@@ -60,23 +54,18 @@ async function placeOrder(session: CustomerSession) {
 const moveOrder = (order: PlacedOrder, status: string) =>
   api('POST', `/dev/orders/${order.id}/status`, { body: { status } });
 
-beforeAll(async () => {
-  app = await startApp({
+const suite = browserSuite({
+  app: {
     env: { EXPO_PUBLIC_ZOV_ORDER_REFRESH_MS: String(ORDER_REFRESH_MS) },
     server: { statusClockMs: STATUS_CLOCK_MS },
-  });
-  browser = await launchBrowser();
-}, 240000);
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
+  },
+  timeout: 240000,
 });
 
 test('an order turning ready announces itself on the list and the detail follows it', async () => {
   const session = await createCustomer(api, 'robin.live@example.com', 'Robin');
   const { order, choice } = await placeOrder(session);
-  const { page, guard, context } = await openSignedIn(browser, app.url, session);
+  const { page, guard, context } = await openSignedIn(suite.browser, suite.app.url, session);
   await withScreenshot(page, guard, 'orders-live-ready', async () => {
     await tab(page, 'Orders').click();
     const card = button(page, new RegExp(`^Order #${order.orderNumber}, `));
@@ -111,7 +100,7 @@ test('an order turning ready announces itself on the list and the detail follows
 test('a new order is cancelled after a confirmation, then placed again under a new number', async () => {
   const session = await createCustomer(api, 'robin.cancel@example.com', 'Robin');
   const { order } = await placeOrder(session);
-  const { page, guard, context } = await openSignedIn(browser, app.url, session);
+  const { page, guard, context } = await openSignedIn(suite.browser, suite.app.url, session);
   await withScreenshot(page, guard, 'orders-live-cancel', async () => {
     await tab(page, 'Orders').click();
     await button(page, new RegExp(`^Order #${order.orderNumber}, `)).click();

@@ -18,7 +18,11 @@ jest.mock('../platform/secureStore', () => ({
 
 const mock = mockBackend();
 
-beforeEach(() => mock.reset());
+beforeEach(() => {
+  mock.reset();
+  // The screen also asks whether ordering is open; these tests do not care.
+  mock.onGet('/mobile/home-config').reply(200, {});
+});
 
 function routeFor(orderId: string): OrderDetailScreenProps['route'] {
   return { key: 'OrderDetail-1', name: 'OrderDetail', params: { orderId } };
