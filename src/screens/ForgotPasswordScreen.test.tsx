@@ -1,8 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 
-import { mockBackend, sentBody } from '../services/testing/mockSetup';
-import { getAlert, renderWithProviders, resetStorage, settle } from '../test-utils';
+import {
+  mockBackend,
+  sentBody,
+  getAlert,
+  renderWithProviders,
+  resetStorage,
+  settle,
+} from '../test-utils';
 import { RESET_SENT_TEXT } from './auth/resetRequest';
 import { CONNECTION_FAILURE_TEXT } from './auth/signInErrors';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';

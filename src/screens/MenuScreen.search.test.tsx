@@ -1,14 +1,20 @@
-import './testing/orderingMocks';
+import '../test-utils/mocks/ordering';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { MenuScreenProps } from '../navigation/types';
-import { settle } from '../test-utils';
+import {
+  settle,
+  CATEGORIES_BODY,
+  CHEESESTEAK_BODY,
+  MENU_BODY,
+  fakeNavigation,
+  setUpOrderingScreen,
+  withCart,
+} from '../test-utils';
 import { MenuScreen } from './MenuScreen';
 import { SEARCH_FAILED_TEXT } from './search/SearchResults';
 import { SEARCH_DELAY_MS } from './search/useMenuSearch';
-import { CATEGORIES_BODY, CHEESESTEAK_BODY, MENU_BODY } from './testing/orderingFixtures';
-import { fakeNavigation, setUpOrderingScreen, withCart } from './testing/orderingHarness';
 
 const { backend } = setUpOrderingScreen();
 
