@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS, FONTS, RADIUS, SPACING, type ThemeColors } from '../theme';
+import { COLORS, FONTS, RADIUS, SPACING, themeInks, type ThemeColors } from '../theme';
 import { stylesPerColors } from './stylesPerColors';
 
 export type ButtonVariant = 'primary' | 'accent' | 'outline' | 'danger' | 'quiet' | 'link' | 'bare';
@@ -128,7 +128,7 @@ export function Button({
 const TEXT_COLOUR: Record<ButtonVariant, (colors: ThemeColors) => string> = {
   primary: (colors) => colors.white,
   accent: (colors) => colors.black,
-  outline: (colors) => colors.primary,
+  outline: (colors) => themeInks(colors).primary,
   danger: (colors) => colors.error,
   quiet: (colors) => colors.textPrimary,
   link: (colors) => colors.accent,

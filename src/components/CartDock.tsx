@@ -26,7 +26,12 @@ function CartDockView({ itemCount, totalLabel, onViewOrder }: CartDockProps) {
       <View style={styles.row}>
         <View style={styles.summary}>
           <Ionicons name="bag-handle-outline" size={26} color={COLORS.white} />
-          <Text style={styles.summaryText} numberOfLines={1} adjustsFontSizeToFit>
+          <Text
+            style={styles.summaryText}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={11 / FONTS.sizes.sm}
+          >
             {cartDockSummary(itemCount, totalLabel)}
           </Text>
         </View>

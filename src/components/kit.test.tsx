@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { TEAM_THEMES } from '../theme';
+import { TEAM_THEMES, contrastRatio, themeInks } from '../theme';
 import { Button, type ButtonProps } from './Button';
 import { FormField } from './FormField';
 import { SegmentTabs } from './SegmentTabs';
@@ -75,7 +75,10 @@ describe('Button', () => {
     );
     expect(styleOf('Themed').backgroundColor).toBe(colors.primary);
     expect(styleOf('Outlined').borderColor).toBe(colors.primary);
-    expect(StyleSheet.flatten(screen.getByText('Outlined').props.style).color).toBe(colors.primary);
+    // The outline keeps the token; its label takes the legible tint of it.
+    const ink = StyleSheet.flatten(screen.getByText('Outlined').props.style).color as string;
+    expect(ink).toBe(themeInks(colors).primary);
+    expect(contrastRatio(ink, colors.surface)).toBeGreaterThanOrEqual(4.5);
     expect(styleOf('Brand').backgroundColor).toBe(TEAM_THEMES.classic.colors.primary);
   });
 });

@@ -10,7 +10,7 @@ import { useAuth } from '../context/AuthContext';
 import { useAppTheme } from '../context/ThemeContext';
 import { useScreenFocused } from '../hooks/useLiveRefresh';
 import type { MyZOVMainScreenProps } from '../navigation/types';
-import { FONTS, SPACING, type ThemeColors } from '../theme';
+import { FONTS, SPACING, themeInks, type ThemeColors } from '../theme';
 import {
   displayName,
   hasAddressOnFile,
@@ -113,7 +113,7 @@ export function MyZOVMainScreen({ navigation }: MyZOVMainScreenProps) {
           cards={[
             {
               icon: 'points',
-              color: colors.primary,
+              color: themeInks(colors).primary,
               value: String(profile.points),
               caption: 'Points Ready',
             },
@@ -142,7 +142,7 @@ export function MyZOVMainScreen({ navigation }: MyZOVMainScreenProps) {
             label="Buy a Gift Card"
             variant="outline"
             colors={colors}
-            icon={<ZOVIcon name="gift" size={20} color={colors.primary} />}
+            icon={<ZOVIcon name="gift" size={20} color={themeInks(colors).primaryIcon} />}
             onPress={() => handleOpen('GiftCards')}
             style={[styles.button, styles.buttonOutlined]}
             textStyle={styles.buttonText}

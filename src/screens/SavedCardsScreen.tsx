@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../components/Button';
 import { showAlert } from '../platform/alert';
-import { COLORS, FONTS, RADIUS, SPACING } from '../theme';
+import { COLORS, FONTS, RADIUS, SPACING, themeInks } from '../theme';
 import { AddCardSheet, PaymentOptionsSheet } from './account/SavedCardSheets';
 import {
   EMPTY_CARD_FORM,
@@ -149,7 +149,9 @@ export function SavedCardsScreen() {
           label="Add Payment Method"
           variant="bare"
           onPress={() => setFormOpen(true)}
-          icon={<Ionicons name="add-circle-outline" size={22} color={COLORS.primary} />}
+          icon={
+            <Ionicons name="add-circle-outline" size={22} color={themeInks(COLORS).primaryIcon} />
+          }
           style={styles.addButton}
           textStyle={styles.addText}
         />
@@ -221,7 +223,7 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
     borderColor: COLORS.primary,
   },
-  addText: { color: COLORS.primary, fontSize: FONTS.sizes.md, fontWeight: '700' },
+  addText: { color: themeInks(COLORS).primary, fontSize: FONTS.sizes.md, fontWeight: '700' },
   security: {
     padding: SPACING.base,
     borderRadius: RADIUS.lg,

@@ -6,6 +6,14 @@ export {
   type ThemeColors,
   type ThemeGradients,
 } from './colors';
+export {
+  LARGE_INK_RATIO,
+  TEXT_INK_RATIO,
+  contrastRatio,
+  legibleInk,
+  themeInks,
+  type ThemeInks,
+} from './legibleInk';
 export { FONTS, PANEL_CARD, RADIUS, SHADOWS, SPACING, TOKENS } from './tokens';
 export {
   DEFAULT_THEME_ID,

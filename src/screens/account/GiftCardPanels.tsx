@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { formatMoney } from '../../components/format';
-import { COLORS, FONTS, PANEL_CARD, RADIUS, SPACING } from '../../theme';
+import { COLORS, FONTS, PANEL_CARD, RADIUS, SPACING, themeInks } from '../../theme';
 import type { GiftCard, GiftCardStatus } from './giftCards';
 
 const STATUS_COLORS: Record<GiftCardStatus, string> = {
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     paddingTop: SPACING.sm,
   },
   historyRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
-  spent: { color: COLORS.primary, fontSize: FONTS.sizes.md, fontWeight: '800' },
+  spent: { color: themeInks(COLORS).primary, fontSize: FONTS.sizes.md, fontWeight: '800' },
   intro: { alignItems: 'center' },
   introBadge: {
     width: 60,

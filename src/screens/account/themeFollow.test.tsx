@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { MyZOVMainScreenProps } from '../../navigation/types';
-import { COLORS, TEAM_THEMES, type ThemeId } from '../../theme';
+import { COLORS, TEAM_THEMES, themeInks, type ThemeId } from '../../theme';
 import { MyZOVMainScreen } from '../MyZOVMainScreen';
 import { ProfileScreen } from '../ProfileScreen';
 import { SavedCardsScreen } from '../SavedCardsScreen';
@@ -47,7 +47,7 @@ it('the hub and theme settings follow each theme while the fixed-colour screens 
     seen.add(String(hubButton.backgroundColor));
 
     expect(styleOf('Edit profile').backgroundColor).toBe(COLORS.primary);
-    expect(textColour('Add Payment Method')).toBe(COLORS.primary);
+    expect(textColour('Add Payment Method')).toBe(themeInks(COLORS).primary);
     expect(styleOf('Personal Card').borderColor).toBe(COLORS.primary);
   }
   expect(seen.size).toBe(4);

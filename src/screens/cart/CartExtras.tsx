@@ -11,10 +11,14 @@ export function tipLabel(amount: number): string {
   return amount === 0 ? 'Fuhgeddaboudit' : `$${amount}`;
 }
 
+// A label that shrinks to fit stays readable: never below 11 px.
+const SMALLEST_LABEL = 11;
+const LONG_LABEL = 8;
+
 // The browser ignores adjustsFontSizeToFit, so long labels are set smaller there up front.
 function webTipFontSize(label: string): number | undefined {
-  if (Platform.OS !== 'web' || label.length <= 8) return undefined;
-  return Math.max(FONTS.sizes.sm * 0.65, (FONTS.sizes.sm * 9) / label.length);
+  if (Platform.OS !== 'web' || label.length <= LONG_LABEL) return undefined;
+  return Math.max(SMALLEST_LABEL, (FONTS.sizes.sm * 9) / label.length);
 }
 
 export function PickupOnlyCard() {
@@ -53,7 +57,11 @@ export function TipSelector({ tip, onSelect }: TipSelectorProps) {
               variant="bare"
               selected={selected}
               onPress={() => onSelect(amount)}
-              style={[styles.tip, selected && styles.tipSelected]}
+              style={[
+                styles.tip,
+                label.length > LONG_LABEL && styles.tipWide,
+                selected && styles.tipSelected,
+              ]}
             >
               <Text
                 style={[
@@ -63,7 +71,7 @@ export function TipSelector({ tip, onSelect }: TipSelectorProps) {
                 ]}
                 numberOfLines={1}
                 adjustsFontSizeToFit
-                minimumFontScale={0.65}
+                minimumFontScale={SMALLEST_LABEL / FONTS.sizes.sm}
               >
                 {label}
               </Text>
@@ -128,6 +136,7 @@ const styles = StyleSheet.create({
   pickupTitle: { color: COLORS.textPrimary, fontSize: FONTS.sizes.base, fontWeight: '700' },
   muted: { color: COLORS.textSecondary, fontSize: FONTS.sizes.sm },
   tipRow: { flexDirection: 'row', gap: SPACING.sm },
+  tipWide: { flex: 2 },
   tip: {
     flex: 1,
     minHeight: 44,

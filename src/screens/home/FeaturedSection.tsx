@@ -7,7 +7,7 @@ import { Button } from '../../components/Button';
 import { useAppTheme } from '../../context/ThemeContext';
 import { formatMoney } from '../../components/format';
 import type { MenuItem } from '../../services/types';
-import { FONTS, RADIUS, SPACING, type ThemeColors } from '../../theme';
+import { FONTS, RADIUS, SPACING, themeInks, type ThemeColors } from '../../theme';
 import { SectionHeading } from './SectionHeading';
 
 interface FeaturedSectionProps {
@@ -101,6 +101,6 @@ function createStyles(colors: ThemeColors) {
     description: { color: colors.textSecondary, fontSize: FONTS.sizes.sm, marginTop: 2 },
     facts: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: SPACING.sm },
     fact: { color: colors.textSecondary, fontSize: FONTS.sizes.xs, marginRight: SPACING.xs },
-    price: { color: colors.primary, fontSize: FONTS.sizes.md, fontWeight: '800' },
+    price: { color: themeInks(colors).primary, fontSize: FONTS.sizes.md, fontWeight: '800' },
   });
 }

@@ -6,7 +6,7 @@ import { CachedRemoteImage } from '../../components/CachedRemoteImage';
 import { Button } from '../../components/Button';
 import { useAppTheme } from '../../context/ThemeContext';
 import type { PromoCard } from '../../services/homeSettings';
-import { FONTS, RADIUS, SPACING, type ThemeColors } from '../../theme';
+import { FONTS, RADIUS, SPACING, themeInks, type ThemeColors } from '../../theme';
 
 interface PromoSectionProps {
   cards: readonly PromoCard[];
@@ -101,7 +101,7 @@ function createStyles(colors: ThemeColors) {
       paddingVertical: 2,
       backgroundColor: 'rgba(255, 255, 255, 0.08)',
     },
-    badgeText: { color: colors.primary, fontSize: FONTS.sizes.xs, fontWeight: '800' },
+    badgeText: { color: themeInks(colors).primary, fontSize: FONTS.sizes.xs, fontWeight: '800' },
     cardTitle: {
       color: colors.textDark,
       fontSize: FONTS.sizes.lg,

@@ -5,7 +5,7 @@ import { Button } from '../../components/Button';
 import { useAppTheme } from '../../context/ThemeContext';
 import { formatMoney } from '../../components/format';
 import type { MenuItem } from '../../services/types';
-import { FONTS, RADIUS, SPACING, type ThemeColors } from '../../theme';
+import { FONTS, RADIUS, SPACING, themeInks, type ThemeColors } from '../../theme';
 
 const QUICK_START_COUNT = 3;
 
@@ -65,7 +65,7 @@ function createStyles(colors: ThemeColors) {
     dimmed: { opacity: 0.7 },
     name: { color: colors.textDark, fontSize: FONTS.sizes.base, fontWeight: '700' },
     price: {
-      color: colors.primary,
+      color: themeInks(colors).primary,
       fontSize: FONTS.sizes.sm,
       fontWeight: '700',
       marginTop: SPACING.sm,

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { useAppTheme } from '../../context/ThemeContext';
-import { FONTS, RADIUS, SPACING, type ThemeColors } from '../../theme';
+import { FONTS, RADIUS, SPACING, themeInks, type ThemeColors } from '../../theme';
 
 interface RewardsCalloutProps {
   title: string;
@@ -26,7 +26,7 @@ export function RewardsCallout({ title, subtitle, onOpen }: RewardsCalloutProps)
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
       <Button label="Open rewards" variant="bare" onPress={onOpen} hitSlop={8}>
-        <Ionicons name="chevron-forward-circle" size={24} color={colors.primary} />
+        <Ionicons name="chevron-forward-circle" size={24} color={themeInks(colors).primaryIcon} />
       </Button>
     </View>
   );

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { useAppTheme } from '../../context/ThemeContext';
-import { FONTS, SPACING, type ThemeColors } from '../../theme';
+import { FONTS, SPACING, themeInks, type ThemeColors } from '../../theme';
 
 interface SectionHeadingProps {
   title: string;
@@ -24,7 +24,7 @@ export function SectionHeading({ title, subtitle, seeAllLabel, onSeeAll }: Secti
       </View>
       <Button label={seeAllLabel} variant="bare" onPress={onSeeAll} style={styles.seeAll}>
         <Text style={styles.seeAllText}>See All</Text>
-        <Ionicons name="chevron-forward" size={16} color={colors.primary} />
+        <Ionicons name="chevron-forward" size={16} color={themeInks(colors).primaryIcon} />
       </Button>
     </View>
   );
@@ -42,6 +42,6 @@ function createStyles(colors: ThemeColors) {
     title: { color: colors.textDark, fontSize: FONTS.sizes.xl, fontWeight: '800' },
     subtitle: { color: colors.textSecondary, fontSize: FONTS.sizes.sm, marginTop: SPACING.xs },
     seeAll: { flexDirection: 'row', alignItems: 'center' },
-    seeAllText: { color: colors.primary, fontSize: FONTS.sizes.sm, fontWeight: '700' },
+    seeAllText: { color: themeInks(colors).primary, fontSize: FONTS.sizes.sm, fontWeight: '700' },
   });
 }

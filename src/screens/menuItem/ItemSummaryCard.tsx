@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CachedRemoteImage } from '../../components/CachedRemoteImage';
 import { formatMoney } from '../../components/format';
 import type { MenuItem } from '../../services/types';
-import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
+import { COLORS, FONTS, RADIUS, SPACING, legibleInk } from '../../theme';
 
 export function ItemSummaryCard({ item }: { item: MenuItem }) {
   return (
@@ -48,7 +48,11 @@ const styles = StyleSheet.create({
     fontWeight: '800',
     textAlign: 'center',
   },
-  meta: { color: COLORS.grayMuted, fontSize: FONTS.sizes.sm, textAlign: 'center' },
+  meta: {
+    color: legibleInk(COLORS.grayMuted, COLORS.white),
+    fontSize: FONTS.sizes.sm,
+    textAlign: 'center',
+  },
   description: {
     color: COLORS.black,
     fontSize: FONTS.sizes.base,

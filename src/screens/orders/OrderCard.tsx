@@ -5,9 +5,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { formatMoney, formatOrderNumber } from '../../components/format';
 import type { Order } from '../../services/types';
-import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
+import { COLORS, FONTS, RADIUS, SPACING, themeInks } from '../../theme';
 import { ORDER_CARD_STYLE } from './orderCardStyle';
 import { formatOrderDate, getStatusColor, getStatusLabel, statusBadgeFill } from './orderStatus';
+
+const CLASSIC_INKS = themeInks(COLORS);
 
 const SHOWN_ITEMS = 2;
 
@@ -87,7 +89,7 @@ const styles = StyleSheet.create({
     borderTopColor: COLORS.borderLight,
   },
   itemLine: { color: COLORS.textPrimary, fontSize: FONTS.sizes.base, marginBottom: SPACING.xs },
-  moreItems: { color: COLORS.primary, fontSize: FONTS.sizes.sm, fontWeight: '600' },
+  moreItems: { color: CLASSIC_INKS.primary, fontSize: FONTS.sizes.sm, fontWeight: '600' },
   footer: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -96,5 +98,5 @@ const styles = StyleSheet.create({
   },
   pickup: { flexDirection: 'row', alignItems: 'center' },
   pickupLabel: { color: COLORS.textSecondary, fontSize: FONTS.sizes.sm, marginLeft: SPACING.xs },
-  total: { color: COLORS.primary, fontSize: FONTS.sizes.lg, fontWeight: '700' },
+  total: { color: CLASSIC_INKS.primary, fontSize: FONTS.sizes.lg, fontWeight: '700' },
 });

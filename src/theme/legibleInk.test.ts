@@ -1,0 +1,81 @@
+import { COLORS, THEME_OPTIONS, getThemeById } from '.';
+import {
+  LARGE_INK_RATIO,
+  TEXT_INK_RATIO,
+  contrastRatio,
+  legibleInk,
+  themeInks,
+} from './legibleInk';
+
+describe('legibleInk', () => {
+  // The pairs measured on the screens, with the ratio each must reach.
+  test.each([
+    ['Eagles green on its card', '#004c54', '#102c31', TEXT_INK_RATIO],
+    ['Eagles green on its promo badge', '#004c54', '#233d41', TEXT_INK_RATIO],
+    ['classic red on the tab bar', '#e31837', '#18181b', TEXT_INK_RATIO],
+    ['classic red on a raised card', '#e31837', '#2a2a2d', TEXT_INK_RATIO],
+    ['Eagles green as an icon on its card', '#004c54', '#102c31', LARGE_INK_RATIO],
+    ['grey price line on white', '#a1a1aa', '#ffffff', TEXT_INK_RATIO],
+  ])('%s: a tint of the same hue that reaches the ratio', (_where, ink, ground, ratio) => {
+    expect(contrastRatio(ink, ground)).toBeLessThan(ratio);
+    const mended = legibleInk(ink, ground, ratio);
+    expect(contrastRatio(mended, ground)).toBeGreaterThanOrEqual(ratio);
+    // Lighter on a dark ground, darker on a light one.
+    const lighter = contrastRatio(mended, '#000000') > contrastRatio(ink, '#000000');
+    expect(lighter).toBe(ground !== '#ffffff');
+    // The least change that reads: one step less is still too faint.
+    expect(contrastRatio(mended, ground)).toBeLessThan(ratio + 0.25);
+  });
+
+  test('an ink that already reads is returned as it is', () => {
+    expect(legibleInk('#F5F5F5', '#18181b')).toBe('#F5F5F5');
+    expect(legibleInk('#e31837', '#18181b', LARGE_INK_RATIO)).toBe('#e31837');
+  });
+
+  test('the red stays red and the green stays green', () => {
+    const [r, g, b] = [1, 3, 5].map((at) =>
+      parseInt(legibleInk('#e31837', '#2a2a2d').slice(at, at + 2), 16),
+    );
+    expect(r).toBeGreaterThan(g);
+    expect(r).toBeGreaterThan(b);
+    const green = legibleInk('#004c54', '#233d41');
+    expect(parseInt(green.slice(1, 3), 16)).toBeLessThan(parseInt(green.slice(3, 5), 16));
+  });
+});
+
+describe('themeInks', () => {
+  test.each(THEME_OPTIONS.map((theme) => [theme.id, theme] as const))(
+    '%s: every derived ink reads on every card ground',
+    (_id, theme) => {
+      const inks = themeInks(theme.colors);
+      const grounds = [
+        'background',
+        'backgroundAlt',
+        'surface',
+        'surfaceHover',
+        'secondary',
+        'secondaryLight',
+        'gray',
+        'grayLight',
+      ] as const;
+      for (const ground of grounds) {
+        expect(contrastRatio(inks.primary, theme.colors[ground])).toBeGreaterThanOrEqual(
+          TEXT_INK_RATIO,
+        );
+        expect(contrastRatio(inks.textLight, theme.colors[ground])).toBeGreaterThanOrEqual(
+          TEXT_INK_RATIO,
+        );
+        expect(contrastRatio(inks.primaryIcon, theme.colors[ground])).toBeGreaterThanOrEqual(
+          LARGE_INK_RATIO,
+        );
+      }
+      expect(themeInks(theme.colors)).toBe(inks);
+    },
+  );
+
+  test('the tokens themselves are left as they are', () => {
+    themeInks(getThemeById('eagles').colors);
+    expect(getThemeById('eagles').colors.primary).toBe('#004C54');
+    expect(COLORS.primary).toBe('#e31837');
+  });
+});
