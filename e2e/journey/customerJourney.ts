@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { tabName } from '../support/controls';
 import { Album } from './album';
 import { JourneyWatch } from './watch';
 
@@ -62,7 +63,8 @@ export async function runJourney(options: JourneyOptions): Promise<Album> {
   const text = (value: string | RegExp) =>
     visible(page.getByText(value, { exact: typeof value === 'string' }));
   const field = (label: string) => visible(page.getByRole('textbox', { name: label, exact: true }));
-  const tab = (name: string) => page.getByTestId('tab-bar').getByRole('tab', { name, exact: true });
+  const tab = (name: string) =>
+    page.getByTestId('tab-bar').getByRole('tab', { name: tabName(name) });
   const dialog = (title: string) => page.getByRole('alertdialog', { name: title });
   const answer = async (title: string, label: string) => {
     const open = dialog(title);

@@ -7,13 +7,17 @@ type Scope = Page | Locator;
 // Screens already shown stay mounted while hidden, so only a control on screen counts.
 const onScreen = (locator: Locator) => locator.filter({ visible: true }).first();
 
-/** The tab named exactly `name` (a tab bar item or a tab of a screen's own tab list). */
-export const tab = (scope: Scope, name: string) =>
-  onScreen(scope.getByRole('tab', { name, exact: true }));
+/** A tab's name: exactly `label`, or `label` with what its badge shows read after it ("Cart, 3 items"). */
+export const tabName = (label: string) =>
+  new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, .+)?$`);
 
-/** The tab named exactly `name`, once it is the selected one. */
+/** The tab labelled `name` (a tab bar item or a tab of a screen's own tab list). */
+export const tab = (scope: Scope, name: string) =>
+  onScreen(scope.getByRole('tab', { name: tabName(name) }));
+
+/** The tab labelled `name`, once it is the selected one. */
 export const selectedTab = (scope: Scope, name: string) =>
-  onScreen(scope.getByRole('tab', { name, exact: true, selected: true }));
+  onScreen(scope.getByRole('tab', { name: tabName(name), selected: true }));
 
 /** The button named exactly `name`, or matching `name` when it is a pattern. */
 export const button = (scope: Scope, name: string | RegExp) =>

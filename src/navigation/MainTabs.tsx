@@ -23,6 +23,12 @@ function renderMyZOVIcon({ focused }: { focused: boolean }) {
   return <MyZOVTabButton focused={focused} />;
 }
 
+/** The cart tab's name, its count read after it as the badge shows it. */
+export function cartTabName(itemCount: number): string {
+  if (!(itemCount > 0)) return 'Cart';
+  return `Cart, ${itemCount} ${itemCount === 1 ? 'item' : 'items'}`;
+}
+
 export function MainTabs() {
   const { itemCount } = useCart();
   const { bottom } = useSafeAreaInsets();
@@ -50,7 +56,10 @@ export function MainTabs() {
       <Tab.Screen
         name="Cart"
         component={CartRoute}
-        options={{ tabBarBadge: itemCount > 0 ? itemCount : undefined }}
+        options={{
+          tabBarBadge: itemCount > 0 ? itemCount : undefined,
+          tabBarAccessibilityLabel: cartTabName(itemCount),
+        }}
       />
     </Tab.Navigator>
   );

@@ -189,7 +189,10 @@ describe('signed in', () => {
   it('badges the Cart tab with the item count, and not at all when the cart is empty', () => {
     mockStores.set({ cart: { itemCount: 3 } });
     renderApp();
-    expect(tab('Cart')).toHaveTextContent('icon:cart-outline3Cart');
+    // The name reads the count after the label, in the order the text is drawn.
+    expect(tab('Cart, 3 items')).toHaveTextContent('icon:cart-outlineCart3');
+    act(() => mockStores.set({ cart: { itemCount: 1 } }));
+    expect(tab('Cart, 1 item')).toHaveTextContent('icon:cart-outlineCart1');
     act(() => mockStores.set({ cart: { itemCount: 0 } }));
     expect(tab('Cart')).toHaveTextContent('icon:cart-outlineCart');
   });

@@ -4,6 +4,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { useAppTheme } from '../context/ThemeContext';
+import { themeInks } from '../theme';
 import { shouldClaimSwipe, swipeTargetIndex } from './tabSwipe';
 
 type ThemeValue = ReturnType<typeof useAppTheme>;
@@ -142,7 +143,7 @@ export function SwipeableBottomTabBar({
             const { options } = descriptor;
             const focused = state.index === index;
             const featured = route.name === FEATURED_TAB;
-            const color = focused ? theme.colors.primary : theme.colors.textSecondary;
+            const color = focused ? themeInks(theme.colors).primary : theme.colors.textSecondary;
             const icon = options.tabBarIcon?.({ focused, color, size: featured ? 30 : 24 });
             const badge = featured ? undefined : options.tabBarBadge;
 
@@ -178,19 +179,20 @@ export function SwipeableBottomTabBar({
                   pressed && styles.pressed,
                 ]}
               >
-                <View>
+                <View style={styles.glyph}>
                   {icon}
+                  {!featured && (
+                    <Text style={[styles.label, { color }]} numberOfLines={1}>
+                      {labelFor(options, route.name)}
+                    </Text>
+                  )}
+                  {/* After the label, so what is read follows the name ("Cart, 3 items"). */}
                   {badge !== undefined && (
                     <View style={styles.badge}>
                       <Text style={styles.badgeText}>{badge}</Text>
                     </View>
                   )}
                 </View>
-                {!featured && (
-                  <Text style={[styles.label, { color }]} numberOfLines={1}>
-                    {labelFor(options, route.name)}
-                  </Text>
-                )}
               </Pressable>
             );
           })}
@@ -232,10 +234,13 @@ function createStyles({ colors, spacing, radius, shadows, fonts }: ThemeValue) {
     pressed: {
       opacity: 0.9,
     },
+    glyph: { alignItems: 'center' },
     badge: {
       position: 'absolute',
       top: -6,
-      right: -10,
+      // Over the top right corner of the centred icon.
+      left: '50%',
+      marginLeft: 2,
       minWidth: 18,
       height: 18,
       paddingHorizontal: 4,
