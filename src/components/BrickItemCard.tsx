@@ -1,7 +1,7 @@
 import { memo, useCallback, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONTS, RADIUS, SPACING, themeInks } from '../theme';
+import { COLORS, FONTS, RADIUS, SPACING } from '../theme';
 import { brickShadow, FAINT_RULE, USE_NATIVE_DRIVER } from './brickShadow';
 import { CachedRemoteImage } from './CachedRemoteImage';
 
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   photo: { flex: 1, backgroundColor: COLORS.offWhite },
   body: { padding: SPACING.lg, gap: SPACING.sm },
   name: {
-    color: themeInks(COLORS).primary,
+    color: COLORS.primary,
     fontSize: FONTS.sizes.lg,
     fontWeight: '800',
     letterSpacing: 0.5,

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { formatMoney } from './format';
 import { brickModifierSectionTitle } from './modifierFilter';
 import type { MenuChoice, MenuOption, SelectedOption } from '../services/types';
-import { COLORS, FONTS, RADIUS, SPACING, themeInks } from '../theme';
+import { COLORS, FONTS, RADIUS, SPACING } from '../theme';
 
 /** A group's id mapped to its chosen choice ids, as a list of entries or as a plain record. */
 export type ModifierSelection =
@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
   chipSelected: { backgroundColor: COLORS.primary },
   chipPressed: { opacity: 0.85 },
   chipName: {
-    color: themeInks(COLORS).primary,
+    color: COLORS.primary,
     fontSize: FONTS.sizes.sm,
     fontWeight: '800',
     textAlign: 'center',
