@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { getAlert, renderWithProviders } from '../test-utils';
 import { showAlert } from './alert';
@@ -48,4 +49,40 @@ test('renderWithProviders shows alerts raised through showAlert and records the 
   act(() => showAlert('Contact Us', 'Email: help@a.example'));
   expect(getAlert('Contact Us')).toBeTruthy();
   expect(alertSpy).toHaveBeenCalledWith('Contact Us', 'Email: help@a.example');
+});
+
+describe('Escape or the back button', () => {
+  const close = () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+
+  test.each([
+    [
+      'answers with the cancel button',
+      [
+        { text: 'Delete', style: 'destructive' as const },
+        { text: 'Cancel', style: 'cancel' as const },
+      ],
+      'Cancel',
+    ],
+    ['closes a plain acknowledgement', undefined, 'OK'],
+    ['keeps an alert whose only button is its action', [{ text: 'Retry' }], null],
+    ['keeps a choice without a cancel button', [{ text: 'Pickup' }, { text: 'Delivery' }], null],
+  ])('%s', (_case, buttons, answered) => {
+    const pressed: string[] = [];
+    render(<AlertDialogHost />);
+    act(() =>
+      alertQueue.push(
+        'Question',
+        undefined,
+        buttons?.map((button) => ({ ...button, onPress: () => pressed.push(button.text) })),
+      ),
+    );
+    close();
+    if (answered === null) {
+      expect(getAlert('Question')).toBeTruthy();
+      expect(pressed).toEqual([]);
+    } else {
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+      expect(pressed).toEqual(buttons ? [answered] : []);
+    }
+  });
 });

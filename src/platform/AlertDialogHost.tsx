@@ -2,7 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alert';
-import { alertQueue } from './alertQueue';
+import { alertQueue, dismissAnswer } from './alertQueue';
 
 // Fixed colours: this layer sits below the theme store.
 const PALETTE = {
@@ -34,6 +34,7 @@ export function AlertDialogHost() {
 
   const titleId = `zov-alert-title-${current.id}`;
   const handlePress = (button: AlertButton) => alertQueue.answer(current.id, button);
+  const dismiss = dismissAnswer(current.buttons);
 
   // A modal of its own, opened last, so the dialog also sits above any open sheet.
   return (
@@ -41,7 +42,10 @@ export function AlertDialogHost() {
       transparent
       visible
       animationType="none"
-      onRequestClose={() => undefined}
+      // Escape on the web and the back button elsewhere answer as the cancel button would.
+      onRequestClose={() => {
+        if (dismiss) handlePress(dismiss);
+      }}
       aria-label={current.title}
     >
       <View style={styles.veil} pointerEvents="box-none">

@@ -12,6 +12,17 @@ type Listener = () => void;
 // The platform alert shows a lone "OK" when no buttons are given; the in-app dialog does too.
 const DEFAULT_BUTTONS: AlertButton[] = [{ text: 'OK' }];
 
+/**
+ * The answer Escape (or the system back button) gives: the cancel button, or the lone button of an
+ * alert that only acknowledges. An alert whose only button is its action has none and stays.
+ */
+export function dismissAnswer(buttons: AlertButton[]): AlertButton | undefined {
+  const cancel = buttons.find((button) => button.style === 'cancel');
+  if (cancel) return cancel;
+  const [only] = buttons;
+  return buttons.length === 1 && !only.onPress ? only : undefined;
+}
+
 let alerts: QueuedAlert[] = [];
 let nextId = 1;
 const listeners = new Set<Listener>();
