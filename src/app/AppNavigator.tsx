@@ -6,9 +6,15 @@ import { useAuth } from '../context/AuthContext';
 import { StartupCoverProvider } from '../context/StartupCoverContext';
 import { useAppTheme } from '../context/ThemeContext';
 import { RootNavigator } from '../navigation/RootNavigator';
+import { documentTitle } from '../navigation/screenTitles';
 import { log } from '../platform/log';
 import { SplashScreen } from './SplashScreen';
 import { ZOVPreloader } from './ZOVPreloader';
+
+// The browser tab names the screen shown ("Menu · Zovaro").
+const DOCUMENT_TITLE = {
+  formatter: (_options: unknown, route: { name: string } | undefined) => documentTitle(route?.name),
+};
 
 /** The start-up gate: splash, then the loading screen while the session is busy, then the routes. */
 export function AppNavigator() {
@@ -70,7 +76,7 @@ export function AppNavigator() {
             />
           )}
           <StartupCoverProvider covered={underSplash}>
-            <NavigationContainer theme={navigationTheme}>
+            <NavigationContainer theme={navigationTheme} documentTitle={DOCUMENT_TITLE}>
               <RootNavigator />
             </NavigationContainer>
           </StartupCoverProvider>

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../context/ThemeContext';
+import { useReducedMotion } from '../hooks/useReducedMotion';
 import type { ThemeColors } from '../theme';
 
 const logo = require('../assets/images/zov-logo.png');
@@ -18,6 +19,8 @@ export function ZOVPreloader() {
   const [blockScale] = useState(() => new Animated.Value(0.8));
   const [rotation] = useState(() => new Animated.Value(0));
   const [textOpacity] = useState(() => new Animated.Value(0));
+  // The spin is decoration: it stops when less motion is asked for; the label still shows.
+  const still = useReducedMotion();
 
   useEffect(() => {
     const entrance = Animated.parallel([
@@ -25,6 +28,15 @@ export function ZOVPreloader() {
       Animated.timing(blockScale, { toValue: 1, duration: 800, useNativeDriver }),
       Animated.timing(textOpacity, { toValue: 1, duration: 500, delay: 800, useNativeDriver }),
     ]);
+    entrance.start();
+    return () => entrance.stop();
+  }, [blockOpacity, blockScale, textOpacity]);
+
+  useEffect(() => {
+    if (still) {
+      rotation.setValue(0);
+      return undefined;
+    }
     const spin = Animated.loop(
       Animated.timing(rotation, {
         toValue: 1,
@@ -33,13 +45,9 @@ export function ZOVPreloader() {
         useNativeDriver,
       }),
     );
-    entrance.start();
     spin.start();
-    return () => {
-      entrance.stop();
-      spin.stop();
-    };
-  }, [blockOpacity, blockScale, rotation, textOpacity]);
+    return () => spin.stop();
+  }, [rotation, still]);
 
   const spinBlock = rotation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const counterSpin = rotation.interpolate({

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useReducedMotion } from '../hooks/useReducedMotion';
 import { COLORS, FONTS, RADIUS, SPACING } from '../theme';
 import { brickShadow, USE_NATIVE_DRIVER } from './brickShadow';
 
@@ -19,11 +20,16 @@ export interface BrickBackButtonProps {
 
 const SWAY_MS = 575;
 
-/** A back pill whose arrow sways for as long as it is shown. */
+/** A back pill whose arrow sways for as long as it is shown, unless less motion is asked for. */
 function BrickBackButtonView({ onPress, label = 'Menu', style }: BrickBackButtonProps) {
   const [sway] = useState(() => new Animated.Value(0));
+  const still = useReducedMotion();
 
   useEffect(() => {
+    if (still) {
+      sway.setValue(0);
+      return undefined;
+    }
     const step = (toValue: number) =>
       Animated.timing(sway, {
         toValue,
@@ -33,7 +39,7 @@ function BrickBackButtonView({ onPress, label = 'Menu', style }: BrickBackButton
     const loop = Animated.loop(Animated.sequence([step(-6), step(0)]));
     loop.start();
     return () => loop.stop();
-  }, [sway]);
+  }, [sway, still]);
 
   return (
     <Pressable

@@ -5,7 +5,9 @@ import { buildVideoHtml, isKnownVideoMessage } from './backgroundVideoPage';
 type Listener = () => void;
 
 // A minimal page: one video element (or none), window and document event targets, timers.
-function runPage(options: { video?: boolean; play?: () => unknown; channel?: boolean } = {}) {
+function runPage(
+  options: { video?: boolean; play?: () => unknown; channel?: boolean; stillWanted?: boolean } = {},
+) {
   const html = buildVideoHtml(0.5, 'https://site.test/media/loop.mp4');
   const script = /<script>([\s\S]*)<\/script>/.exec(html)?.[1] ?? '';
   const posted: Record<string, unknown>[] = [];
@@ -24,10 +26,21 @@ function runPage(options: { video?: boolean; play?: () => unknown; channel?: boo
     error: null as { code: number } | null,
     currentSrc: '',
     play: jest.fn(options.play ?? (() => Promise.resolve())),
+    pause: jest.fn(),
+    removeAttribute: jest.fn(),
     addEventListener: add(videoListeners),
+  };
+  const motionListeners = listeners();
+  const motionQuery = {
+    matches: options.stillWanted ?? false,
+    addEventListener: add(motionListeners),
   };
   const context = {
     window: {
+      matchMedia: (query: string) => {
+        expect(query).toBe('(prefers-reduced-motion: reduce)');
+        return motionQuery;
+      },
       addEventListener: add(windowListeners),
       ReactNativeWebView:
         options.channel === false
@@ -47,6 +60,7 @@ function runPage(options: { video?: boolean; play?: () => unknown; channel?: boo
   return {
     posted,
     video,
+    motionQuery,
     settle,
     async advance(ms: number) {
       now += ms;
@@ -57,8 +71,13 @@ function runPage(options: { video?: boolean; play?: () => unknown; channel?: boo
         await settle();
       }
     },
-    fire: (target: 'video' | 'document' | 'window', name: string) => {
-      const all = { video: videoListeners, document: documentListeners, window: windowListeners };
+    fire: (target: 'video' | 'document' | 'window' | 'motion', name: string) => {
+      const all = {
+        video: videoListeners,
+        document: documentListeners,
+        window: windowListeners,
+        motion: motionListeners,
+      };
       all[target][name]?.forEach((listener) => listener());
     },
   };
@@ -85,6 +104,17 @@ describe('buildVideoHtml', () => {
 });
 
 describe('the page script', () => {
+  it('holds the first frame while the system asks for less motion, and plays once it stops', () => {
+    const page = runPage({ stillWanted: true });
+    page.fire('document', 'visibilitychange');
+    expect(page.video.play).not.toHaveBeenCalled();
+    expect(page.video.pause).toHaveBeenCalled();
+    expect(page.video.removeAttribute).toHaveBeenCalledWith('autoplay');
+    page.motionQuery.matches = false;
+    page.fire('motion', 'change');
+    expect(page.video.play).toHaveBeenCalledTimes(1);
+  });
+
   it('reports each media event and a load error with its code and source', async () => {
     const page = runPage();
     page.fire('video', 'canplay');

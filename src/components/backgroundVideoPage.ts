@@ -67,10 +67,17 @@ html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden;
     post({ type: 'video-play-error', message: (error && error.message) || 'Unknown play error' });
     setTimeout(play, 300);
   }
+  // A customer who asked for less motion gets the first frame as a still picture.
+  var stillWanted = window.matchMedia ? window.matchMedia('(prefers-reduced-motion: reduce)') : null;
   function play() {
     var video = document.getElementById('background-video');
     if (!video) {
       post({ type: 'video-missing' });
+      return;
+    }
+    if (stillWanted && stillWanted.matches) {
+      video.removeAttribute('autoplay');
+      video.pause();
       return;
     }
     try {
@@ -95,6 +102,9 @@ html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden;
         currentSrc: video.currentSrc || null
       });
     }, true);
+  }
+  if (stillWanted && typeof stillWanted.addEventListener === 'function') {
+    stillWanted.addEventListener('change', play);
   }
   document.addEventListener('visibilitychange', play);
   window.addEventListener('focus', play);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { AccessibilityInfo, Animated } from 'react-native';
 
 import type { Category } from '../services/types';
 import { BrickBackButton } from './BrickBackButton';
@@ -144,5 +144,32 @@ describe('BrickBackButton', () => {
     act(() => screen.unmount());
     expect(stop).toHaveBeenCalled();
     loop.mockRestore();
+  });
+
+  test('holds still while the system asks for less motion, and still answers a press', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    const realLoop = Animated.loop;
+    let running = 0;
+    jest.spyOn(Animated, 'loop').mockImplementation((...args) => {
+      const loop = realLoop(...args);
+      return {
+        ...loop,
+        start: (callback) => {
+          running += 1;
+          loop.start(callback);
+        },
+        stop: () => {
+          running -= 1;
+          loop.stop();
+        },
+      };
+    });
+    const onPress = jest.fn();
+    await renderWithTheme(<BrickBackButton label="Categories" onPress={onPress} />);
+    await act(async () => undefined);
+    expect(running).toBe(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Back to Categories' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    jest.restoreAllMocks();
   });
 });

@@ -9,6 +9,7 @@ import {
   ThemeSettingsScreen,
 } from '../screens';
 import { useHeaderOptions } from './headerOptions';
+import { screenTitle } from './screenTitles';
 import { AccountOrdersRoute, ProfileRoute } from './screenRoutes';
 import type { MyZOVStackParamList } from './types';
 
@@ -17,7 +18,11 @@ const Stack = createNativeStackNavigator<MyZOVStackParamList>();
 export function MyZOVNavigator() {
   const headerOptions = useHeaderOptions();
   return (
-    <Stack.Navigator initialRouteName="MyZOVMain" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="MyZOVMain"
+      // Human titles, so a back control is named by where it goes ("My ZOV").
+      screenOptions={({ route }) => ({ headerShown: false, title: screenTitle(route.name) })}
+    >
       <Stack.Screen name="MyZOVMain" component={MyZOVMainScreen} />
       <Stack.Screen name="Orders" component={AccountOrdersRoute} />
       <Stack.Screen name="Loyalty" component={LoyaltyScreen} />
