@@ -6,6 +6,7 @@ test.each([
   ['MyZOVMain', 'My ZOV · Zovaro'],
   ['SavedCards', 'Payment Methods · Zovaro'],
   ['Login', 'Sign In · Zovaro'],
+  ['ForgotPassword', 'Reset Password · Zovaro'],
   [undefined, 'Zovaro'],
 ])('the browser tab for %s reads %j', (route, title) => {
   expect(documentTitle(route)).toBe(title);

@@ -2,6 +2,7 @@
 const TITLES: Record<string, string> = {
   Login: 'Sign In',
   Signup: 'Create Account',
+  ForgotPassword: 'Reset Password',
   Home: 'Home',
   Menu: 'Menu',
   'My ZOV': 'My ZOV',
