@@ -3,6 +3,11 @@ import { EXTRACTORS } from './support/benchFigures';
 
 // Outputs as the bench scripts print them; the table must keep reading them.
 const OUTPUTS: Record<string, string> = {
+  'bench:agent': [
+    'Order agent, median of 20 requests (body 249 KB)',
+    '  standard one message 0.79 ms, 200 messages 5.16 ms',
+    '  large    one message 1.36 ms, 200 messages 5.48 ms',
+  ].join('\n'),
   'bench:start': [
     "start, median: app 2391 ms; splash floor 2300 ms (1.04x, 91 ms over; goal at most 50 ms over); blank Expo app 130 ms (time over the floor 0.70x the blank app's start)",
     'first splash frame, median: 310 ms; blank Expo app\'s "Sign In", median: 130 ms (2.38x)',
@@ -77,6 +82,7 @@ it.each<[string, (string | null)[], (string | undefined)[], (boolean | null)[]]>
     [undefined, '0.50x', '0.050x', '0.060x', '0.25x', '0.10x', undefined, '2.67x'],
     [null, null, null, true, null, null, false, false],
   ],
+  ['bench:agent', ['5.48 ms'], ['4.03x'], [null]],
   // A figure the output lacks stays in the table, without a figure.
   ['bench:failover', ['0.51 ms', null], ['1.24x', undefined], [true, null]],
 ])(

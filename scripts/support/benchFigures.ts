@@ -379,4 +379,19 @@ export const EXTRACTORS: Record<string, (output: string) => Row[]> = {
     })),
   ],
   'bench:server': serverRows,
+  // The largest conversation the order agent takes, on the large menu, beside a single message.
+  'bench:agent': (output) => [
+    read(
+      output,
+      'Order agent: 200 messages (249 KB) on the 10 000-item menu, median',
+      /large\s+one message ([\d.]+) ms, 200 messages ([\d.]+) ms/,
+      (found) => ({
+        figure: `${found[2]} ms`,
+        reference: `one message: ${found[1]} ms`,
+        ratio: ratio(number(found[2]), number(found[1])),
+        goal: '—',
+        met: null,
+      }),
+    ),
+  ],
 };
