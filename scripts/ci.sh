@@ -5,10 +5,13 @@ cd "$(dirname "$0")/.."
 
 npm ci --no-audit --no-fund
 
-# System tools the checks run: Chromium for the browser tests, and a colour emoji font so
-# screenshots show the emoji the app uses. (The kit gallery's pictures are committed.)
+# System tools: Chromium for the browser tests, ImageMagick for the scripts that draw the
+# committed pictures (scripts/generate-artwork.sh, e2e/kitGallery/draw-pictures.sh), and a colour
+# emoji font so screenshots show the emoji the app uses.
 missing=()
 if [ -z "${CHROMIUM_PATH:-}" ] && [ ! -x /usr/bin/chromium ]; then missing+=(chromium); fi
+# A stand-in convert may sit earlier on PATH; only Debian's own counts.
+if [ ! -x /usr/bin/convert ]; then missing+=(imagemagick); fi
 if [ ! -e /usr/share/fonts/truetype/noto/NotoColorEmoji.ttf ]; then missing+=(fonts-noto-color-emoji); fi
 if [ "${#missing[@]}" -gt 0 ]; then
   sudo_cmd=""

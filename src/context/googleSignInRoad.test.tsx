@@ -3,6 +3,8 @@
 // mock of the native module, then the Firebase SDK against the Auth emulator.
 import { act, renderHook } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
 import { runInThisContext } from 'node:vm';
 
 import { startAuthEmulator, type AuthEmulator } from '../../scripts/support/authEmulator';
@@ -13,8 +15,14 @@ import { AuthProvider, useAuth, type AuthContextValue } from './AuthContext';
 // The library's exports hide its Jest mock, so it is reached by path.
 const GOOGLE_SIGN_IN_LIBRARY = '../../node_modules/@react-native-google-signin/google-signin';
 jest.requireActual(`${GOOGLE_SIGN_IN_LIBRARY}/jest/build/jest/setup`);
+// The mocked native module, found by its file name in the library's build.
+const LIBRARY_BUILD = path.resolve(__dirname, GOOGLE_SIGN_IN_LIBRARY, 'lib', 'module');
+const NATIVE_MODULE_DIR =
+  readdirSync(LIBRARY_BUILD).find((name) =>
+    existsSync(path.join(LIBRARY_BUILD, name, 'NativeGoogleSignin.js')),
+  ) ?? '';
 const { NativeModule: nativeGoogle } = jest.requireMock<{ NativeModule: { signIn: jest.Mock } }>(
-  `${GOOGLE_SIGN_IN_LIBRARY}/lib/module/spec/NativeGoogleSignin`,
+  path.join(LIBRARY_BUILD, NATIVE_MODULE_DIR, 'NativeGoogleSignin'),
 );
 
 const PROFILE = { email: 'ada@gmail.example', name: 'Ada Lovelace', photo: null };
