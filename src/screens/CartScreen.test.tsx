@@ -1,23 +1,19 @@
 import '../test-utils/mocks/ordering';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { CartScreenProps } from '../navigation/types';
 import { keyValueStore } from '../platform/storage';
-import { normalizeMenuItem } from '../services/normalizers';
 import { CartScreen } from './CartScreen';
 import {
-  CHEESESTEAK_BODY,
+  CHEESESTEAK_ITEM as steak,
   HOME_CONFIG_PAUSED,
-  settle,
-  fakeNavigation,
   pressAlertButton,
+  renderOrderingScreen,
+  settle,
   setUpOrderingScreen,
-  withCart,
 } from '../test-utils';
 
 const { backend, alerts } = setUpOrderingScreen();
-const steak = normalizeMenuItem(CHEESESTEAK_BODY);
 const extras = [{ optionId: 'grp-extras', choiceIds: ['ex-meat', 'ex-mush'] }];
 
 async function renderCart() {
@@ -26,13 +22,7 @@ async function renderCart() {
     onNavigateToMenu: jest.fn(),
     onNavigateToEditItem: jest.fn(),
   };
-  const props = {
-    navigation: fakeNavigation(),
-    route: { key: 'Cart-1', name: 'Cart' },
-  } as unknown as CartScreenProps;
-  const harness = withCart(<CartScreen {...props} {...callbacks} />);
-  render(harness.ui);
-  await settle();
+  const harness = await renderOrderingScreen(CartScreen, { name: 'Cart' }, callbacks);
   return { ...harness, ...callbacks };
 }
 

@@ -1,41 +1,27 @@
 import '../test-utils/mocks/ordering';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { CheckoutScreenProps } from '../navigation/types';
 import { keyValueStore } from '../platform/storage';
-import { normalizeMenuItem } from '../services/normalizers';
 import { CheckoutScreen } from './CheckoutScreen';
 import { checkoutFailureMessage } from './checkout/checkoutLogic';
 import {
-  CHEESESTEAK_BODY,
+  CHEESESTEAK_ITEM as steak,
   HOME_CONFIG_PAUSED,
-  settle,
-  fakeNavigation,
   pressAlertButton,
+  renderOrderingScreen,
+  settle,
   setUpOrderingScreen,
-  withCart,
 } from '../test-utils';
 
 const { backend, alerts } = setUpOrderingScreen();
-const steak = normalizeMenuItem(CHEESESTEAK_BODY);
 const USER = { id: 7, firstName: 'Ada', lastName: 'Lovelace', email: 'ada@example.com' };
 
 beforeEach(async () => {
   await keyValueStore.setItem('user', JSON.stringify(USER));
 });
 
-async function renderCheckout() {
-  const navigation = fakeNavigation();
-  const props = {
-    navigation,
-    route: { key: 'Checkout-1', name: 'Checkout' },
-  } as unknown as CheckoutScreenProps;
-  const harness = withCart(<CheckoutScreen {...props} />);
-  render(harness.ui);
-  await settle();
-  return { ...harness, navigation };
-}
+const renderCheckout = () => renderOrderingScreen(CheckoutScreen, { name: 'Checkout' });
 
 function fillCart(cart: Awaited<ReturnType<typeof renderCheckout>>['cart']) {
   act(() => {
@@ -147,28 +133,14 @@ describe('CheckoutScreen', () => {
   it.each([
     [
       'the body error text',
-      () => [409, { error: 'Kitchen is full', message: 'no' }],
+      () => backend.onPost('/orders').reply(409, { error: 'Kitchen is full', message: 'no' }),
       'Kitchen is full',
     ],
     [
       'the failure message, never the body message',
-      () => [422, { message: 'Body text' }],
+      () => backend.onPost('/orders').reply(422, { message: 'Body text' }),
       'Request failed with status code 422',
     ],
-  ])('reports a failure with %s and keeps the cart', async (_case, reply, message) => {
-    backend.onPost('/orders').reply(() => reply() as [number, unknown]);
-    const { cart } = await renderCheckout();
-    fillCart(cart);
-    fireEvent.press(screen.getByRole('button', { name: /^Place Order/ }));
-    await settle();
-    expect(alerts).toHaveBeenCalledWith('Checkout Failed', message);
-    expect(cart().items).toHaveLength(2);
-    expect(cart().tip).toBe(5);
-    expect(alerts).not.toHaveBeenCalledWith('Order Placed', expect.anything(), expect.anything());
-    expect(screen.getByRole('button', { name: /^Place Order/ })).toBeTruthy();
-  });
-
-  it.each([
     ['a connection failure', () => backend.onPost('/orders').networkError(), 'Network Error'],
     [
       'a request that never answers',
@@ -182,8 +154,10 @@ describe('CheckoutScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: /^Place Order/ }));
     await settle();
     expect(alerts).toHaveBeenCalledWith('Checkout Failed', message);
-    expect(cart().items).toHaveLength(2);
     expect(alerts).toHaveBeenCalledTimes(1);
+    expect(cart().items).toHaveLength(2);
+    expect(cart().tip).toBe(5);
+    expect(screen.getByRole('button', { name: /^Place Order/ })).toBeTruthy();
   });
 
   it('falls back to its own sentence when a failure carries no text', () => {

@@ -1,8 +1,7 @@
 import '../test-utils/mocks/ordering';
 
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { MenuItemDetailScreenProps } from '../navigation/types';
 import { log } from '../platform/log';
 import { keyValueStore } from '../platform/storage';
 import { normalizeMenuItem } from '../services/normalizers';
@@ -10,16 +9,15 @@ import type { CartItem, MenuItem } from '../services/types';
 import { MenuItemDetailScreen } from './MenuItemDetailScreen';
 import {
   CHEESESTEAK_BODY,
+  CHEESESTEAK_ITEM as fullItem,
   HOME_CONFIG_PAUSED,
-  settle,
-  fakeNavigation,
   pressAlertButton,
+  renderOrderingScreen,
+  settle,
   setUpOrderingScreen,
-  withCart,
 } from '../test-utils';
 
 const { backend, alerts } = setUpOrderingScreen();
-const fullItem = normalizeMenuItem(CHEESESTEAK_BODY);
 // What the menu list hands over before the full record arrives.
 const listItem: MenuItem = { ...fullItem, options: undefined };
 
@@ -27,17 +25,8 @@ beforeEach(async () => {
   backend.onGet('/menu/101').reply(200, CHEESESTEAK_BODY);
 });
 
-async function renderDetail(params: { item: MenuItem; cartItem?: CartItem }) {
-  const navigation = fakeNavigation();
-  const props = {
-    navigation,
-    route: { key: 'MenuItemDetail-1', name: 'MenuItemDetail', params },
-  } as unknown as MenuItemDetailScreenProps;
-  const harness = withCart(<MenuItemDetailScreen {...props} />);
-  render(harness.ui);
-  await settle();
-  return { ...harness, navigation };
-}
+const renderDetail = (params: { item: MenuItem; cartItem?: CartItem }) =>
+  renderOrderingScreen(MenuItemDetailScreen, { name: 'MenuItemDetail', params });
 
 const mainButton = (label: RegExp | string) => screen.getByRole('button', { name: label });
 

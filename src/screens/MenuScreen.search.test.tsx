@@ -1,16 +1,14 @@
 import '../test-utils/mocks/ordering';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { MenuScreenProps } from '../navigation/types';
 import {
   settle,
   CATEGORIES_BODY,
   CHEESESTEAK_BODY,
   MENU_BODY,
-  fakeNavigation,
+  renderOrderingScreen,
   setUpOrderingScreen,
-  withCart,
 } from '../test-utils';
 import { MenuScreen } from './MenuScreen';
 import { SEARCH_FAILED_TEXT } from './search/SearchResults';
@@ -30,20 +28,11 @@ afterEach(() => jest.useRealTimers());
 
 async function renderMenu() {
   const onNavigateToMenuItem = jest.fn();
-  const props = {
-    navigation: fakeNavigation(),
-    route: { key: 'Menu-1', name: 'Menu', params: undefined },
-  } as unknown as MenuScreenProps;
-  render(
-    withCart(
-      <MenuScreen
-        {...props}
-        onNavigateToMenuItem={onNavigateToMenuItem}
-        onNavigateToCart={jest.fn()}
-      />,
-    ).ui,
+  await renderOrderingScreen(
+    MenuScreen,
+    { name: 'Menu' },
+    { onNavigateToMenuItem, onNavigateToCart: jest.fn() },
   );
-  await settle();
   return { onNavigateToMenuItem };
 }
 

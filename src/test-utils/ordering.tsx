@@ -1,4 +1,5 @@
-import type { ReactElement, ReactNode } from 'react';
+import { render } from '@testing-library/react-native';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CartProvider, useCart } from '../context/CartContext';
@@ -6,7 +7,8 @@ import { ThemeProvider } from '../context/ThemeContext';
 import { keyValueStore } from '../platform/storage';
 import { catchAlerts } from './alerts';
 import { mockBackend } from './backend';
-import { NO_INSET_METRICS } from './render';
+import { fakeNavigation } from './navigation';
+import { NO_INSET_METRICS, settle } from './render';
 
 type Cart = ReturnType<typeof useCart>;
 
@@ -32,6 +34,28 @@ export function withCart(screen: ReactElement): { ui: ReactElement; cart: () => 
       return current;
     },
   };
+}
+
+interface RoutedProps {
+  navigation: unknown;
+  route: { name: string; params?: unknown };
+}
+
+/**
+ * Mounts a screen as its navigator would (a recording navigation, the route, the host's
+ * callbacks) inside the real cart store, and lets its first loads settle.
+ */
+export async function renderOrderingScreen<P extends RoutedProps>(
+  Screen: ComponentType<P>,
+  route: Pick<P['route'], 'name' | 'params'>,
+  callbacks = {} as Omit<P, 'navigation' | 'route'>,
+) {
+  const navigation = fakeNavigation();
+  const props = { ...callbacks, navigation, route: { key: `${route.name}-1`, ...route } };
+  const harness = withCart(<Screen {...(props as unknown as P)} />);
+  render(harness.ui);
+  await settle();
+  return { ...harness, navigation };
 }
 
 /**

@@ -1,4 +1,5 @@
 // Backend records in the shapes the local backend sends, for screen tests.
+import { normalizeMenuItem } from '../services/normalizers';
 
 export const CATEGORIES_BODY = [
   {
@@ -55,6 +56,9 @@ export const CHEESESTEAK_BODY = {
     },
   ],
 };
+
+/** The cheesesteak as the app holds it once read. */
+export const CHEESESTEAK_ITEM = normalizeMenuItem(CHEESESTEAK_BODY);
 
 export const MENU_BODY = [
   CHEESESTEAK_BODY,
