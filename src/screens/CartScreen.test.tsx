@@ -6,14 +6,12 @@ import { keyValueStore } from '../platform/storage';
 import { CartScreen } from './CartScreen';
 import {
   CHEESESTEAK_ITEM as steak,
-  HOME_CONFIG_PAUSED,
-  pressAlertButton,
   renderOrderingScreen,
   settle,
   setUpOrderingScreen,
 } from '../test-utils';
 
-const { backend, alerts } = setUpOrderingScreen();
+const { alerts, pauseOrdering, pressAlert } = setUpOrderingScreen();
 const extras = [{ optionId: 'grp-extras', choiceIds: ['ex-meat', 'ex-mush'] }];
 
 async function renderCart() {
@@ -103,10 +101,10 @@ describe('CartScreen', () => {
         expect.objectContaining({ text: 'Clear', style: 'destructive' }),
       ],
     );
-    pressAlertButton(alerts, 'Cancel');
+    pressAlert('Cancel');
     expect(cart().items).toHaveLength(1);
 
-    act(() => pressAlertButton(alerts, 'Clear'));
+    act(() => pressAlert('Clear'));
     expect(cart().tip).toBe(0);
     expect(screen.getByText('Your cart is empty')).toBeTruthy();
     expect(screen.getByText('Add some delicious items to get started!')).toBeTruthy();
@@ -136,7 +134,7 @@ describe('CartScreen', () => {
   });
 
   it('while ordering is paused, shows the banner and only alerts on checkout', async () => {
-    backend.onGet('/mobile/home-config').reply(200, HOME_CONFIG_PAUSED);
+    pauseOrdering();
     const { cart, onNavigateToCheckout } = await renderCart();
     act(() => cart().addItem(steak, 1));
     await settle();

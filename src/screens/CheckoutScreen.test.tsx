@@ -7,14 +7,12 @@ import { CheckoutScreen } from './CheckoutScreen';
 import { checkoutFailureMessage } from './checkout/checkoutLogic';
 import {
   CHEESESTEAK_ITEM as steak,
-  HOME_CONFIG_PAUSED,
-  pressAlertButton,
   renderOrderingScreen,
   settle,
   setUpOrderingScreen,
 } from '../test-utils';
 
-const { backend, alerts } = setUpOrderingScreen();
+const { backend, alerts, pauseOrdering, pressAlert } = setUpOrderingScreen();
 const USER = { id: 7, firstName: 'Ada', lastName: 'Lovelace', email: 'ada@example.com' };
 
 beforeEach(async () => {
@@ -83,7 +81,7 @@ describe('CheckoutScreen', () => {
     expect(alerts).toHaveBeenLastCalledWith('Order Placed', 'Order #215 has been sent to Zovaro.', [
       expect.objectContaining({ text: 'View Orders' }),
     ]);
-    pressAlertButton(alerts, 'View Orders');
+    pressAlert('View Orders');
     expect(navigation.navigate).toHaveBeenCalledWith('Main', { screen: 'Orders' });
   });
 
@@ -175,7 +173,7 @@ describe('CheckoutScreen', () => {
   });
 
   it('while ordering is paused, shows the banner and takes no taps', async () => {
-    backend.onGet('/mobile/home-config').reply(200, HOME_CONFIG_PAUSED);
+    pauseOrdering();
     const { cart } = await renderCheckout();
     fillCart(cart);
     await settle();

@@ -11,9 +11,11 @@ import { showAlert } from '../platform/alert';
 import { authService } from '../services/authService';
 import { errorMessage } from '../services/errors';
 import { COLORS, FONTS, SPACING } from '../theme';
-import { FormField } from '../components/FormField';
+import { FormFieldList } from '../components/FormFieldList';
 import { profilePageStyles } from './account/profilePageStyles';
 import {
+  ADDRESS_FIELDS,
+  PERSONAL_FIELDS,
   addressBody,
   addressEntered,
   checkProfileForm,
@@ -36,8 +38,12 @@ export function EditProfileScreen({ navigation }: EditProfileScreenProps) {
   const [topInWindow, setTopInWindow] = useState(0);
   const handleLayout = () => screenRef.current?.measureInWindow((_x, y) => setTopInWindow(y));
 
-  const setField = (field: keyof ProfileForm) => (value: string) =>
-    setForm((current) => ({ ...current, [field]: value }));
+  const fieldList = {
+    values: form,
+    onChange: (field: keyof ProfileForm, value: string) =>
+      setForm((current) => ({ ...current, [field]: value })),
+    rowStyle: styles.row,
+  };
 
   const handleSave = () => {
     if (saving.isRunning()) return;
@@ -102,30 +108,7 @@ export function EditProfileScreen({ navigation }: EditProfileScreenProps) {
               <Text style={styles.sectionTitle} accessibilityRole="header">
                 Personal Info
               </Text>
-              <View style={styles.row}>
-                <FormField
-                  label="First Name"
-                  placeholder="First name"
-                  value={form.firstName}
-                  onChangeText={setField('firstName')}
-                  flex={1}
-                />
-                <FormField
-                  label="Last Name"
-                  placeholder="Last name"
-                  value={form.lastName}
-                  onChangeText={setField('lastName')}
-                  flex={1}
-                />
-              </View>
-              <FormField
-                label="Phone"
-                placeholder="Phone number"
-                keyboardType="phone-pad"
-                value={form.phone}
-                onChangeText={setField('phone')}
-              />
-              <FormField label="Email" placeholder="Email" value={form.email} editable={false} />
+              <FormFieldList {...fieldList} rows={PERSONAL_FIELDS} />
             </View>
 
             <View style={styles.card}>
@@ -135,37 +118,7 @@ export function EditProfileScreen({ navigation }: EditProfileScreenProps) {
               <Text style={styles.cardText}>
                 Save an address for your profile if you want it on file later.
               </Text>
-              <FormField
-                label="Street"
-                placeholder="Street address"
-                value={form.street}
-                onChangeText={setField('street')}
-              />
-              <View style={styles.row}>
-                <FormField
-                  label="City"
-                  placeholder="City"
-                  value={form.city}
-                  onChangeText={setField('city')}
-                  flex={2}
-                />
-                <FormField
-                  label="State"
-                  placeholder="PA"
-                  autoCapitalize="characters"
-                  value={form.state}
-                  onChangeText={setField('state')}
-                  flex={1}
-                />
-                <FormField
-                  label="ZIP"
-                  placeholder="19107"
-                  keyboardType="number-pad"
-                  value={form.zipCode}
-                  onChangeText={setField('zipCode')}
-                  flex={1}
-                />
-              </View>
+              <FormFieldList {...fieldList} rows={ADDRESS_FIELDS} />
             </View>
 
             <Button

@@ -8,8 +8,8 @@ import { useSingleFlight } from '../hooks/useSingleFlight';
 import type { ForgotPasswordScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { authService } from '../services/authService';
-import { AuthFooterLink } from './auth/AuthFooterLink';
 import { AuthFormPage } from './auth/AuthFormPage';
+import { EMAIL_INPUT } from './auth/emailInput';
 import { RESET_SENT_TEXT, resetRequestProblem } from './auth/resetRequest';
 
 type ThemeValue = ReturnType<typeof useAppTheme>;
@@ -52,6 +52,7 @@ export function ForgotPasswordScreen({ onNavigateToLogin }: ForgotPasswordScreen
       title="Reset Password"
       subtitle="Enter the email of your account and we will send you a link to choose a new password."
       centred
+      footer={{ prompt: 'Remembered it? ', label: 'Back to Sign In', onPress: onNavigateToLogin }}
     >
       <FormField
         label="Email"
@@ -60,9 +61,7 @@ export function ForgotPasswordScreen({ onNavigateToLogin }: ForgotPasswordScreen
         value={email}
         onChangeText={handleEmailChange}
         placeholder="you@example.com"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...EMAIL_INPUT}
         onSubmitEditing={handleSendLink}
       />
 
@@ -73,12 +72,6 @@ export function ForgotPasswordScreen({ onNavigateToLogin }: ForgotPasswordScreen
           <Text style={styles.sentText}>{RESET_SENT_TEXT}</Text>
         </View>
       ) : null}
-
-      <AuthFooterLink
-        prompt="Remembered it? "
-        label="Back to Sign In"
-        onPress={onNavigateToLogin}
-      />
     </AuthFormPage>
   );
 }

@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppBackgroundVideo } from '../components/AppBackgroundVideo';
 import { Button } from '../components/Button';
@@ -14,6 +13,8 @@ import { useSingleFlight } from '../hooks/useSingleFlight';
 import type { LoginScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { AuthFooterLink } from './auth/AuthFooterLink';
+import { AuthScroll } from './auth/AuthFormPage';
+import { EMAIL_INPUT } from './auth/emailInput';
 import { LoginWelcome } from './auth/LoginWelcome';
 import { googleFailureMessage, isEmailNotVerified, loginFailureMessage } from './auth/signInErrors';
 
@@ -21,9 +22,8 @@ type ThemeValue = ReturnType<typeof useAppTheme>;
 
 export function LoginScreen({ onNavigateToSignup, onNavigateToForgotPassword }: LoginScreenProps) {
   const theme = useAppTheme();
-  const { colors, spacing } = theme;
+  const { colors } = theme;
   const styles = useMemo(() => createStyles(theme), [theme]);
-  const insets = useSafeAreaInsets();
   const { login, loginWithGoogle } = useAuth();
   const covered = useStartupCovered();
 
@@ -70,104 +70,87 @@ export function LoginScreen({ onNavigateToSignup, onNavigateToForgotPassword }: 
     <View style={styles.screen}>
       <StatusBar style="light" />
       <AppBackgroundVideo darkness={0.5} deferred={covered} />
-      {/* Android draws edge to edge, so its window no longer shrinks for the keyboard. */}
-      <KeyboardAvoidingView style={styles.fill} behavior="padding">
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-          contentContainerStyle={[
-            styles.content,
-            {
-              paddingTop: Math.max(insets.top, spacing.lg),
-              paddingBottom: Math.max(insets.bottom, spacing.xl),
-            },
-          ]}
-        >
-          <View style={styles.card}>
-            <LoginWelcome />
+      <AuthScroll style={styles.fill} contentStyle={styles.content} dismissKeyboardOnDrag>
+        <View style={styles.card}>
+          <LoginWelcome />
 
-            <Button
-              label="Continue with Google"
-              variant="bare"
-              disabled={busy}
-              onPress={handleGoogleSignIn}
-              icon={<Ionicons name="logo-google" size={18} color="#4285F4" />}
-              style={styles.googleButton}
-              textStyle={styles.googleText}
-            />
+          <Button
+            label="Continue with Google"
+            variant="bare"
+            disabled={busy}
+            onPress={handleGoogleSignIn}
+            icon={<Ionicons name="logo-google" size={18} color="#4285F4" />}
+            style={styles.googleButton}
+            textStyle={styles.googleText}
+          />
 
-            <View style={styles.divider}>
-              <View style={styles.dividerLine} />
-              <Text style={styles.dividerText}>or email</Text>
-              <View style={styles.dividerLine} />
-            </View>
-
-            <FormField
-              label="EMAIL"
-              name="Email"
-              look="form"
-              colors={colors}
-              labelStyle={styles.label}
-              value={email}
-              onChangeText={setEmail}
-              placeholder="you@example.com"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-            <FormField
-              label="PASSWORD"
-              name="Password"
-              look="form"
-              colors={colors}
-              labelStyle={styles.label}
-              inputStyle={styles.passwordInput}
-              value={password}
-              onChangeText={setPassword}
-              placeholder="••••••••"
-              secureTextEntry={!passwordVisible}
-              autoCapitalize="none"
-              onSubmitEditing={handleLogin}
-              trailing={
-                <Button
-                  label={passwordVisible ? 'Hide password' : 'Show password'}
-                  variant="link"
-                  colors={colors}
-                  onPress={() => setPasswordVisible((visible) => !visible)}
-                >
-                  <Text style={styles.linkText}>{passwordVisible ? 'Hide' : 'Show'}</Text>
-                </Button>
-              }
-            />
-
-            <Button
-              label="Forgot Password?"
-              role="link"
-              variant="link"
-              colors={colors}
-              onPress={onNavigateToForgotPassword}
-              style={styles.forgot}
-            />
-
-            <Button
-              label="Sign In"
-              variant="accent"
-              colors={colors}
-              busy={busy}
-              onPress={handleLogin}
-            />
-
-            <AuthFooterLink
-              prompt="New to MyZOV? "
-              label="Create an account"
-              onPress={onNavigateToSignup}
-            />
-            <Text style={styles.terms}>
-              By continuing you agree to MyZOV Terms & Privacy Policy
-            </Text>
+          <View style={styles.divider}>
+            <View style={styles.dividerLine} />
+            <Text style={styles.dividerText}>or email</Text>
+            <View style={styles.dividerLine} />
           </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+
+          <FormField
+            label="EMAIL"
+            name="Email"
+            look="form"
+            colors={colors}
+            labelStyle={styles.label}
+            value={email}
+            onChangeText={setEmail}
+            placeholder="you@example.com"
+            {...EMAIL_INPUT}
+          />
+          <FormField
+            label="PASSWORD"
+            name="Password"
+            look="form"
+            colors={colors}
+            labelStyle={styles.label}
+            inputStyle={styles.passwordInput}
+            value={password}
+            onChangeText={setPassword}
+            placeholder="••••••••"
+            secureTextEntry={!passwordVisible}
+            autoCapitalize="none"
+            onSubmitEditing={handleLogin}
+            trailing={
+              <Button
+                label={passwordVisible ? 'Hide password' : 'Show password'}
+                variant="link"
+                colors={colors}
+                onPress={() => setPasswordVisible((visible) => !visible)}
+              >
+                <Text style={styles.linkText}>{passwordVisible ? 'Hide' : 'Show'}</Text>
+              </Button>
+            }
+          />
+
+          <Button
+            label="Forgot Password?"
+            role="link"
+            variant="link"
+            colors={colors}
+            onPress={onNavigateToForgotPassword}
+            style={styles.forgot}
+          />
+
+          <Button
+            label="Sign In"
+            variant="accent"
+            colors={colors}
+            busy={busy}
+            onPress={handleLogin}
+          />
+
+          <AuthFooterLink
+            prompt="New to MyZOV? "
+            label="Create an account"
+            onPress={onNavigateToSignup}
+          />
+          <Text style={styles.terms}>By continuing you agree to MyZOV Terms & Privacy Policy</Text>
+        </View>
+      </AuthScroll>
     </View>
   );
 }

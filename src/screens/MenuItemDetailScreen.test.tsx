@@ -10,14 +10,12 @@ import { MenuItemDetailScreen } from './MenuItemDetailScreen';
 import {
   CHEESESTEAK_BODY,
   CHEESESTEAK_ITEM as fullItem,
-  HOME_CONFIG_PAUSED,
-  pressAlertButton,
   renderOrderingScreen,
   settle,
   setUpOrderingScreen,
 } from '../test-utils';
 
-const { backend, alerts } = setUpOrderingScreen();
+const { backend, alerts, pauseOrdering, pressAlert } = setUpOrderingScreen();
 // What the menu list hands over before the full record arrives.
 const listItem: MenuItem = { ...fullItem, options: undefined };
 
@@ -66,9 +64,9 @@ describe('MenuItemDetailScreen', () => {
       '3 Classic Cheesesteak items were added as separate sandwiches so each one can be edited in your cart.',
       expect.any(Array),
     );
-    pressAlertButton(alerts, 'View Cart');
+    pressAlert('View Cart');
     expect(navigation.navigate).toHaveBeenCalledWith('Main', { screen: 'Cart' });
-    pressAlertButton(alerts, 'Keep Browsing');
+    pressAlert('Keep Browsing');
     expect(navigation.navigate).toHaveBeenCalledWith('Main', { screen: 'Menu' });
   });
 
@@ -147,7 +145,7 @@ describe('MenuItemDetailScreen', () => {
       'Classic Cheesesteak has been updated in your cart.',
       expect.any(Array),
     );
-    pressAlertButton(alerts, 'Back to Cart');
+    pressAlert('Back to Cart');
     expect(navigation.goBack).toHaveBeenCalled();
   });
 
@@ -175,7 +173,7 @@ describe('MenuItemDetailScreen', () => {
   });
 
   it('while ordering is paused, shows the notice and alerts without adding', async () => {
-    backend.onGet('/mobile/home-config').reply(200, HOME_CONFIG_PAUSED);
+    pauseOrdering();
     const { cart } = await renderDetail({ item: listItem });
     expect(screen.getByText('Kitchen closed for a refit')).toBeTruthy();
     await settle();

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useAuth } from '../context/AuthContext';
 import { useAppTheme } from '../context/ThemeContext';
@@ -8,11 +8,13 @@ import type { SignupScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { errorMessage } from '../services/errors';
 import { Button } from '../components/Button';
-import { FormField } from '../components/FormField';
-import { AuthFooterLink } from './auth/AuthFooterLink';
+import { FormFieldList } from '../components/FormFieldList';
 import { AuthFormPage } from './auth/AuthFormPage';
 import {
   EMPTY_SIGNUP_FORM,
+  SIGNUP_ADDRESS_FIELDS,
+  SIGNUP_CONTACT_FIELDS,
+  SIGNUP_PASSWORD_FIELDS,
   buildSignupRecord,
   signupFormProblem,
   type SignupForm,
@@ -28,12 +30,14 @@ export function SignupScreen({ onNavigateToLogin }: SignupScreenProps) {
   const [form, setForm] = useState<SignupForm>(EMPTY_SIGNUP_FORM);
   const { busy, isRunning, run } = useSingleFlight();
 
-  const fieldProps = (key: keyof SignupForm) => ({
-    value: form[key],
-    onChangeText: (text: string) => setForm((current) => ({ ...current, [key]: text })),
+  const fieldList = {
+    values: form,
+    onChange: (key: keyof SignupForm, text: string) =>
+      setForm((current) => ({ ...current, [key]: text })),
     look: 'form' as const,
     colors,
-  });
+    rowStyle: styles.row,
+  };
 
   const handleSignup = () => {
     if (isRunning()) return;
@@ -60,95 +64,22 @@ export function SignupScreen({ onNavigateToLogin }: SignupScreenProps) {
   };
 
   return (
-    <AuthFormPage title="Create Account" subtitle="Join us for delicious cheesesteaks!">
-      <View style={styles.row}>
-        <FormField
-          {...fieldProps('firstName')}
-          style={styles.half}
-          label="First Name *"
-          name="First Name"
-          placeholder="John"
-          autoCapitalize="words"
-        />
-        <FormField
-          {...fieldProps('lastName')}
-          style={styles.half}
-          label="Last Name *"
-          name="Last Name"
-          placeholder="Doe"
-          autoCapitalize="words"
-        />
-      </View>
-      <FormField
-        {...fieldProps('email')}
-        label="Email *"
-        name="Email"
-        placeholder="john@example.com"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-      />
-      <FormField
-        {...fieldProps('phone')}
-        label="Phone (Optional)"
-        name="Phone"
-        placeholder="(555) 123-4567"
-        keyboardType="phone-pad"
-      />
+    <AuthFormPage
+      title="Create Account"
+      subtitle="Join us for delicious cheesesteaks!"
+      footer={{
+        prompt: 'Already have an account? ',
+        label: 'Sign In',
+        onPress: onNavigateToLogin,
+      }}
+    >
+      <FormFieldList {...fieldList} rows={SIGNUP_CONTACT_FIELDS} />
 
       <Text style={styles.sectionTitle}>Address (Optional)</Text>
       <Text style={styles.sectionNote}>You can add this now or later in your profile.</Text>
-      <FormField
-        {...fieldProps('street')}
-        label="Street Address"
-        name="Street Address"
-        placeholder="123 Main St"
-        autoCapitalize="words"
-      />
-      <View style={styles.row}>
-        <FormField
-          {...fieldProps('city')}
-          style={styles.half}
-          label="City"
-          name="City"
-          placeholder="Philadelphia"
-          autoCapitalize="words"
-        />
-        <FormField
-          {...fieldProps('state')}
-          style={styles.half}
-          label="State"
-          name="State"
-          placeholder="PA"
-          autoCapitalize="characters"
-          maxLength={2}
-        />
-      </View>
-      <FormField
-        {...fieldProps('zipCode')}
-        label="ZIP Code"
-        name="ZIP Code"
-        placeholder="19101"
-        keyboardType="numeric"
-        maxLength={5}
-      />
+      <FormFieldList {...fieldList} rows={SIGNUP_ADDRESS_FIELDS} />
 
-      <FormField
-        {...fieldProps('password')}
-        label="Password *"
-        name="Password"
-        placeholder="Min. 6 characters"
-        secureTextEntry
-        autoCapitalize="none"
-      />
-      <FormField
-        {...fieldProps('confirmPassword')}
-        label="Confirm Password *"
-        name="Confirm Password"
-        placeholder="Re-enter password"
-        secureTextEntry
-        autoCapitalize="none"
-      />
+      <FormFieldList {...fieldList} rows={SIGNUP_PASSWORD_FIELDS} />
 
       <Button
         label="Create Account"
@@ -157,12 +88,6 @@ export function SignupScreen({ onNavigateToLogin }: SignupScreenProps) {
         onPress={handleSignup}
         style={styles.button}
       />
-
-      <AuthFooterLink
-        prompt="Already have an account? "
-        label="Sign In"
-        onPress={onNavigateToLogin}
-      />
     </AuthFormPage>
   );
 }
@@ -170,7 +95,6 @@ export function SignupScreen({ onNavigateToLogin }: SignupScreenProps) {
 function createStyles({ colors, fonts, spacing, radius }: ThemeValue) {
   return StyleSheet.create({
     row: { flexDirection: 'row', gap: spacing.md },
-    half: { flex: 1 },
     sectionTitle: {
       color: colors.textPrimary,
       fontSize: fonts.sizes.lg,

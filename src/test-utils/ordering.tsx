@@ -5,9 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CartProvider, useCart } from '../context/CartContext';
 import { ThemeProvider } from '../context/ThemeContext';
 import { keyValueStore } from '../platform/storage';
-import { catchAlerts } from './alerts';
+import { catchAlerts, pressAlertButton } from './alerts';
 import { mockBackend } from './backend';
 import { fakeNavigation } from './navigation';
+import { HOME_CONFIG_PAUSED } from './orderingFixtures';
 import { NO_INSET_METRICS, settle } from './render';
 
 type Cart = ReturnType<typeof useCart>;
@@ -61,6 +62,8 @@ export async function renderOrderingScreen<P extends RoutedProps>(
 /**
  * Every test starts with an empty stored cart, a backend that answers nothing but an empty home
  * config, and no alerts seen. Call at the top of the file; add a file's own routes in its beforeEach.
+ * `pauseOrdering` makes the home config say ordering is paused; `pressAlert` presses a button of
+ * the latest alert.
  */
 export function setUpOrderingScreen() {
   const backend = mockBackend();
@@ -72,5 +75,10 @@ export function setUpOrderingScreen() {
     backend.onGet('/mobile/home-config').reply(200, {});
   });
   afterAll(() => alerts.mockRestore());
-  return { backend, alerts };
+  return {
+    backend,
+    alerts,
+    pauseOrdering: () => backend.onGet('/mobile/home-config').reply(200, HOME_CONFIG_PAUSED),
+    pressAlert: (label: string) => pressAlertButton(alerts, label),
+  };
 }

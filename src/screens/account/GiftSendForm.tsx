@@ -1,9 +1,34 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { SPACING } from '../../theme';
-import { FormField } from '../../components/FormField';
+import { FormFieldList, type FieldRow } from '../../components/FormFieldList';
 import type { GiftForm } from './giftCards';
 import { BottomFormSheet, SheetButtons, SheetHead } from './SheetParts';
+
+const GIFT_FIELDS: readonly FieldRow<keyof GiftForm>[] = [
+  { key: 'recipientName', label: 'Recipient name', placeholder: 'Full name' },
+  {
+    key: 'recipientEmail',
+    label: 'Recipient Email',
+    placeholder: 'Enter email address',
+    keyboardType: 'email-address',
+    autoCapitalize: 'none',
+  },
+  {
+    key: 'amount',
+    label: 'Amount ($10 - $500)',
+    placeholder: '25.00',
+    keyboardType: 'decimal-pad',
+  },
+  {
+    key: 'message',
+    label: 'Message (Optional)',
+    placeholder: 'Add a personal message...',
+    multiline: true,
+    numberOfLines: 3,
+    textAlignVertical: 'top',
+  },
+];
 
 interface GiftSendFormProps {
   visible: boolean;
@@ -33,36 +58,7 @@ export function GiftSendForm({
     >
       <SheetHead title="Send Gift Card" onClose={onClose} />
       <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
-        <FormField
-          label="Recipient name"
-          placeholder="Full name"
-          value={form.recipientName}
-          onChangeText={(value) => onChange('recipientName', value)}
-        />
-        <FormField
-          label="Recipient Email"
-          placeholder="Enter email address"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          value={form.recipientEmail}
-          onChangeText={(value) => onChange('recipientEmail', value)}
-        />
-        <FormField
-          label="Amount ($10 - $500)"
-          placeholder="25.00"
-          keyboardType="decimal-pad"
-          value={form.amount}
-          onChangeText={(value) => onChange('amount', value)}
-        />
-        <FormField
-          label="Message (Optional)"
-          placeholder="Add a personal message..."
-          multiline
-          numberOfLines={3}
-          textAlignVertical="top"
-          value={form.message}
-          onChangeText={(value) => onChange('message', value)}
-        />
+        <FormFieldList rows={GIFT_FIELDS} values={form} onChange={onChange} />
       </ScrollView>
       <SheetButtons
         label="Send Gift Card"

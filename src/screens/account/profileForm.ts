@@ -1,3 +1,4 @@
+import type { FieldRow } from '../../components/FormFieldList';
 import type { Address, ProfileUpdate, User } from '../../services/types';
 import { textOf } from './textOf';
 
@@ -11,6 +12,27 @@ export interface ProfileForm {
   state: string;
   zipCode: string;
 }
+
+type ProfileRows = readonly FieldRow<keyof ProfileForm>[];
+
+/** The e-mail is the sign-in name: shown, never edited here. */
+export const PERSONAL_FIELDS: ProfileRows = [
+  [
+    { key: 'firstName', label: 'First Name', placeholder: 'First name', flex: 1 },
+    { key: 'lastName', label: 'Last Name', placeholder: 'Last name', flex: 1 },
+  ],
+  { key: 'phone', label: 'Phone', placeholder: 'Phone number', keyboardType: 'phone-pad' },
+  { key: 'email', label: 'Email', placeholder: 'Email', editable: false },
+];
+
+export const ADDRESS_FIELDS: ProfileRows = [
+  { key: 'street', label: 'Street', placeholder: 'Street address' },
+  [
+    { key: 'city', label: 'City', placeholder: 'City', flex: 2 },
+    { key: 'state', label: 'State', placeholder: 'PA', autoCapitalize: 'characters', flex: 1 },
+    { key: 'zipCode', label: 'ZIP', placeholder: '19107', keyboardType: 'number-pad', flex: 1 },
+  ],
+];
 
 export interface FormProblem {
   title: string;

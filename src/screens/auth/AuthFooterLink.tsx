@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { useAppTheme } from '../../context/ThemeContext';
 
-interface AuthFooterLinkProps {
+export interface AuthFooterLinkProps {
   prompt: string;
   label: string;
   onPress: () => void;

@@ -1,43 +1,82 @@
 import { useMemo, type ReactNode } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../context/ThemeContext';
+import { AuthFooterLink, type AuthFooterLinkProps } from './AuthFooterLink';
+
+interface AuthScrollProps {
+  style: StyleProp<ViewStyle>;
+  contentStyle: StyleProp<ViewStyle>;
+  dismissKeyboardOnDrag?: boolean;
+  children: ReactNode;
+}
+
+/** Scrolls a sign-in flow form clear of the keyboard and of the window's notch and home bar. */
+export function AuthScroll({
+  style,
+  contentStyle,
+  dismissKeyboardOnDrag = false,
+  children,
+}: AuthScrollProps) {
+  const { spacing } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  // Android draws edge to edge, so its window no longer shrinks for the keyboard.
+  return (
+    <KeyboardAvoidingView style={style} behavior="padding">
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode={dismissKeyboardOnDrag ? 'on-drag' : undefined}
+        contentContainerStyle={[
+          contentStyle,
+          {
+            paddingTop: Math.max(insets.top, spacing.lg),
+            paddingBottom: Math.max(insets.bottom, spacing.xl),
+          },
+        ]}
+      >
+        {children}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
 
 interface AuthFormPageProps {
   title: string;
   subtitle: string;
   /** Holds a short form in the middle of the window rather than at its top. */
   centred?: boolean;
+  /** The line under the form that leads to the other form. */
+  footer: AuthFooterLinkProps;
   children: ReactNode;
 }
 
-/** The scrolling page of a sign-in flow form: its heading, then the form, clear of the keyboard. */
-export function AuthFormPage({ title, subtitle, centred = false, children }: AuthFormPageProps) {
+/** The page of a sign-in flow form: its heading, the form, and the way to the other form. */
+export function AuthFormPage({
+  title,
+  subtitle,
+  centred = false,
+  footer,
+  children,
+}: AuthFormPageProps) {
   const theme = useAppTheme();
   const styles = useMemo(() => createStyles(theme), [theme]);
-  const insets = useSafeAreaInsets();
-  // Android draws edge to edge, so its window no longer shrinks for the keyboard.
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior="padding">
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[
-          styles.content,
-          centred && styles.centred,
-          {
-            paddingTop: Math.max(insets.top, theme.spacing.lg),
-            paddingBottom: Math.max(insets.bottom, theme.spacing.xl),
-          },
-        ]}
-      >
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
-        <Text style={styles.subtitle}>{subtitle}</Text>
-        {children}
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <AuthScroll style={styles.screen} contentStyle={[styles.content, centred && styles.centred]}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.subtitle}>{subtitle}</Text>
+      {children}
+      <AuthFooterLink {...footer} />
+    </AuthScroll>
   );
 }
 

@@ -1,4 +1,6 @@
+import type { FieldRow } from '../../components/FormFieldList';
 import type { SignupData } from '../../context/signInOperations';
+import { EMAIL_INPUT } from './emailInput';
 
 export interface SignupForm {
   firstName: string;
@@ -25,6 +27,87 @@ export const EMPTY_SIGNUP_FORM: SignupForm = {
   password: '',
   confirmPassword: '',
 };
+
+type SignupRows = readonly FieldRow<keyof SignupForm>[];
+
+const words = { autoCapitalize: 'words' } as const;
+
+/** The name and contact fields; a starred label is named without its star. */
+export const SIGNUP_CONTACT_FIELDS: SignupRows = [
+  [
+    {
+      key: 'firstName',
+      label: 'First Name *',
+      name: 'First Name',
+      placeholder: 'John',
+      flex: 1,
+      ...words,
+    },
+    {
+      key: 'lastName',
+      label: 'Last Name *',
+      name: 'Last Name',
+      placeholder: 'Doe',
+      flex: 1,
+      ...words,
+    },
+  ],
+  {
+    key: 'email',
+    label: 'Email *',
+    name: 'Email',
+    placeholder: 'john@example.com',
+    ...EMAIL_INPUT,
+  },
+  {
+    key: 'phone',
+    label: 'Phone (Optional)',
+    name: 'Phone',
+    placeholder: '(555) 123-4567',
+    keyboardType: 'phone-pad',
+  },
+];
+
+export const SIGNUP_ADDRESS_FIELDS: SignupRows = [
+  { key: 'street', label: 'Street Address', placeholder: '123 Main St', ...words },
+  [
+    { key: 'city', label: 'City', placeholder: 'Philadelphia', flex: 1, ...words },
+    {
+      key: 'state',
+      label: 'State',
+      placeholder: 'PA',
+      flex: 1,
+      autoCapitalize: 'characters',
+      maxLength: 2,
+    },
+  ],
+  {
+    key: 'zipCode',
+    label: 'ZIP Code',
+    placeholder: '19101',
+    keyboardType: 'numeric',
+    maxLength: 5,
+  },
+];
+
+const secret = { secureTextEntry: true, autoCapitalize: 'none' } as const;
+
+export const SIGNUP_PASSWORD_FIELDS: SignupRows = [
+  {
+    key: 'password',
+    label: 'Password *',
+    name: 'Password',
+    placeholder: 'Min. 6 characters',
+    ...secret,
+  },
+  {
+    key: 'confirmPassword',
+    label: 'Confirm Password *',
+    name: 'Confirm Password',
+    placeholder: 'Re-enter password',
+    ...secret,
+  },
+];
 
 const blank = (text: string) => text.trim() === '';
 

@@ -1,0 +1,59 @@
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { ThemeColors } from '../theme';
+import { FormField, type FormFieldLook, type FormFieldProps } from './FormField';
+
+/** One input of a form table: the kit field's own props, keyed by the form value it edits. */
+export interface FieldSpec<K extends string> extends Omit<
+  FormFieldProps,
+  'value' | 'onChangeText' | 'look' | 'colors'
+> {
+  key: K;
+}
+
+/** A field on its own line, or fields that share a line. */
+export type FieldRow<K extends string> = FieldSpec<K> | readonly FieldSpec<K>[];
+
+export interface FormFieldListProps<K extends string> {
+  rows: readonly FieldRow<K>[];
+  values: Readonly<Record<K, string>>;
+  onChange: (key: K, text: string) => void;
+  look?: FormFieldLook;
+  colors?: ThemeColors;
+  /** The style of a line that holds several fields. */
+  rowStyle?: StyleProp<ViewStyle>;
+}
+
+function isShared<K extends string>(row: FieldRow<K>): row is readonly FieldSpec<K>[] {
+  return Array.isArray(row);
+}
+
+/** A form's inputs drawn from a table, so a form is its fields' data rather than copied markup. */
+export function FormFieldList<K extends string>({
+  rows,
+  values,
+  onChange,
+  look,
+  colors,
+  rowStyle,
+}: FormFieldListProps<K>) {
+  const field = ({ key, ...spec }: FieldSpec<K>) => (
+    <FormField
+      key={key}
+      {...spec}
+      look={look}
+      colors={colors}
+      value={values[key]}
+      onChangeText={(text) => onChange(key, text)}
+    />
+  );
+  return rows.map((row) =>
+    isShared(row) ? (
+      <View key={row.map((spec) => spec.key).join('+')} style={rowStyle}>
+        {row.map(field)}
+      </View>
+    ) : (
+      field(row)
+    ),
+  );
+}
