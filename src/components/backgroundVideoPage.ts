@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { escapeAttribute } from '../platform/html';
 import { SITE_ORIGIN } from '../services/config';
 
 export const BACKGROUND_VIDEO_FILE = 'Seamless_Looping_Animation_Request.mp4';
@@ -25,14 +26,6 @@ const MEDIA_EVENTS = [
   'canplaythrough',
   'play',
 ];
-
-function escapeAttribute(value: string): string {
-  return value
-    .replace(/&/g, '&amp;')
-    .replace(/"/g, '&quot;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;');
-}
 
 function opacityOf(darkness: number): string {
   if (!Number.isFinite(darkness)) return '0';

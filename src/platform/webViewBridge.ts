@@ -1,16 +1,9 @@
 // The message bridge the web build puts into each framed page, so that a page written for the
 // phone's web view (`window.ReactNativeWebView.postMessage`, "message" events) works unchanged.
+import { escapeAttribute } from './html';
 
 const OUTBOUND = '__zovWebView';
 const INJECT = '__zovWebViewInject';
-
-function escapeAttribute(value: string): string {
-  return value
-    .replace(/&/g, '&amp;')
-    .replace(/"/g, '&quot;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;');
-}
 
 function bridgeScript(channel: string): string {
   const id = JSON.stringify(channel);

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../components/Button';
-import { CachedRemoteImage } from '../components/CachedRemoteImage';
 import { useCart } from '../context/CartContext';
 import { useSingleFlight } from '../hooks/useSingleFlight';
 import type { CheckoutScreenProps } from '../navigation/types';
@@ -11,9 +10,10 @@ import { orderRequestFromCart, orderService } from '../services/orderService';
 import { formatMoney, formatOrderNumber } from '../components/format';
 import type { Order } from '../services/types';
 import { useOrderingStatus } from '../hooks/useOrderingStatus';
-import { COLORS, FONTS, RADIUS, SPACING } from '../theme';
+import { COLORS, EYEBROW_TEXT, FONTS, RADIUS, SPACING } from '../theme';
 import { SummaryRows } from './cart/CartExtras';
 import { checkoutFailureMessage } from './checkout/checkoutLogic';
+import { MenuItemPicture } from './shared/MenuItemPicture';
 import { OrderingPausedNotice } from './shared/OrderingPausedNotice';
 
 export function CheckoutScreen({ navigation }: CheckoutScreenProps) {
@@ -61,13 +61,7 @@ export function CheckoutScreen({ navigation }: CheckoutScreenProps) {
         <Text style={styles.eyebrow}>Your Items</Text>
         {items.map((line) => (
           <View key={line.id} style={styles.itemRow}>
-            <CachedRemoteImage
-              uri={line.menuItem.image}
-              containerStyle={styles.thumb}
-              iconName="restaurant"
-              iconSize={20}
-              iconColor={COLORS.accent}
-            />
+            <MenuItemPicture item={line.menuItem} iconSize={20} style={styles.thumb} />
             <View style={styles.itemTexts}>
               <Text style={styles.itemName}>{`${line.quantity}x ${line.menuItem.name}`}</Text>
               {line.specialInstructions ? (
@@ -116,13 +110,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: COLORS.border,
   },
-  eyebrow: {
-    color: COLORS.accent,
-    fontSize: FONTS.sizes.xs,
-    fontWeight: '800',
-    letterSpacing: 1,
-    textTransform: 'uppercase',
-  },
+  eyebrow: EYEBROW_TEXT,
   title: { color: COLORS.textPrimary, fontSize: FONTS.sizes.lg, fontWeight: '800' },
   muted: { color: COLORS.textSecondary, fontSize: FONTS.sizes.sm, lineHeight: 18 },
   itemRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },

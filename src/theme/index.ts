@@ -14,7 +14,7 @@ export {
   themeInks,
   type ThemeInks,
 } from './legibleInk';
-export { FONTS, PANEL_CARD, RADIUS, SHADOWS, SPACING, TOKENS } from './tokens';
+export { EYEBROW_TEXT, FONTS, PANEL_CARD, RADIUS, SHADOWS, SPACING, TOKENS } from './tokens';
 export {
   DEFAULT_THEME_ID,
   TEAM_THEMES,

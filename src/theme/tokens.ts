@@ -77,6 +77,15 @@ export const PANEL_CARD = {
   padding: SPACING.base,
 };
 
+/** The small upper-case line above a card's title, in the classic colours. */
+export const EYEBROW_TEXT = {
+  color: COLORS.accent,
+  fontSize: FONTS.sizes.xs,
+  fontWeight: '800',
+  letterSpacing: 1,
+  textTransform: 'uppercase',
+} as const;
+
 /** The five token groups as one record, in the classic colours. */
 export const TOKENS = {
   colors: COLORS,

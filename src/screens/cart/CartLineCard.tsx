@@ -3,10 +3,10 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
-import { CachedRemoteImage } from '../../components/CachedRemoteImage';
 import { formatMoney } from '../../components/format';
 import type { CartItem } from '../../services/types';
-import { COLORS, FONTS, PANEL_CARD, RADIUS, SPACING } from '../../theme';
+import { COLORS, EYEBROW_TEXT, FONTS, PANEL_CARD, RADIUS, SPACING } from '../../theme';
+import { MenuItemPicture } from '../shared/MenuItemPicture';
 import { getSelectedChoiceLabels } from './choiceLabels';
 
 interface CartLineCardProps {
@@ -33,13 +33,7 @@ export function CartLineCard({
   return (
     <View style={styles.card}>
       <View style={styles.row}>
-        <CachedRemoteImage
-          uri={line.menuItem.image}
-          containerStyle={styles.thumb}
-          iconName="restaurant"
-          iconSize={24}
-          iconColor={COLORS.accent}
-        />
+        <MenuItemPicture item={line.menuItem} iconSize={24} style={styles.thumb} />
         <View style={styles.texts}>
           <Text style={styles.eyebrow}>{`Sandwich ${position}`}</Text>
           <Text style={styles.name}>{line.menuItem.name}</Text>
@@ -123,13 +117,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
   thumb: { width: 50, height: 50, borderRadius: RADIUS.md },
   texts: { flex: 1, gap: 2 },
-  eyebrow: {
-    color: COLORS.accent,
-    fontSize: FONTS.sizes.xs,
-    fontWeight: '800',
-    letterSpacing: 1,
-    textTransform: 'uppercase',
-  },
+  eyebrow: EYEBROW_TEXT,
   name: { color: COLORS.textPrimary, fontSize: FONTS.sizes.md, fontWeight: '700' },
   price: { color: COLORS.textSecondary, fontSize: FONTS.sizes.base, fontWeight: '700' },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BrickBackButton } from '../../components/BrickBackButton';
-import { COLORS, FONTS, SPACING } from '../../theme';
+import { COLORS, EYEBROW_TEXT, FONTS, SPACING } from '../../theme';
 
 interface DetailTopBarProps {
   name: string;
@@ -36,13 +36,7 @@ const styles = StyleSheet.create({
     borderBottomColor: COLORS.accent,
   },
   middle: { flex: 1, alignItems: 'center' },
-  eyebrow: {
-    color: COLORS.accent,
-    fontSize: FONTS.sizes.xs,
-    fontWeight: '800',
-    letterSpacing: 1,
-    textTransform: 'uppercase',
-  },
+  eyebrow: EYEBROW_TEXT,
   name: { color: COLORS.white, fontSize: FONTS.sizes.md, fontWeight: '800' },
   price: { color: COLORS.accent, fontSize: FONTS.sizes.lg, fontWeight: '800' },
 });

@@ -1,20 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CachedRemoteImage } from '../../components/CachedRemoteImage';
 import { formatMoney } from '../../components/format';
 import type { MenuItem } from '../../services/types';
 import { COLORS, FONTS, RADIUS, SPACING, legibleInk } from '../../theme';
+import { MenuItemPicture } from '../shared/MenuItemPicture';
 
 export function ItemSummaryCard({ item }: { item: MenuItem }) {
   return (
     <>
-      <CachedRemoteImage
-        uri={item.image}
-        containerStyle={styles.photo}
-        iconName="restaurant"
-        iconSize={44}
-        iconColor={COLORS.accent}
-      />
+      <MenuItemPicture item={item} iconSize={44} style={styles.photo} />
       <View style={styles.card}>
         <Text style={styles.name}>{item.name.toUpperCase()}</Text>
         {item.categoryName ? (

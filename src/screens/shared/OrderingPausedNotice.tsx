@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
+import { COLORS, EYEBROW_TEXT, FONTS, RADIUS, SPACING } from '../../theme';
 
 interface OrderingPausedNoticeProps {
   title: string;
@@ -34,13 +34,7 @@ const styles = StyleSheet.create({
     padding: SPACING.base,
     gap: SPACING.xs,
   },
-  eyebrow: {
-    color: COLORS.accent,
-    fontSize: FONTS.sizes.xs,
-    fontWeight: '800',
-    letterSpacing: 1,
-    textTransform: 'uppercase',
-  },
+  eyebrow: EYEBROW_TEXT,
   title: { color: COLORS.white, fontWeight: '800' },
   message: { color: COLORS.textSecondary, fontSize: FONTS.sizes.sm, lineHeight: 18 },
 });

@@ -1,0 +1,10 @@
+import { escapeAttribute } from './html';
+
+it.each([
+  ['https://zov.test/a?b=1&c=2', 'https://zov.test/a?b=1&amp;c=2'],
+  ['"><script>', '&quot;&gt;&lt;script&gt;'],
+  // An ampersand the escaping itself writes is not escaped twice.
+  ['&quot;', '&amp;quot;'],
+])('%j in an attribute is %j', (text, escaped) => {
+  expect(escapeAttribute(text)).toBe(escaped);
+});
