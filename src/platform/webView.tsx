@@ -4,12 +4,7 @@ import { WebView } from 'react-native-webview';
 import { staysOnPage } from './webViewNavigation';
 import type { PlatformWebViewProps } from './webViewTypes';
 
-export type {
-  PlatformWebViewHandle,
-  PlatformWebViewProps,
-  WebViewMessageEvent,
-  WebViewSource,
-} from './webViewTypes';
+export type * from './webViewTypes';
 
 // The phone's web view; the web build has an iframe with the same props and messages. It never
 // leaves its own page: links, redirects and new windows to anywhere else are refused.

@@ -5,12 +5,7 @@ import { log } from './log';
 import { injectionEnvelope, readBridgeMessage, withWebViewBridge } from './webViewBridge';
 import type { PlatformWebViewProps } from './webViewTypes';
 
-export type {
-  PlatformWebViewHandle,
-  PlatformWebViewProps,
-  WebViewMessageEvent,
-  WebViewSource,
-} from './webViewTypes';
+export type * from './webViewTypes';
 
 let nextChannel = 0;
 

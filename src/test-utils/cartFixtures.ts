@@ -1,5 +1,16 @@
 import type { CartItem, MenuItem } from '../services/types';
 
+/** A sandwich with no choices; spread it to give it what a test needs. */
+export const PLAIN_ITEM: MenuItem = {
+  id: 'm1',
+  name: 'Cheesesteak',
+  description: '',
+  price: 10,
+  categoryId: 'steaks',
+  isAvailable: true,
+  isPopular: false,
+};
+
 // A sandwich priced 10 with a cheese choice of 1.5 and an onion choice of 0.75.
 export const CHEESESTEAK: MenuItem = {
   id: 'steak',

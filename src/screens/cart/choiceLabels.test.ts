@@ -1,4 +1,5 @@
 import type { CartItem } from '../../services/types';
+import { PLAIN_ITEM } from '../../test-utils/cartFixtures';
 import { getSelectedChoiceLabels } from './choiceLabels';
 
 const line: CartItem = {
@@ -6,13 +7,7 @@ const line: CartItem = {
   quantity: 1,
   totalPrice: 10,
   menuItem: {
-    id: 'm1',
-    name: 'Cheesesteak',
-    description: '',
-    price: 10,
-    categoryId: 'steaks',
-    isAvailable: true,
-    isPopular: false,
+    ...PLAIN_ITEM,
     options: [
       {
         id: 'cheese',

@@ -1,4 +1,4 @@
-import type { MenuChoice, MenuItem, MenuOption } from '../../services/types';
+import type { MenuChoice, MenuOption } from '../../services/types';
 import {
   addedToCartMessage,
   applyDefaults,
@@ -8,6 +8,7 @@ import {
   toSelectedOptions,
   toggleChoice,
 } from './selection';
+import { PLAIN_ITEM } from '../../test-utils/cartFixtures';
 
 function choice(id: string, price = 0, isDefault = false): MenuChoice {
   return { id, name: id, price, isDefault };
@@ -22,15 +23,7 @@ function group(
   return { id, name: `Group ${id}`, groupId: id, type, required, choices };
 }
 
-const item: MenuItem = {
-  id: 'm1',
-  name: 'Cheesesteak',
-  description: '',
-  price: 10,
-  categoryId: 'steaks',
-  isAvailable: true,
-  isPopular: false,
-};
+const item = PLAIN_ITEM;
 
 describe('toggleChoice', () => {
   it('moves or clears the choice of a single group', () => {
