@@ -61,33 +61,10 @@ export function MyZOVMainScreen({ navigation }: MyZOVMainScreenProps) {
     [colors, profile.points, profile.tier, theme.label],
   );
 
+  // Every target but the menu is a route of the hub's own stack, named as the target is.
   const handleOpen = (target: HubTarget) => {
-    switch (target) {
-      case 'Menu':
-        navigation.navigate('Menu', { fromMyZOV: true, orderSource: 'my-zov' });
-        return;
-      case 'Orders':
-        navigation.navigate('Orders');
-        return;
-      case 'Loyalty':
-        navigation.navigate('Loyalty');
-        return;
-      case 'GiftCards':
-        navigation.navigate('GiftCards');
-        return;
-      case 'SavedCards':
-        navigation.navigate('SavedCards');
-        return;
-      case 'Profile':
-        navigation.navigate('Profile');
-        return;
-      case 'ThemeSettings':
-        navigation.navigate('ThemeSettings');
-        return;
-      case 'OrderAgent':
-        navigation.navigate('OrderAgent');
-        return;
-    }
+    if (target === 'Menu') navigation.navigate('Menu', { fromMyZOV: true, orderSource: 'my-zov' });
+    else navigation.navigate(target);
   };
   const handleEntry = (entry: HubEntry) => handleOpen(entry.target);
 
