@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTS, RADIUS, SPACING, type ThemeColors } from '../theme';
+import { Choice } from './Choice';
 import { stylesPerColors } from './stylesPerColors';
 
 export interface SegmentTab<T extends string> {
@@ -8,12 +9,16 @@ export interface SegmentTab<T extends string> {
   label: string;
 }
 
-/** `separate`: a tile per tab; `track`: the tabs sit in one shared track. */
-export type SegmentTabsLook = 'separate' | 'track';
+/**
+ * `separate`: a tile per tab; `track`: the tabs sit in one shared track; `pills`: a strip of
+ * upper-case pills that scrolls sideways when they do not fit.
+ */
+export type SegmentTabsLook = 'separate' | 'track' | 'pills';
 
 export interface SegmentTabsProps<T extends string> {
   tabs: readonly SegmentTab<T>[];
-  active: T;
+  /** The selected tab; none while nothing is chosen yet. */
+  active: T | undefined;
   onChange: (key: T) => void;
   look?: SegmentTabsLook;
   colors?: ThemeColors;
@@ -28,26 +33,41 @@ export function SegmentTabs<T extends string>({
   colors = COLORS,
 }: SegmentTabsProps<T>) {
   const styles = stylesFor(colors)[look];
-  return (
+  const choices = tabs.map((tab) => {
+    const selected = tab.key === active;
+    return (
+      <Choice
+        key={tab.key}
+        role="tab"
+        label={tab.label}
+        selected={selected}
+        onPress={() => onChange(tab.key)}
+        style={[styles.tab, selected ? styles.tabActive : styles.tabIdle]}
+      >
+        <Text style={[styles.text, selected && styles.textActive]}>
+          {look === 'pills' ? tab.label.toUpperCase() : tab.label}
+        </Text>
+      </Choice>
+    );
+  });
+  return look === 'pills' ? (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={strip}
+      contentContainerStyle={styles.row}
+      accessibilityRole="tablist"
+    >
+      {choices}
+    </ScrollView>
+  ) : (
     <View style={styles.row} accessibilityRole="tablist">
-      {tabs.map((tab) => {
-        const selected = tab.key === active;
-        return (
-          <Pressable
-            key={tab.key}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.label}
-            accessibilityState={{ selected }}
-            onPress={() => onChange(tab.key)}
-            style={[styles.tab, selected ? styles.tabActive : styles.tabIdle]}
-          >
-            <Text style={[styles.text, selected && styles.textActive]}>{tab.label}</Text>
-          </Pressable>
-        );
-      })}
+      {choices}
     </View>
   );
 }
+
+const strip = { flexGrow: 0 };
 
 const stylesFor = stylesPerColors(createStyles);
 
@@ -86,6 +106,19 @@ function createStyles(colors: ThemeColors) {
       tabIdle: {},
       text: { ...text, fontWeight: '600' },
       textActive: { color: colors.white },
+    }),
+    pills: StyleSheet.create({
+      row: { paddingHorizontal: SPACING.base, paddingVertical: SPACING.md, gap: SPACING.sm },
+      tab: {
+        borderRadius: RADIUS.full,
+        paddingHorizontal: SPACING.base,
+        paddingVertical: SPACING.sm,
+        borderWidth: 2,
+      },
+      tabActive: { borderColor: colors.primary, backgroundColor: colors.offWhite },
+      tabIdle: { borderColor: 'transparent', backgroundColor: 'rgba(245, 240, 232, 0.85)' },
+      text: { fontSize: FONTS.sizes.sm, fontWeight: '800', letterSpacing: 0.5, color: '#5C5346' },
+      textActive: { color: colors.black },
     }),
   };
 }

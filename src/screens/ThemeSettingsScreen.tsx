@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Choice } from '../components/Choice';
+import { stylesPerColors } from '../components/stylesPerColors';
 import { useAppTheme } from '../context/ThemeContext';
 import { FONTS, RADIUS, SHADOWS, SPACING, type Theme, type ThemeColors } from '../theme';
 
@@ -10,11 +11,62 @@ function swatchesOf(theme: Theme): string[] {
   return [theme.colors.primary, theme.colors.accent, theme.colors.surface, theme.colors.background];
 }
 
+interface ThemeCardProps {
+  option: Theme;
+  active: boolean;
+  colors: ThemeColors;
+  onSelect: (id: string) => void;
+}
+
+/** One theme of the group: its mark, name, description and colours; the chosen one says so. */
+function ThemeCard({ option, active, colors, onSelect }: ThemeCardProps) {
+  const styles = stylesFor(colors);
+  return (
+    <Choice
+      role="radio"
+      label={option.label}
+      accessibilityHint={option.description}
+      selected={active}
+      onPress={() => onSelect(option.id)}
+      style={({ pressed }) => [
+        styles.card,
+        active ? styles.cardActive : styles.cardIdle,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Image
+        source={option.icon}
+        style={styles.logo}
+        contentFit="contain"
+        accessibilityLabel={`${option.label} logo`}
+      />
+      <View style={styles.cardText}>
+        <View style={styles.labelRow}>
+          <Text style={styles.label}>{option.label}</Text>
+          {active ? (
+            <View style={styles.badge}>
+              <Ionicons name="checkmark-circle" size={14} color={colors.white} />
+              <Text style={styles.badgeText}>Active</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={styles.description}>{option.description}</Text>
+        <View style={styles.swatches}>
+          {swatchesOf(option).map((swatch, index) => (
+            <View
+              key={`${option.id}-${index}`}
+              style={[styles.swatch, { backgroundColor: swatch }]}
+            />
+          ))}
+        </View>
+      </View>
+    </Choice>
+  );
+}
+
 export function ThemeSettingsScreen() {
   const { colors, themeId, themeOptions, setTheme } = useAppTheme();
-  const styles = useMemo(() => createStyles(colors), [colors]);
-
-  const handleSelectTheme = (id: string) => setTheme(id);
+  const styles = stylesFor(colors);
 
   return (
     <ScrollView style={styles.container} contentContainerStyle={styles.content}>
@@ -28,54 +80,20 @@ export function ThemeSettingsScreen() {
         </Text>
       </View>
 
-      {themeOptions.map((option) => {
-        const active = option.id === themeId;
-        return (
-          <Pressable
-            key={option.id}
-            accessibilityRole="radio"
-            accessibilityLabel={option.label}
-            accessibilityHint={option.description}
-            aria-checked={active}
-            onPress={() => handleSelectTheme(option.id)}
-            style={({ pressed }) => [
-              styles.card,
-              active ? styles.cardActive : styles.cardIdle,
-              pressed && styles.pressed,
-            ]}
-          >
-            <Image
-              source={option.icon}
-              style={styles.logo}
-              contentFit="contain"
-              accessibilityLabel={`${option.label} logo`}
-            />
-            <View style={styles.cardText}>
-              <View style={styles.labelRow}>
-                <Text style={styles.label}>{option.label}</Text>
-                {active ? (
-                  <View style={styles.badge}>
-                    <Ionicons name="checkmark-circle" size={14} color={colors.white} />
-                    <Text style={styles.badgeText}>Active</Text>
-                  </View>
-                ) : null}
-              </View>
-              <Text style={styles.description}>{option.description}</Text>
-              <View style={styles.swatches}>
-                {swatchesOf(option).map((swatch, index) => (
-                  <View
-                    key={`${option.id}-${index}`}
-                    style={[styles.swatch, { backgroundColor: swatch }]}
-                  />
-                ))}
-              </View>
-            </View>
-          </Pressable>
-        );
-      })}
+      {themeOptions.map((option) => (
+        <ThemeCard
+          key={option.id}
+          option={option}
+          active={option.id === themeId}
+          colors={colors}
+          onSelect={setTheme}
+        />
+      ))}
     </ScrollView>
   );
 }
+
+const stylesFor = stylesPerColors(createStyles);
 
 function createStyles(colors: ThemeColors) {
   return StyleSheet.create({

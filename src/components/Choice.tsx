@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { Pressable, type PressableProps } from 'react-native';
+
+export interface ChoiceProps {
+  /** A tab of a tab row, or a radio of a group of which one is chosen. */
+  role: 'tab' | 'radio';
+  /** The visible text, which names it. */
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  accessibilityHint?: string;
+  style: PressableProps['style'];
+  children: ReactNode;
+}
+
+/** One option of a set: named by its text and announced as chosen the way its role is. */
+export function Choice({
+  role,
+  label,
+  selected,
+  onPress,
+  accessibilityHint,
+  style,
+  children,
+}: ChoiceProps) {
+  const chosen =
+    role === 'radio' ? { 'aria-checked': selected } : { accessibilityState: { selected } };
+  return (
+    <Pressable
+      accessibilityRole={role}
+      accessibilityLabel={label}
+      accessibilityHint={accessibilityHint}
+      {...chosen}
+      onPress={onPress}
+      style={style}
+    >
+      {children}
+    </Pressable>
+  );
+}
