@@ -1,4 +1,5 @@
 import { isRecord } from '../services/serviceHelpers';
+import { parseStoredJson } from '../services/storedJson';
 import type { Address, CartItem, MenuItem, SelectedOption } from '../services/types';
 import { calculateItemPrice, calculateTotals } from './pricing';
 
@@ -205,12 +206,7 @@ function isStoredCart(value: unknown): value is CartState {
  * JSON or not a cart; the message never quotes the stored text.
  */
 export function parseStoredCart(text: string): CartState {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    throw new Error('Stored cart is not valid JSON');
-  }
+  const parsed = parseStoredJson(text, 'cart');
   if (!isStoredCart(parsed)) throw new Error('Stored cart does not have the shape of a cart');
   // The app takes pickup orders only, whatever an older cart was set to.
   return { ...parsed, orderType: 'pickup' };

@@ -3,6 +3,7 @@
 import { log } from '../platform/log';
 import { credentialStore } from '../platform/secureStore';
 import { keyValueStore } from '../platform/storage';
+import { parseStoredJson } from './storedJson';
 import type { User } from './types';
 
 export const AUTH_TOKEN_KEY = 'authToken';
@@ -13,12 +14,7 @@ export const USER_KEY = 'user';
  * without quoting the stored text, which holds personal data.
  */
 export function parseStoredUser(text: string): User {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    throw new Error('Stored user is not valid JSON');
-  }
+  const parsed = parseStoredJson(text, 'user');
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
     throw new Error('Stored user is not an object');
   }

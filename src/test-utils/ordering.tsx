@@ -1,15 +1,13 @@
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CartProvider, useCart } from '../context/CartContext';
-import { ThemeProvider } from '../context/ThemeContext';
 import { keyValueStore } from '../platform/storage';
 import { catchAlerts, pressAlertButton } from './alerts';
 import { mockBackend } from './backend';
 import { fakeNavigation } from './navigation';
 import { HOME_CONFIG_PAUSED } from './orderingFixtures';
-import { NO_INSET_METRICS, settle } from './render';
+import { InTheme, settle } from './render';
 
 type Cart = ReturnType<typeof useCart>;
 
@@ -22,13 +20,11 @@ export function withCart(screen: ReactElement): { ui: ReactElement; cart: () => 
   }
   return {
     ui: (
-      <SafeAreaProvider initialMetrics={NO_INSET_METRICS}>
-        <ThemeProvider>
-          <CartProvider>
-            <CartProbe>{screen}</CartProbe>
-          </CartProvider>
-        </ThemeProvider>
-      </SafeAreaProvider>
+      <InTheme>
+        <CartProvider>
+          <CartProbe>{screen}</CartProbe>
+        </CartProvider>
+      </InTheme>
     ),
     cart: () => {
       if (!current) throw new Error('cart store not mounted');

@@ -21,25 +21,34 @@ export const NO_INSET_METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+/** The safe area (a window without notch or home bar unless told) and the theme store. */
+export function InTheme({
+  metrics = NO_INSET_METRICS,
+  children,
+}: {
+  metrics?: typeof NO_INSET_METRICS;
+  children: ReactNode;
+}) {
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ThemeProvider>{children}</ThemeProvider>
+    </SafeAreaProvider>
+  );
+}
+
 /** Renders a screen that needs only the safe area and the theme. */
 export function renderInTheme(ui: ReactElement) {
-  return render(
-    <SafeAreaProvider initialMetrics={NO_INSET_METRICS}>
-      <ThemeProvider>{ui}</ThemeProvider>
-    </SafeAreaProvider>,
-  );
+  return render(<InTheme>{ui}</InTheme>);
 }
 
 function AllProviders({ children }: { children: ReactNode }) {
   return (
-    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
-      <ThemeProvider>
-        <AuthProvider>
-          <CartProvider>{children}</CartProvider>
-        </AuthProvider>
-      </ThemeProvider>
+    <InTheme metrics={SAFE_AREA_METRICS}>
+      <AuthProvider>
+        <CartProvider>{children}</CartProvider>
+      </AuthProvider>
       <AlertDialogHost />
-    </SafeAreaProvider>
+    </InTheme>
   );
 }
 
