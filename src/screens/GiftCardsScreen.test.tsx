@@ -86,12 +86,16 @@ describe('the list', () => {
     expect(screen.getByText('2 active certificate(s)')).toBeOnTheScreen();
 
     const active = within(screen.getByLabelText('Gift card ZOV-ACTIVE'));
-    expect(active.getByText('ACTIVE')).toBeOnTheScreen();
-    expect(active.getByText('Initial: $25.00')).toBeOnTheScreen();
-    expect(active.getByText('Bo · bo@zov.test')).toBeOnTheScreen();
-    expect(active.getByText('Happy birthday')).toBeOnTheScreen();
-    expect(active.getByText('Created: 2026-02-01')).toBeOnTheScreen();
-    expect(active.getByText('Expires: 2099-02-01')).toBeOnTheScreen();
+    for (const text of [
+      'ACTIVE',
+      'Initial: $25.00',
+      'Bo · bo@zov.test',
+      'Happy birthday',
+      'Created: 2026-02-01',
+      'Expires: 2099-02-01',
+    ]) {
+      expect(active.getByText(text)).toBeOnTheScreen();
+    }
 
     const used = within(screen.getByLabelText('Gift card ZOV-USED'));
     expect(used.getByText('USED')).toBeOnTheScreen();

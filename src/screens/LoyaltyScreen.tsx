@@ -10,16 +10,7 @@ import { loyaltyService } from '../services/loyaltyService';
 import type { LoyaltySummary } from '../services/types';
 import { COLORS, FONTS, SPACING } from '../theme';
 import { ErrorBanner, TabbedAccountPage } from './account/AccountPanels';
-import {
-  balanceOf,
-  getCurrentTier,
-  getNextTier,
-  getProgressToNextTier,
-  rewardHint,
-  rewardsFor,
-  tierNameOf,
-  type LoyaltyReward,
-} from './account/loyalty';
+import { loyaltyStanding, rewardHint, rewardsFor, type LoyaltyReward } from './account/loyalty';
 import { LoyaltyRewardCard, LoyaltyTierCard } from './account/LoyaltyPanels';
 import { useUserRefresh } from './account/useUserRefresh';
 
@@ -52,11 +43,8 @@ export function LoyaltyScreen() {
   // Guards the spend itself: a second confirmation while one runs does nothing.
   const redeeming = useSingleFlight();
 
-  const balance = balanceOf(summary, user);
-  const tierName = tierNameOf(summary, user);
-  const tier = getCurrentTier(tierName);
-  const nextTier = getNextTier(tierName);
-  const progress = getProgressToNextTier(balance, tierName);
+  const standing = loyaltyStanding(summary, user);
+  const { balance } = standing;
   const rewards = useMemo(() => rewardsFor(balance), [balance]);
 
   const redeem = (reward: LoyaltyReward) =>
@@ -111,13 +99,7 @@ export function LoyaltyScreen() {
       ) : null}
 
       {activeTab === 'overview' ? (
-        <LoyaltyTierCard
-          tier={tier}
-          nextTier={nextTier}
-          balance={balance}
-          progress={progress}
-          hint={summary ? rewardHint(summary) : null}
-        />
+        <LoyaltyTierCard {...standing} hint={summary ? rewardHint(summary) : null} />
       ) : null}
 
       {activeTab === 'rewards'

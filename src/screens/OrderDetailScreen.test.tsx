@@ -59,12 +59,16 @@ test('the order reads its id tail as is, spaced status, lines and the money summ
 
   expect(screen.getByLabelText('Loading order')).toBeTruthy();
   await settle();
-  expect(screen.getByText('Order #a1b2c3')).toBeTruthy();
-  expect(screen.getByText('Order Status')).toBeTruthy();
-  expect(screen.getByText('OUT FOR DELIVERY')).toBeTruthy();
-  expect(screen.getByText('2x Whiz Wit')).toBeTruthy();
-  expect(screen.getByText('$13.99')).toBeTruthy();
-  expect(screen.getByText('1x Free Pickle')).toBeTruthy();
+  for (const text of [
+    'Order #a1b2c3',
+    'Order Status',
+    'OUT FOR DELIVERY',
+    '2x Whiz Wit',
+    '$13.99',
+    '1x Free Pickle',
+  ]) {
+    expect(screen.getByText(text)).toBeTruthy();
+  }
   expect(screen.queryByText('$0.00')).toBeNull();
   for (const [label, amount] of [
     ['Subtotal', '$27.98'],
@@ -199,10 +203,14 @@ describe('receipt, cancel, reorder and live status', () => {
   test('a cooking order shows choices, note, times, and offers a cancel but no reorder', async () => {
     ordersAre('CONFIRMED');
     await mountDetail();
-    expect(screen.getByText('Provolone, Fried Onions')).toBeOnTheScreen();
-    expect(screen.getByText('Note: cut in half')).toBeOnTheScreen();
-    expect(screen.getByText('Placed Mar 5, 3:07 PM')).toBeOnTheScreen();
-    expect(screen.getByText('Estimated ready 3:22 PM')).toBeOnTheScreen();
+    for (const text of [
+      'Provolone, Fried Onions',
+      'Note: cut in half',
+      'Placed Mar 5, 3:07 PM',
+      'Estimated ready 3:22 PM',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
     expect(screen.queryByText('Tip')).toBeNull();
     expect(screen.getByRole('button', { name: 'Cancel Order' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Order Again' })).toBeNull();

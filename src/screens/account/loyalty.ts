@@ -143,6 +143,28 @@ export function getProgressToNextTier(balance: number, tierName: string): TierPr
   };
 }
 
+export interface LoyaltyStanding {
+  balance: number;
+  tier: LoyaltyTier;
+  nextTier: LoyaltyTier | undefined;
+  progress: TierProgress;
+}
+
+/** Where the customer stands: the summary's figures where it has them, else the session's. */
+export function loyaltyStanding(
+  summary: LoyaltySummary | null,
+  user: User | null,
+): LoyaltyStanding {
+  const balance = balanceOf(summary, user);
+  const tierName = tierNameOf(summary, user);
+  return {
+    balance,
+    tier: getCurrentTier(tierName),
+    nextTier: getNextTier(tierName),
+    progress: getProgressToNextTier(balance, tierName),
+  };
+}
+
 /** The hint line, only while a summary is held; missing counts read as 0. */
 export function rewardHint(summary: LoyaltySummary): string {
   const blocks = finiteNumber(summary.availableRewards) ?? 0;
