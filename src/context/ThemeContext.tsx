@@ -8,7 +8,6 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { log } from '../platform/log';
 import { keyValueStore } from '../platform/storage';
@@ -100,10 +99,15 @@ export function useAppTheme(): ThemeContextValue {
   return value;
 }
 
-/** Builds a style sheet from the store's value; rebuilt only when the value or factory changes. */
-export function useThemedStyles<T extends StyleSheet.NamedStyles<T>>(
-  factory: (theme: ThemeContextValue) => T,
-): T {
-  const value = useAppTheme();
-  return useMemo(() => StyleSheet.create(factory(value)), [factory, value]);
+/**
+ * The theme's colours and the styles a view builds from them (`createStyles` at the bottom of
+ * its file), rebuilt only when the colours change.
+ */
+export function useThemedStyles<S>(createStyles: (colors: ThemeColors) => S): {
+  colors: ThemeColors;
+  styles: S;
+} {
+  const { colors } = useAppTheme();
+  const styles = useMemo(() => createStyles(colors), [createStyles, colors]);
+  return { colors, styles };
 }

@@ -1,10 +1,10 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
 import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground';
 import { useAuth } from '../context/AuthContext';
 import { useCart } from '../context/CartContext';
-import { useAppTheme } from '../context/ThemeContext';
+import { useThemedStyles } from '../context/ThemeContext';
 import type { HomeScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { PullToRefresh } from '../components/PullToRefresh';
@@ -41,8 +41,7 @@ export function HomeScreen({
   onNavigateToMenu,
   onNavigateToCart,
 }: HomeScreenProps) {
-  const { colors } = useAppTheme();
-  const styles = useMemo(() => createStyles(colors), [colors]);
+  const { colors, styles } = useThemedStyles(createStyles);
   const { user, logout } = useAuth();
   const { itemCount } = useCart();
   const { categories, popularItems, settings, refreshing, onRefresh } = useHomeData();

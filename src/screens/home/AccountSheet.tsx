@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo, type ComponentProps } from 'react';
+import { type ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
-import { useAppTheme } from '../../context/ThemeContext';
+import { useThemedStyles } from '../../context/ThemeContext';
 import { FONTS, RADIUS, SPACING, type ThemeColors } from '../../theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -27,8 +27,7 @@ export function AccountSheet({
   onCart,
   onSignOut,
 }: AccountSheetProps) {
-  const { colors } = useAppTheme();
-  const styles = useMemo(() => createStyles(colors), [colors]);
+  const { colors, styles } = useThemedStyles(createStyles);
   const entries: { label: string; icon: IconName; onPress: () => void }[] = [
     { label: 'My ZOV', icon: 'person-outline', onPress: onMyZOV },
     { label: 'My Orders', icon: 'receipt-outline', onPress: onMyOrders },

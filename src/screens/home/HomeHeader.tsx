@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useContext, useMemo } from 'react';
+import { useContext } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Button } from '../../components/Button';
-import { useAppTheme } from '../../context/ThemeContext';
+import { useThemedStyles } from '../../context/ThemeContext';
 import { FONTS, RADIUS, SPACING, type ThemeColors } from '../../theme';
 
 const LOGO = require('../../assets/images/zov-logo.png');
@@ -17,8 +17,7 @@ interface HomeHeaderProps {
 }
 
 export function HomeHeader({ itemCount, orderingEnabled, onOpenAccount, onCart }: HomeHeaderProps) {
-  const { colors } = useAppTheme();
-  const styles = useMemo(() => createStyles(colors), [colors]);
+  const { colors, styles } = useThemedStyles(createStyles);
   // Read without requiring a provider, so the header also draws outside the app root.
   const insets = useContext(SafeAreaInsetsContext);
 

@@ -1,7 +1,6 @@
-import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../context/ThemeContext';
+import { useThemedStyles } from '../../context/ThemeContext';
 import { FONTS, RADIUS, SPACING, type ThemeColors } from '../../theme';
 
 interface HomeWelcomeProps {
@@ -24,8 +23,7 @@ export function HomeWelcome({
   subtitle,
   pausedNotice,
 }: HomeWelcomeProps) {
-  const { colors } = useAppTheme();
-  const styles = useMemo(() => createStyles(colors), [colors]);
+  const { styles } = useThemedStyles(createStyles);
   return (
     <>
       <View style={styles.welcome}>

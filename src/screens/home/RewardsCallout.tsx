@@ -1,9 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
-import { useAppTheme } from '../../context/ThemeContext';
+import { useThemedStyles } from '../../context/ThemeContext';
 import { FONTS, RADIUS, SPACING, themeInks, type ThemeColors } from '../../theme';
 
 interface RewardsCalloutProps {
@@ -13,8 +12,7 @@ interface RewardsCalloutProps {
 }
 
 export function RewardsCallout({ title, subtitle, onOpen }: RewardsCalloutProps) {
-  const { colors } = useAppTheme();
-  const styles = useMemo(() => createStyles(colors), [colors]);
+  const { colors, styles } = useThemedStyles(createStyles);
 
   return (
     <View style={styles.callout}>

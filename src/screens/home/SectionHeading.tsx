@@ -1,9 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
-import { useAppTheme } from '../../context/ThemeContext';
+import { useThemedStyles } from '../../context/ThemeContext';
 import { FONTS, SPACING, themeInks, type ThemeColors } from '../../theme';
 
 interface SectionHeadingProps {
@@ -14,8 +13,7 @@ interface SectionHeadingProps {
 }
 
 export function SectionHeading({ title, subtitle, seeAllLabel, onSeeAll }: SectionHeadingProps) {
-  const { colors } = useAppTheme();
-  const styles = useMemo(() => createStyles(colors), [colors]);
+  const { colors, styles } = useThemedStyles(createStyles);
   return (
     <View style={styles.heading}>
       <View style={styles.texts}>
