@@ -42,6 +42,15 @@ test('the page draws the splash in the stored theme before the app script has ar
     expect(await splash.locator('img').evaluate((image: HTMLImageElement) => image.complete)).toBe(
       true,
     );
+    // One clock from the first frame: the page's animations start then, and the app's splash
+    // goes on from the same moment.
+    const clock = await splash.evaluate((element) => ({
+      firstFrame: window.__zovSplashAt,
+      starts: element.getAnimations({ subtree: true }).map((animation) => animation.startTime),
+    }));
+    expect(clock.firstFrame).toBeGreaterThan(0);
+    expect(clock.starts).toHaveLength(3);
+    expect(new Set(clock.starts)).toEqual(new Set([clock.firstFrame]));
   } finally {
     await context.close();
   }

@@ -1,9 +1,10 @@
 // Start-up and first download against references measured in the same run. Rounds alternate
 // between the app and a blank Expo app that imports the same libraries the way the app does
 // (scripts/support/blankApp.ts), each in a fresh headless Chromium context (empty cache), both
-// served by the local backend. Ready means the "Sign In" button is in the page, the splash is
-// gone and a press at the button's centre would reach it. The splash floor is its 2000 ms hold
-// and 300 ms fade; the first download is the JS fetched by then, gzip, against the blank app's.
+// served by the local backend. Times count from the navigation's start. Ready means the "Sign In"
+// button is in the page, the splash is gone from it and a press at the button's centre would
+// reach it, seen at the DOM change that makes it so. The splash floor is its 2000 ms hold and
+// 300 ms fade; the first download is the JS fetched by then, gzip, against the blank app's.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -22,17 +23,19 @@ const GOAL_OVER_FLOOR_MS = 50;
 const GOAL_DOWNLOAD_RATIO = 0.8;
 
 // Runs in the page (as text: the TypeScript loader would wrap a function in helpers the page
-// lacks). Checks on every DOM change and every frame; notes the splash's first frame and the
-// moment "Sign In" is ready.
+// lacks). Checks at every DOM change and every frame, and reports once "Sign In" is ready;
+// nothing is asked of the page while it loads, so the harness adds no work to its start.
+// Notes the splash's first frame (the first frame that draws it, on the main thread's clock,
+// like the ready moment) and the page's first paint as the browser reports it.
 const WATCH = `
   (() => {
     const TAGLINE = 'Track Rewards';
-    const marks = { splashAt: 0, readyAt: 0 };
+    const marks = { splashAt: 0, firstPaintAt: 0, readyAt: 0 };
     window.__startBench = marks;
-    // The page's own splash (drawn before the app runs), or the app's, while it shows.
+    // The page's own splash (drawn before the app runs), or the app's, while it is in the page.
     const splashShown = () =>
       document.getElementById('zov-page-splash') !== null ||
-      (document.body.textContent.includes(TAGLINE) && document.body.innerText.includes(TAGLINE));
+      document.body.textContent.includes(TAGLINE);
     const signInReady = () => {
       const button = document.querySelector('[role="button"][aria-label="Sign In"]');
       if (!button) return false;
@@ -42,12 +45,14 @@ const WATCH = `
       return hit !== null && button.contains(hit);
     };
     const check = () => {
-      if (marks.readyAt || !document.body) return;
-      const splash = splashShown();
-      if (splash && !marks.splashAt) marks.splashAt = performance.now();
-      if (!splash && signInReady()) marks.readyAt = performance.now();
+      if (marks.readyAt || !document.body || splashShown() || !signInReady()) return;
+      marks.readyAt = performance.now();
+      const paint = performance.getEntriesByName('first-paint')[0];
+      marks.firstPaintAt = paint ? paint.startTime : 0;
+      window.__startBenchReady();
     };
     const frame = () => {
+      if (!marks.splashAt && document.body && splashShown()) marks.splashAt = performance.now();
       check();
       if (!marks.readyAt) requestAnimationFrame(frame);
     };
@@ -58,9 +63,14 @@ const WATCH = `
   })();
 `;
 
-interface Load {
+interface Marks {
+  /** The first frame that drew a splash (0 for the blank app, which has none). */
   splashAt: number;
+  firstPaintAt: number;
   readyAt: number;
+}
+
+interface Load extends Marks {
   /** Paths of the scripts fetched before "Sign In" was ready. */
   scripts: string[];
 }
@@ -69,16 +79,23 @@ async function load(browser: Browser, url: string): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
+    let ready = () => {};
+    const readyNow = new Promise<void>((resolve) => {
+      ready = resolve;
+    });
+    await page.exposeFunction('__startBenchReady', () => ready());
     await page.addInitScript(WATCH);
-    await page.goto(url);
-    await page.waitForFunction(
-      () => (window as unknown as { __startBench: { readyAt: number } }).__startBench.readyAt > 0,
-      undefined,
-      { timeout: 60000 },
-    );
+    await page.goto(url, { waitUntil: 'commit' });
+    let timer: NodeJS.Timeout | undefined;
+    const tooLate = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`"Sign In" not ready after 60 s at ${url}`)),
+        60000,
+      );
+    });
+    await Promise.race([readyNow, tooLate]).finally(() => clearTimeout(timer));
     return await page.evaluate(() => {
-      const marks = (window as unknown as { __startBench: { splashAt: number; readyAt: number } })
-        .__startBench;
+      const marks = (window as unknown as { __startBench: Marks }).__startBench;
       const scripts = performance
         .getEntriesByType('resource')
         .filter(
@@ -142,9 +159,17 @@ async function main() {
         `(time over the floor ${ratio(appMs - SPLASH_FLOOR_MS, blankMs)} the blank app's start)`,
     );
     const splashMs = median(appLoads.map((run) => run.splashAt));
+    const paintMs = median(appLoads.map((run) => run.firstPaintAt));
     console.log(
-      `first splash frame, median: ${splashMs.toFixed(0)} ms; ` +
-        `blank Expo app's "Sign In", median: ${blankMs.toFixed(0)} ms (${ratio(splashMs, blankMs)})`,
+      `first splash frame, median: ${splashMs.toFixed(0)} ms (painted at ${paintMs.toFixed(0)} ms ` +
+        `by the browser's count); blank Expo app's "Sign In", median: ${blankMs.toFixed(0)} ms ` +
+        `(${ratio(splashMs, blankMs)})`,
+    );
+    // The time over the floor, split: before the splash's first frame, and after its timeline.
+    const endMs = median(appLoads.map((run) => run.readyAt - run.splashAt - SPLASH_FLOOR_MS));
+    console.log(
+      `from the splash's first frame, median: "Sign In" ready ${endMs.toFixed(0)} ms after ` +
+        `its ${SPLASH_FLOOR_MS} ms timeline`,
     );
 
     const appFirst = downloaded(app.distDir, appLoads[0].scripts);

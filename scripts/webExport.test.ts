@@ -24,40 +24,33 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-const written = (extension: string) => {
-  const name = readdirSync(dir).find((file) => file.endsWith(extension)) ?? '';
-  return { name, text: readFileSync(path.join(dir, name), 'utf8') };
-};
-
-test('the page preloads the icon font, draws the splash before the app and picks the stored theme', () => {
+test('the page draws the splash before the app, in the stored theme, with nothing to fetch first', () => {
   finishPage(dir);
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
   const head = html.slice(0, html.indexOf('</head>'));
-  expect(head).toContain(
-    '<link rel="preload" href="/assets/fonts/Ionicons.cd34.ttf" as="font" type="font/ttf" crossorigin>',
-  );
-  const style = written('.css');
-  const script = written('.js');
-  // Hashed names, so the files may be cached for good; loaded in the head, before the body paints.
-  expect(style.name).toMatch(/^page-splash-[0-9a-f]{16}\.css$/);
-  expect(head).toContain(`<link rel="stylesheet" href="/${style.name}">`);
-  expect(head).toContain(`<script src="/${script.name}"></script>`);
+  // Style and script are in the page: no request stands between it and its first paint.
+  expect(readdirSync(dir).filter((file) => /\.(css|js)$/.test(file))).toEqual([]);
+  const style = head.slice(head.indexOf('<style>'), head.indexOf('</style>'));
+  const script = head.slice(head.lastIndexOf('<script>'), head.lastIndexOf('</script>'));
+  expect(style).toContain(`var(--zov-background,${TEAM_THEME_COLORS.classic.background})`);
 
-  // The app's script is fetched at once but started from the head's script after the first paint.
+  // The app's script is fetched at once but started from the head's script after the first
+  // frame; the icon font, whose preload would hold that frame back, is asked for then too.
   expect(head).toContain('<link rel="preload" href="/_expo/static/js/web/index-1.js" as="script">');
   expect(html).not.toContain('<script src="/_expo/static/js/web/index-1.js"');
+  expect(head).not.toContain('as="font"');
+  expect(script).toContain('["/_expo/static/js/web/index-1.js"]');
+  expect(script).toContain('"/assets/fonts/Ionicons.cd34.ttf"');
 
   const body = html.slice(html.indexOf('<body>'));
   expect(body.indexOf('zov-page-splash')).toBeLessThan(body.indexOf('id="root"'));
   expect(body).toContain('<img src="/assets/src/assets/images/zov-logo.ab12.png" alt="">');
   expect(body).toContain('data-text="Track Rewards • Order Fast • Save Favorites"');
 
-  expect(script.text).toContain(JSON.stringify(THEME_STORAGE_KEY));
-  expect(script.text).toContain('["/_expo/static/js/web/index-1.js"]');
+  expect(script).toContain(JSON.stringify(THEME_STORAGE_KEY));
   for (const colors of Object.values(TEAM_THEME_COLORS)) {
-    expect(script.text).toContain(`"background":"${colors.background}"`);
+    expect(script).toContain(`"background":"${colors.background}"`);
   }
-  expect(style.text).toContain(`var(--zov-background,${TEAM_THEME_COLORS.classic.background})`);
 });
 
 test('finishing the page twice changes nothing the second time', () => {

@@ -1,7 +1,6 @@
 // The web build: Expo's export, then a page that paints the splash's first frames itself and
-// starts fetching the icon font before the app's script has even arrived.
+// starts fetching the icon font as soon as that first frame is drawn.
 import { spawn } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -90,14 +89,6 @@ function publicPath(outDir: string, file: string): string {
   return `/${path.relative(outDir, file).split(path.sep).join('/')}`;
 }
 
-/** Writes a file whose name carries a hash of its content, so it can be cached for good. */
-function writeHashed(outDir: string, name: string, extension: string, content: string): string {
-  const hash = createHash('sha256').update(content).digest('hex').slice(0, 16);
-  const fileName = `${name}-${hash}.${extension}`;
-  writeFileSync(path.join(outDir, fileName), content);
-  return `/${fileName}`;
-}
-
 const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 
 const SPLASH_COLOURS = ['background', 'textPrimary', 'accent', 'textSecondary'] as const;
@@ -122,12 +113,12 @@ ${splashScaleCssEasing(SCALE_RUN_MS)} forwards}
 #${PAGE_SPLASH_ID} .tagline{position:absolute;bottom:60px;font-size:${FONTS.sizes.sm}px;
 letter-spacing:0.5px;color:${colour('textSecondary')};opacity:0;animation:zov-fade-in
 ${SPLASH_FADE_IN_MS}ms cubic-bezier(${x1},${y1},${x2},${y2}) forwards}
-#${PAGE_SPLASH_ID} [data-text]::after{content:attr(data-text)}
+#${PAGE_SPLASH_ID}.lettered [data-text]::after{content:attr(data-text)}
 @keyframes zov-fade-in{to{opacity:1}}
 @keyframes zov-grow{to{transform:scale(1)}}`.replace(/\n/g, ' ');
 }
 
-function splashScript(appScripts: string[]): string {
+function splashScript(appScripts: string[], iconFont: string): string {
   const colours = Object.fromEntries(
     Object.entries(TEAM_THEME_COLORS).map(([id, colors]) => [
       id,
@@ -138,8 +129,11 @@ function splashScript(appScripts: string[]): string {
   // app's script once the splash is on screen. The script is fetched from the start (preloaded)
   // but run only after that first paint, which it would otherwise hold back by its whole
   // parse and run; a hidden tab paints nothing, so there it runs at once.
+  // The splash's clock starts at its first frame, read on the main thread like every later
+  // frame of it: the page's animations and the app's splash both count from that moment.
+  // The icon font's preload starts then too: a font preload in the page holds back its first
+  // paint until the font has arrived.
   return `(function () {
-  window.__zovSplashAt = performance.now();
   var started = false;
   function startApp() {
     if (started) return;
@@ -151,9 +145,34 @@ function splashScript(appScripts: string[]): string {
       document.body.appendChild(script);
     });
   }
+  function firstFrame() {
+    var splash = document.getElementById(${JSON.stringify(PAGE_SPLASH_ID)});
+    if (!splash) return requestAnimationFrame(firstFrame);
+    var at = performance.now();
+    window.__zovSplashAt = at;
+    if (splash.getAnimations) {
+      splash.getAnimations({ subtree: true }).forEach(function (animation) {
+        animation.startTime = at;
+      });
+    }
+    var font = document.createElement('link');
+    font.rel = 'preload';
+    font.as = 'font';
+    font.type = 'font/ttf';
+    font.crossOrigin = 'anonymous';
+    font.href = ${JSON.stringify(iconFont)};
+    document.head.appendChild(font);
+    setTimeout(function () {
+      // The texts are still transparent in the first frame, whose layout they would only slow
+      // down; they are laid out at once after it.
+      splash.classList.add('lettered');
+      void splash.offsetHeight;
+      startApp();
+    }, 0);
+  }
+  requestAnimationFrame(firstFrame);
   document.addEventListener('DOMContentLoaded', function () {
     if (document.visibilityState === 'hidden') return startApp();
-    requestAnimationFrame(function () { setTimeout(startApp, 0); });
     setTimeout(startApp, 250);
   });
   var colours = ${JSON.stringify(colours)};
@@ -167,22 +186,21 @@ function splashScript(appScripts: string[]): string {
 `;
 }
 
-/** Adds the page's own splash and the icon font's preload to the exported index.html. */
+/** Adds the page's own splash (and with it the icon font's preload) to the exported index.html. */
 export function finishPage(outDir: string) {
   const indexPath = path.join(outDir, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
   if (html.includes(PAGE_SPLASH_ID)) return;
   const logo = publicPath(outDir, findFile(outDir, /zov-logo\.[0-9a-f]+\.png$/));
   const iconFont = publicPath(outDir, findFile(outDir, /Ionicons\.[0-9a-f]+\.ttf$/));
-  const style = writeHashed(outDir, 'page-splash', 'css', splashStyle());
   const appScripts = [...html.matchAll(APP_SCRIPT)].map((match) => match[1]);
   if (appScripts.length === 0) throw new Error(`the web export has no app script (in ${outDir})`);
-  const script = writeHashed(outDir, 'page-splash', 'js', splashScript(appScripts));
+  // The splash's style and script are in the page itself: fetching them would hold back its
+  // first paint by a round trip.
   const head = [
     ...appScripts.map((src) => `<link rel="preload" href="${src}" as="script">`),
-    `<link rel="preload" href="${iconFont}" as="font" type="font/ttf" crossorigin>`,
-    `<link rel="stylesheet" href="${style}">`,
-    `<script src="${script}"></script>`,
+    `<style>${splashStyle()}</style>`,
+    `<script>${splashScript(appScripts, iconFont)}</script>`,
   ].join('\n');
   // The texts are drawn from attributes, so that they are not in the page's text as well as
   // in the app's splash while the two overlap.

@@ -28,15 +28,21 @@ jest.mock('../context/AuthContext', () => ({
     ),
 }));
 
-// Each mount of the root stack gets a new number, so a test can see it created anew.
+// Each mount of the root stack gets a new number, so a test can see it created anew; every
+// redraw of it is counted.
 let mockStackMounts = 0;
+let mockStackRenders = 0;
 jest.mock('../navigation/RootNavigator', () => {
   const { useState } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
+    // Reads the session store itself, as the real root stack does.
     RootNavigator: function MockRootNavigator() {
-      const { isAuthenticated } = mockAuth.state;
+      const { isAuthenticated } = jest
+        .requireMock<typeof import('../context/AuthContext')>('../context/AuthContext')
+        .useAuth();
       const [mount] = useState(() => ++mockStackMounts);
+      mockStackRenders += 1;
       return <Text>{`${isAuthenticated ? 'Main' : 'Login'} #${mount}`}</Text>;
     },
   };
@@ -62,6 +68,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   mockAuth.state = { isLoading: true, isAuthenticated: false };
   mockStackMounts = 0;
+  mockStackRenders = 0;
 });
 
 afterEach(() => {
@@ -91,10 +98,12 @@ test('no stored session: the sign-in flow is built under the splash and uncovere
   expect(splashShown()).toBe(true);
   expect(info).not.toHaveBeenCalledWith('[AppNavigator] Rendering main navigation');
 
+  const renders = mockStackRenders;
   act(() => jest.advanceTimersByTime(SPLASH_MS));
   expect(splashShown()).toBe(false);
-  // The same screens, not built again: uncovering them costs nothing.
+  // The same screens, neither built again nor redrawn: uncovering them costs nothing.
   expect(screen.getByText('Login #1')).toBe(covered);
+  expect(mockStackRenders).toBe(renders);
 });
 
 test('a stored session is not built under the splash', () => {

@@ -39,6 +39,17 @@ export function AppNavigator() {
     [colors],
   );
 
+  // Kept as one element, so that the gate's redraw at the splash's end (or any other) does not
+  // redraw the screens under it.
+  const navigation = useMemo(
+    () => (
+      <NavigationContainer theme={navigationTheme} documentTitle={DOCUMENT_TITLE}>
+        <RootNavigator />
+      </NavigationContainer>
+    ),
+    [navigationTheme],
+  );
+
   const handleSplashFinish = useCallback(() => {
     log.info('[AppNavigator] Splash finished');
     setShowSplash(false);
@@ -75,11 +86,7 @@ export function AppNavigator() {
               translucent={false}
             />
           )}
-          <StartupCoverProvider covered={underSplash}>
-            <NavigationContainer theme={navigationTheme} documentTitle={DOCUMENT_TITLE}>
-              <RootNavigator />
-            </NavigationContainer>
-          </StartupCoverProvider>
+          <StartupCoverProvider covered={underSplash}>{navigation}</StartupCoverProvider>
         </View>
       ) : null}
       {cover === 'splash' ? (

@@ -12,13 +12,17 @@ import {
   SPLASH_FADE_MS,
   SPLASH_HOLD_MS,
   SPLASH_SPRING,
-  SPLASH_START_SCALE,
   splashScaleAt,
 } from './splashMotion';
 
 const logo = require('../assets/images/zov-logo.png');
 const useNativeDriver = Platform.OS !== 'web';
 const fadeInCurve = Easing.bezier(...SPLASH_FADE_IN_BEZIER);
+
+// The logo's opacity `elapsed` ms into the fade-in.
+function openingAt(elapsed: number): number {
+  return elapsed < SPLASH_FADE_IN_MS ? fadeInCurve(Math.max(0, elapsed) / SPLASH_FADE_IN_MS) : 1;
+}
 
 // The rest of the fade-in from `elapsed` on, as an easing of the remaining time.
 function fadeInFrom(elapsed: number) {
@@ -35,12 +39,15 @@ function fadeInFrom(elapsed: number) {
 export function SplashScreen({ onFinish }: { onFinish: () => void }) {
   const { colors } = useAppTheme();
   const styles = useMemo(() => createStyles(colors), [colors]);
-  // Time already shown by the page's own splash (web); the timeline goes on from there.
-  const [elapsed] = useState(() => Math.min(pageSplashElapsedMs(), SPLASH_HOLD_MS));
-  const [fadeIn] = useState(() => (elapsed < SPLASH_FADE_IN_MS ? fadeInFrom(elapsed) : null));
-  const [opacity] = useState(() => new Animated.Value(fadeIn ? fadeIn.start : 1));
+  // When the splash was first shown: on the web the page has drawn it already, and the timeline
+  // goes on from the page's clock. Every later step is set against this moment, not against
+  // when this code happens to run.
+  const [shownAt] = useState(
+    () => performance.now() - Math.min(pageSplashElapsedMs(), SPLASH_HOLD_MS),
+  );
+  const [opacity] = useState(() => new Animated.Value(openingAt(performance.now() - shownAt)));
   const [scale] = useState(
-    () => new Animated.Value(elapsed > 0 ? splashScaleAt(elapsed).value : SPLASH_START_SCALE),
+    () => new Animated.Value(splashScaleAt(performance.now() - shownAt).value),
   );
   const onFinishRef = useRef(onFinish);
 
@@ -49,9 +56,13 @@ export function SplashScreen({ onFinish }: { onFinish: () => void }) {
   }, [onFinish]);
 
   useEffect(() => {
-    let mounted = true;
     log.info('[SplashScreen] Starting animations');
     removePageSplash();
+    const elapsed = Math.min(performance.now() - shownAt, SPLASH_HOLD_MS);
+    const fadeIn = elapsed < SPLASH_FADE_IN_MS ? fadeInFrom(elapsed) : null;
+    const spring = splashScaleAt(elapsed);
+    opacity.setValue(openingAt(elapsed));
+    scale.setValue(spring.value);
     Animated.parallel([
       Animated.timing(opacity, {
         toValue: 1,
@@ -62,27 +73,35 @@ export function SplashScreen({ onFinish }: { onFinish: () => void }) {
       Animated.spring(scale, {
         toValue: 1,
         ...SPLASH_SPRING,
-        velocity: splashScaleAt(elapsed).velocity,
+        velocity: spring.velocity,
         useNativeDriver,
       }),
     ]).start();
 
-    const timer = setTimeout(() => {
-      log.info('[SplashScreen] Timer fired, fading out');
-      Animated.timing(opacity, { toValue: 0, duration: SPLASH_FADE_MS, useNativeDriver }).start(
-        () => {
-          if (!mounted) return;
+    const fadeEnd = shownAt + SPLASH_HOLD_MS + SPLASH_FADE_MS;
+    let fadeTimer: ReturnType<typeof setTimeout> | undefined;
+    const holdTimer = setTimeout(
+      () => {
+        log.info('[SplashScreen] Timer fired, fading out');
+        // The fade ends when its time is up (a timer late by a moment shortens it by as much),
+        // not at the first frame drawn after that.
+        const fadeMs = Math.min(SPLASH_FADE_MS, Math.max(0, fadeEnd - performance.now()));
+        Animated.timing(opacity, { toValue: 0, duration: fadeMs, useNativeDriver }).start();
+        fadeTimer = setTimeout(() => {
           log.info('[SplashScreen] Fade out complete, calling onFinish');
           onFinishRef.current();
-        },
-      );
-    }, SPLASH_HOLD_MS - elapsed);
+        }, fadeMs);
+      },
+      shownAt + SPLASH_HOLD_MS - performance.now(),
+    );
 
     return () => {
-      mounted = false;
-      clearTimeout(timer);
+      clearTimeout(holdTimer);
+      clearTimeout(fadeTimer);
+      opacity.stopAnimation();
+      scale.stopAnimation();
     };
-  }, [elapsed, fadeIn, opacity, scale]);
+  }, [shownAt, opacity, scale]);
 
   return (
     <View style={styles.container}>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { StartupCoverProvider } from '../context/StartupCoverContext';
 import { log } from '../platform/log';
 import { AppBackgroundVideo } from './AppBackgroundVideo';
 
@@ -33,17 +34,26 @@ describe('AppBackgroundVideo', () => {
   });
 });
 
-test('deferred, it draws only the black layer and starts the page a turn after it is released', () => {
+test('under the start-up splash it draws only the black layer; the page starts after the uncovered frame', () => {
   jest.useFakeTimers();
   try {
     const hidden = { includeHiddenElements: true };
-    const view = render(<AppBackgroundVideo deferred />);
+    const underCover = (covered: boolean) => (
+      <StartupCoverProvider covered={covered}>
+        <AppBackgroundVideo />
+      </StartupCoverProvider>
+    );
+    const view = render(underCover(true));
     expect(screen.getByTestId('background-video-layer', hidden)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(5000));
     expect(screen.queryByTestId('background-video', hidden)).toBeNull();
 
-    view.rerender(<AppBackgroundVideo deferred={false} />);
+    view.rerender(underCover(false));
     expect(screen.queryByTestId('background-video', hidden)).toBeNull();
-    act(() => jest.runOnlyPendingTimers());
+    // The next frame is drawn first; the page starts in the turn after it.
+    act(() => jest.advanceTimersToNextTimer());
+    expect(screen.queryByTestId('background-video', hidden)).toBeNull();
+    act(() => jest.advanceTimersToNextTimer());
     expect(screen.getByTestId('background-video', hidden)).toBeTruthy();
   } finally {
     jest.useRealTimers();

@@ -1,6 +1,7 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useStartupCovered } from '../context/StartupCoverContext';
 import { log } from '../platform/log';
 import { PlatformWebView, type WebViewMessageEvent } from '../platform/webView';
 import { SITE_ORIGIN } from '../services/config';
@@ -9,8 +10,6 @@ import { buildVideoHtml, isKnownVideoMessage } from './backgroundVideoPage';
 export interface AppBackgroundVideoProps {
   /** Opacity of the black veil over the video, 0 to 1. */
   darkness?: number;
-  /** While true only the black layer is drawn; the video page loads once the screen is in use. */
-  deferred?: boolean;
 }
 
 // The page only reports; the app logs what it says and never acts on it.
@@ -20,16 +19,24 @@ function handleVideoMessage(event: WebViewMessageEvent) {
   else log.warn('[AppBackgroundVideo] Ignoring unknown page message:', text);
 }
 
-function AppBackgroundVideoView({ darkness = 0.42, deferred = false }: AppBackgroundVideoProps) {
+// Under the start-up splash only the black layer is drawn; the video page starts loading once
+// the screen is uncovered and its first frame is on screen.
+function AppBackgroundVideoView({ darkness = 0.42 }: AppBackgroundVideoProps) {
   const html = useMemo(() => buildVideoHtml(darkness), [darkness]);
-  const [started, setStarted] = useState(!deferred);
+  const covered = useStartupCovered();
+  const [started, setStarted] = useState(!covered);
 
   useEffect(() => {
-    if (deferred || started) return;
-    // A turn later, so the screen answers its first touch before the page starts loading.
-    const timer = setTimeout(() => setStarted(true), 0);
-    return () => clearTimeout(timer);
-  }, [deferred, started]);
+    if (covered || started) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setStarted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [covered, started]);
 
   return (
     <View testID="background-video-layer" style={styles.layer} pointerEvents="none" aria-hidden>
@@ -54,7 +61,8 @@ function AppBackgroundVideoView({ darkness = 0.42, deferred = false }: AppBackgr
   );
 }
 
-// Redrawn only when the darkness changes, so the page keeps playing across screen redraws.
+// Redrawn only when the darkness or the cover changes, so the page keeps playing across screen
+// redraws.
 export const AppBackgroundVideo = memo(AppBackgroundVideoView);
 
 const styles = StyleSheet.create({

@@ -5,6 +5,7 @@ const PAGE_SPLASH_ID = 'zov-page-splash';
 
 declare global {
   interface Window {
+    /** When the page's splash was first drawn (its first frame), on the `performance` clock. */
     __zovSplashAt?: number;
   }
 }
@@ -13,14 +14,11 @@ function pageSplash(): HTMLElement | null {
   return typeof document === 'undefined' ? null : document.getElementById(PAGE_SPLASH_ID);
 }
 
-/** How long the page's splash has been on screen; 0 where there is none (development server). */
+/** How long the page's splash has been on screen; 0 where it never was (development server). */
 export function pageSplashElapsedMs(): number {
-  const splash = pageSplash();
-  if (!splash) return 0;
-  // The page's animations started when the splash was first styled: that is its first frame.
-  const started = splash.querySelector('.logo-group')?.getAnimations()[0]?.startTime;
-  const at = typeof started === 'number' ? started : window.__zovSplashAt;
-  return typeof at === 'number' ? Math.max(0, performance.now() - at) : 0;
+  const at = typeof window === 'undefined' ? undefined : window.__zovSplashAt;
+  if (!pageSplash() || typeof at !== 'number') return 0;
+  return Math.max(0, performance.now() - at);
 }
 
 export function removePageSplash(): void {

@@ -7,7 +7,6 @@ import { AppBackgroundVideo } from '../components/AppBackgroundVideo';
 import { Button } from '../components/Button';
 import { FormField } from '../components/FormField';
 import { useAuth } from '../context/AuthContext';
-import { useStartupCovered } from '../context/StartupCoverContext';
 import { useAppTheme } from '../context/ThemeContext';
 import { useSingleFlight } from '../hooks/useSingleFlight';
 import type { LoginScreenProps } from '../navigation/types';
@@ -25,7 +24,6 @@ export function LoginScreen({ onNavigateToSignup, onNavigateToForgotPassword }: 
   const { colors } = theme;
   const styles = useMemo(() => createStyles(theme), [theme]);
   const { login, loginWithGoogle } = useAuth();
-  const covered = useStartupCovered();
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -69,7 +67,7 @@ export function LoginScreen({ onNavigateToSignup, onNavigateToForgotPassword }: 
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
-      <AppBackgroundVideo darkness={0.5} deferred={covered} />
+      <AppBackgroundVideo darkness={0.5} />
       <AuthScroll style={styles.fill} contentStyle={styles.content} dismissKeyboardOnDrag>
         <View style={styles.card}>
           <LoginWelcome />
