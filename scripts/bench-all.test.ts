@@ -11,6 +11,7 @@ const OUTPUTS: Record<string, string> = {
   'bench:start': [
     "start, median: app 2391 ms; splash floor 2300 ms (1.04x, 91 ms over; goal at most 50 ms over); blank Expo app 130 ms (time over the floor 0.70x the blank app's start)",
     'first splash frame, median: 310 ms; blank Expo app\'s "Sign In", median: 130 ms (2.38x)',
+    'from the splash\'s first frame, median: "Sign In" ready 4 ms after its 2300 ms timeline',
     'first download (JS fetched before "Sign In" is ready, gzip): app 300.0 KiB in 2 file(s); blank Expo app 400.0 KiB; 0.75x (goal at most 0.8x)',
     "all of the app's JS, gzip: 500.0 KiB (1.25x the blank app's); the rest, fetched when needed: 200.0 KiB",
     'sign-in to interactive Home, median of 5: 640 ms; the sign-in request alone, median: 40.0 ms (16.00x)',
@@ -43,9 +44,17 @@ const OUTPUTS: Record<string, string> = {
 it.each<[string, (string | null)[], (string | undefined)[], (boolean | null)[]]>([
   [
     'bench:start',
-    ['2391 ms', '91 ms', '310 ms', '300.0 KiB', '500.0 KiB, 200.0 KiB of it later', '640 ms'],
-    ['1.04x', '0.70x', '2.38x', '0.75x', '1.25x', '16.00x'],
-    [false, null, null, true, null, null],
+    [
+      '2391 ms',
+      '91 ms',
+      '310 ms',
+      '4 ms',
+      '300.0 KiB',
+      '500.0 KiB, 200.0 KiB of it later',
+      '640 ms',
+    ],
+    ['1.04x', '0.70x', '2.38x', undefined, '0.75x', '1.25x', '16.00x'],
+    [false, null, null, null, true, null, null],
   ],
   [
     // The smallest menu is the reference of the larger; a negative heap growth stays readable.

@@ -161,10 +161,10 @@ async function main() {
     const splashMs = median(appLoads.map((run) => run.splashAt));
     const paintMs = median(appLoads.map((run) => run.firstPaintAt));
     console.log(
-      `first splash frame, median: ${splashMs.toFixed(0)} ms (painted at ${paintMs.toFixed(0)} ms ` +
-        `by the browser's count); blank Expo app's "Sign In", median: ${blankMs.toFixed(0)} ms ` +
-        `(${ratio(splashMs, blankMs)})`,
+      `first splash frame, median: ${splashMs.toFixed(0)} ms; ` +
+        `blank Expo app's "Sign In", median: ${blankMs.toFixed(0)} ms (${ratio(splashMs, blankMs)})`,
     );
+    console.log(`first paint as the browser counts it, median: ${paintMs.toFixed(0)} ms`);
     // The time over the floor, split: before the splash's first frame, and after its timeline.
     const endMs = median(appLoads.map((run) => run.readyAt - run.splashAt - SPLASH_FLOOR_MS));
     console.log(

@@ -225,6 +225,17 @@ export const EXTRACTORS: Record<string, (output: string) => Row[]> = {
     ),
     read(
       output,
+      'Start: "Sign In" ready after the splash\'s timeline, counted from its first frame',
+      /from the splash's first frame, median: "Sign In" ready (-?\d+) ms after its (\d+) ms timeline/,
+      (end) => ({
+        figure: `${end[1]} ms`,
+        reference: `the splash's timeline: ${end[2]} ms`,
+        goal: '—',
+        met: null,
+      }),
+    ),
+    read(
+      output,
       'First download of the signed-out area (JS, gzip)',
       /first download \([^\n]*?\): app ([\d.]+) KiB[^;]*; blank Expo app ([\d.]+) KiB/,
       (download) => {
