@@ -168,7 +168,7 @@ const signInFlow: Area = async (page, findings, label) => {
 
 const ordering: Area = async (page, findings, label) => {
   await step(findings, label('home'), async () => {
-    await visible(page.getByRole('button', { name: 'Wiz Wit', exact: true }));
+    await visible(page.getByRole('button', { name: /^Wiz Wit, / }).first());
     await scan(page, label('home'), findings);
     await page.getByRole('button', { name: 'Open account menu' }).click();
     await visible(page.getByRole('button', { name: 'My Orders' }));

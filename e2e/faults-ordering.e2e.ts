@@ -94,7 +94,7 @@ describe('Home', () => {
         await visible(page.getByRole('button', { name: 'Desserts' }));
         await visible(text(page, DEFAULT_PROMO));
       } else {
-        await visible(page.getByRole('button', { name: 'Wiz Wit', exact: true }));
+        await visible(page.getByRole('button', { name: /^Wiz Wit, / }).first());
         await visible(text(page, outcome === 'live' ? LIVE_PROMO : DEFAULT_PROMO));
         expect(await text(page, SAMPLE).count()).toBe(0);
       }

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { buildGallery, GALLERY_URL, serveGallery, type GalleryBuild } from './kitGallery/harness';
 import { ARTIFACTS_DIR, browserSuite, guardPage } from './support';
+import { cardNamed } from './support/controls';
 
 let build: GalleryBuild;
 
@@ -128,9 +129,11 @@ test('taps, chips, tiles and the dock behave in the browser', async () => {
   try {
     const lastTap = page.getByText(/^Last tap:/);
 
-    await page.getByRole('button', { name: 'Sold Out Special, $14.00' }).click({ force: true });
+    await page
+      .getByRole('button', { name: cardNamed('Sold Out Special', '$14.00') })
+      .click({ force: true });
     await until(() => lastTap.textContent(), 'Last tap: nothing yet');
-    await page.getByRole('button', { name: 'Classic Cheesesteak, $12.50' }).click();
+    await page.getByRole('button', { name: cardNamed('Classic Cheesesteak', '$12.50') }).click();
     await until(() => lastTap.textContent(), 'Last tap: Classic Cheesesteak');
 
     await page.getByRole('button', { name: 'Back to Categories' }).click();

@@ -8,7 +8,7 @@ import {
   withScreenshot,
   type StartedApp,
 } from './support';
-import { button, tab } from './support/controls';
+import { button, cardNamed, tab } from './support/controls';
 
 const PASSWORD = 'correct-horse-battery';
 
@@ -52,7 +52,7 @@ test('search from home to an item and into the cart, and search on the menu tab'
     const searchField = () =>
       page.getByRole('textbox', { name: 'Search the menu' }).filter({ visible: true });
     await searchField().fill('hoagie');
-    await button(page, 'Italian Hoagie, $10.99').click();
+    await button(page, cardNamed('Italian Hoagie', '$10.99')).click();
     await button(page, /^Add to Cart • \$/).click();
     const added = page.getByRole('alertdialog', { name: 'Added to Cart' });
     await added.getByRole('button', { name: 'View Cart', exact: true }).click();
@@ -62,6 +62,6 @@ test('search from home to an item and into the cart, and search on the menu tab'
     await searchField().fill('nothing like this');
     await page.getByText('No items match "nothing like this"').filter({ visible: true }).waitFor();
     await searchField().fill('classic');
-    await button(page, 'Classic Cheesesteak, $11.49').waitFor();
+    await button(page, cardNamed('Classic Cheesesteak', '$11.49')).waitFor();
   });
 });

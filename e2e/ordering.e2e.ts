@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { backendCalls, browserSuite, openPage, withScreenshot } from './support';
-import { tab } from './support/controls';
+import { cardNamed, tab } from './support/controls';
 
 // A whole pickup order through the web build against the local backend, then the paused
 // switch and a failing checkout. Prices are the local backend's standard menu.
@@ -58,7 +58,7 @@ async function answerDialog(page: Page, title: string, label: string, message?: 
   await open.waitFor({ state: 'hidden' });
 }
 
-async function openItem(page: Page, category: string, card: string) {
+async function openItem(page: Page, category: string, card: RegExp) {
   await tab(page, 'Menu').click();
   const back = button(page, 'Back to Categories');
   if (await back.isVisible()) await back.click();
@@ -73,7 +73,7 @@ test('a customer orders three sandwiches for pickup and finds the order on the b
   const { page, guard, context } = await openSignedIn(session);
   await withScreenshot(page, guard, 'ordering-flow', async () => {
     // Two cheesesteaks with mushrooms and a note, as separate lines.
-    await openItem(page, 'Cheesesteaks', 'Classic Cheesesteak, $11.49');
+    await openItem(page, 'Cheesesteaks', cardNamed('Classic Cheesesteak', '$11.49'));
     await page.getByRole('radio', { name: 'American', exact: true }).waitFor();
     await page.getByRole('checkbox', { name: 'Mushrooms, +$0.75' }).click();
     await page.getByLabel('Notes', { exact: true }).fill('Cut extra thin');
@@ -86,7 +86,7 @@ test('a customer orders three sandwiches for pickup and finds the order on the b
       '2 Classic Cheesesteak items were added as separate sandwiches so each one can be edited in your cart.',
     );
 
-    await openItem(page, 'Hoagies', 'Italian Hoagie, $10.99');
+    await openItem(page, 'Hoagies', cardNamed('Italian Hoagie', '$10.99'));
     await button(page, /^Add to Cart • \$/).click();
     await answerDialog(page, 'Added to Cart', 'View Cart');
 
@@ -172,7 +172,7 @@ test('paused ordering alerts with the backend texts, and a failed checkout keeps
     // Ordering back on; the screens ask again when the app starts over.
     await api('PUT', '/dev/home-config', { body: {} });
     await page.reload();
-    await openItem(page, 'Hoagies', 'Italian Hoagie, $10.99');
+    await openItem(page, 'Hoagies', cardNamed('Italian Hoagie', '$10.99'));
     await button(page, /^Add to Cart • \$/).click();
     await answerDialog(page, 'Added to Cart', 'View Cart');
     await button(page, /^Proceed to Checkout/).click();

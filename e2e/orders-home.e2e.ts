@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { ARTIFACTS_DIR, backendCalls, browserSuite, withScreenshot } from './support';
-import { tab } from './support/controls';
+import { cardNamed, tab } from './support/controls';
 import {
   createCustomer as createBackendCustomer,
   openSignedIn as openCustomerPage,
@@ -157,7 +157,7 @@ test('home follows the backend settings after a pull to refresh', async () => {
     await pullToRefresh(page, quietSpot);
     await page.getByText('Ordering Update', { exact: true }).waitFor({ state: 'hidden' });
     await button(page, 'Hoagie Happy Hour').click();
-    await button(page, 'Italian Hoagie, $10.99').waitFor();
+    await button(page, cardNamed('Italian Hoagie', '$10.99')).waitFor();
   });
   guard.assertClean();
   await context.close();

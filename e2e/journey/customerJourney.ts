@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { tabName } from '../support/controls';
+import { cardNamed, namedFor } from '../support/controls';
 import { Album } from './album';
 import { JourneyWatch } from './watch';
 
@@ -59,12 +59,12 @@ export async function runJourney(options: JourneyOptions): Promise<Album> {
   // Screens already shown stay mounted, hidden, so only what is on screen counts.
   const visible = (locator: Locator) => locator.filter({ visible: true }).first();
   const button = (name: string | RegExp) =>
-    visible(page.getByRole('button', { name, exact: typeof name === 'string' }));
+    visible(page.getByRole('button', { name: typeof name === 'string' ? namedFor(name) : name }));
   const text = (value: string | RegExp) =>
     visible(page.getByText(value, { exact: typeof value === 'string' }));
   const field = (label: string) => visible(page.getByRole('textbox', { name: label, exact: true }));
   const tab = (name: string) =>
-    page.getByTestId('tab-bar').getByRole('tab', { name: tabName(name) });
+    page.getByTestId('tab-bar').getByRole('tab', { name: namedFor(name) });
   const dialog = (title: string) => page.getByRole('alertdialog', { name: title });
   const answer = async (title: string, label: string) => {
     const open = dialog(title);
@@ -97,7 +97,7 @@ export async function runJourney(options: JourneyOptions): Promise<Album> {
       await page.waitForTimeout(500);
     }
   };
-  const openItem = async (category: string, card: string) => {
+  const openItem = async (category: string, card: RegExp) => {
     await tab('Menu').click();
     const back = button('Back to Categories');
     if (await back.isVisible()) await back.click();
@@ -157,9 +157,9 @@ export async function runJourney(options: JourneyOptions): Promise<Album> {
     await text('What can we make you?').waitFor();
     await shot('menu', 'Menu', 'The categories from the backend.');
     await button('Cheesesteaks').click();
-    await button('Classic Cheesesteak, $11.49').waitFor();
+    await button(cardNamed('Classic Cheesesteak', '$11.49')).waitFor();
     await shot('menu-category', 'Menu: Cheesesteaks', 'The available items of one category.');
-    await button('Classic Cheesesteak, $11.49').click();
+    await button(cardNamed('Classic Cheesesteak', '$11.49')).click();
     await visible(page.getByRole('radio', { name: 'Sharp Provolone, +$0.75' })).click();
     await visible(page.getByRole('radio', { name: 'Fried Onions', exact: true })).click();
     await visible(page.getByRole('checkbox', { name: 'Mushrooms, +$0.75' })).click();
@@ -174,7 +174,7 @@ export async function runJourney(options: JourneyOptions): Promise<Album> {
     await shot('added-to-cart', 'Added to Cart', 'Two sandwiches become two cart lines.');
     await answer('Added to Cart', 'Keep Browsing');
 
-    await openItem('Hoagies', 'Italian Hoagie, $10.99');
+    await openItem('Hoagies', cardNamed('Italian Hoagie', '$10.99'));
     await button('Add to Cart • $10.99').click();
     await answer('Added to Cart', 'View Cart');
     await onTab('Cart');
@@ -352,7 +352,7 @@ export async function runJourney(options: JourneyOptions): Promise<Album> {
     await tab('Home').click();
     await text(/^Hey Rosa, /).waitFor();
     await shot('home-flyers', 'Home in the Flyers theme', 'The home screen follows the theme.');
-    await button('Quick start Wiz Wit').click();
+    await button(/^Wiz Wit, From \$[\d.]+, quick start$/).click();
     await button('Add to Cart • $11.99').click();
     await answer('Added to Cart', 'Keep Browsing');
     await onTab('Menu');

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import type { Account } from './backend';
+import { namedFor } from '../support/controls';
 import { answerDialog, expectTab, openSignedIn, openTab, storage, until, visible } from './phone';
 
 // Ways to reach each screen as a customer does, so every case starts from the real route.
@@ -16,7 +17,7 @@ export async function openCategory(page: Page, name = CATEGORY) {
 
 export async function openItem(page: Page, name = ITEM) {
   await page
-    .getByRole('button', { name: new RegExp(`^${name}, \\$\\d+\\.\\d\\d$`) })
+    .getByRole('button', { name: new RegExp(`^${name}, .*\\$\\d+\\.\\d\\d`) })
     .first()
     .click();
   await visible(page.getByRole('button', { name: /^Add to Cart • \$/ }));
@@ -55,7 +56,10 @@ export async function openCheckout(page: Page) {
 
 export async function openHubEntry(page: Page, entry: string) {
   await openTab(page, 'My ZOV');
-  await page.getByRole('button', { name: entry, exact: true }).last().click();
+  await page
+    .getByRole('button', { name: namedFor(entry) })
+    .last()
+    .click();
 }
 
 export async function leaveToHub(page: Page) {

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 
 import { ARTIFACTS_DIR } from '../support';
-import { tabName } from '../support/controls';
+import { namedFor } from '../support/controls';
 import { serveGoogleScripts } from '../support/google/chooser';
 import type { Account } from './backend';
 
@@ -123,11 +123,11 @@ export async function openSignedIn(
 }
 
 export const tab = (page: Page, name: string) =>
-  page.getByRole('tab', { name: tabName(name) }).last();
+  page.getByRole('tab', { name: namedFor(name) }).last();
 
 export async function expectTab(page: Page, name: string, timeout = 20000) {
   await page
-    .getByRole('tab', { name: tabName(name) })
+    .getByRole('tab', { name: namedFor(name) })
     .and(page.locator('[aria-selected="true"]'))
     .waitFor({ timeout });
 }

@@ -7,18 +7,26 @@ type Scope = Page | Locator;
 // Screens already shown stay mounted while hidden, so only a control on screen counts.
 const onScreen = (locator: Locator) => locator.filter({ visible: true }).first();
 
-/** A tab's name: exactly `label`, or `label` with what its badge shows read after it ("Cart, 3 items"). */
-export const tabName = (label: string) =>
-  new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, .+)?$`);
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * A control's name: exactly `label`, or `label` with what else the control shows read after it
+ * ("Cart, 3 items"; "Wiz Wit, From $9.99, quick start").
+ */
+export const namedFor = (label: string) => new RegExp(`^${escaped(label)}(, .+)?$`);
+
+/** A card's name: its title first, then `shown` among the rest of what it shows ("$11.49"). */
+export const cardNamed = (title: string, shown: string) =>
+  new RegExp(`^${escaped(title)}, (.+, )?${escaped(shown)}(, .+)?$`);
 
 /** The tab labelled `name` (a tab bar item or a tab of a screen's own tab list). */
 export const tab = (scope: Scope, name: string) =>
-  onScreen(scope.getByRole('tab', { name: tabName(name) }));
+  onScreen(scope.getByRole('tab', { name: namedFor(name) }));
 
 /** The tab labelled `name`, once it is the selected one. */
 export const selectedTab = (scope: Scope, name: string) =>
-  onScreen(scope.getByRole('tab', { name: tabName(name), selected: true }));
+  onScreen(scope.getByRole('tab', { name: namedFor(name), selected: true }));
 
-/** The button named exactly `name`, or matching `name` when it is a pattern. */
+/** The button labelled `name` (see `namedFor`), or matching `name` when it is a pattern. */
 export const button = (scope: Scope, name: string | RegExp) =>
-  onScreen(scope.getByRole('button', { name, exact: typeof name === 'string' }));
+  onScreen(scope.getByRole('button', { name: typeof name === 'string' ? namedFor(name) : name }));

@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTS, RADIUS, SPACING } from '../theme';
 import { brickShadow, FAINT_RULE, USE_NATIVE_DRIVER } from './brickShadow';
+import { buttonName, shownContext } from './Button';
 import { CachedRemoteImage } from './CachedRemoteImage';
 
 export interface BrickItemCardProps {
@@ -69,8 +70,10 @@ function BrickItemCardView({
         onPress={handlePress}
         disabled={disabled}
         accessibilityRole="button"
-        accessibilityLabel={`${name}, ${priceLabel}`}
-        accessibilityHint={actionLabel}
+        accessibilityLabel={buttonName(
+          name,
+          shownContext(hasDescription && description, priceLabel, actionLabel),
+        )}
         accessibilityState={{ disabled }}
         style={styles.pressable}
       >

@@ -50,6 +50,17 @@ export function buttonName(label: string, context?: string): string {
   return context ? `${label}, ${context}` : label;
 }
 
+/**
+ * The rest of what a card shows, in reading order, as the context of its name: a name that holds
+ * all the visible text lets a speech-input user say any of it.
+ */
+export function shownContext(...texts: (string | null | undefined | false)[]): string | undefined {
+  const shown = texts.filter(
+    (text): text is string => typeof text === 'string' && text.trim() !== '',
+  );
+  return shown.length > 0 ? shown.join(', ') : undefined;
+}
+
 /** The one pressable control: it cannot be made without a label, and carries busy and disabled. */
 export function Button({
   label,

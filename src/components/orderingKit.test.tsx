@@ -22,7 +22,9 @@ describe('BrickItemCard', () => {
         onPress={jest.fn()}
       />,
     );
-    const card = screen.getByRole('button', { name: 'Classic Cheesesteak, $12.50' });
+    const card = screen.getByRole('button', {
+      name: 'Classic Cheesesteak, Ribeye and onions, $12.50, Customize',
+    });
     expect(card).toBeEnabled();
     for (const text of ['Ribeye and onions', '$12.50', 'Customize']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
@@ -56,7 +58,7 @@ describe('BrickItemCard', () => {
     const parallel = jest.spyOn(Animated, 'parallel');
     const onPress = jest.fn();
     await renderWithTheme(<BrickItemCard name="Wrap" priceLabel="$7.00" onPress={onPress} />);
-    const card = screen.getByRole('button', { name: 'Wrap, $7.00' });
+    const card = screen.getByRole('button', { name: 'Wrap, $7.00, Customize' });
     fireEvent.press(card);
     fireEvent.press(card);
     expect(onPress).toHaveBeenCalledTimes(2);
@@ -70,7 +72,7 @@ describe('BrickItemCard', () => {
     await renderWithTheme(
       <BrickItemCard name="Wrap" priceLabel="$7.00" disabled onPress={onPress} />,
     );
-    const card = screen.getByRole('button', { name: 'Wrap, $7.00' });
+    const card = screen.getByRole('button', { name: 'Wrap, $7.00, Customize' });
     expect(card).toBeDisabled();
     fireEvent.press(card);
     expect(onPress).not.toHaveBeenCalled();

@@ -143,10 +143,12 @@ test('a partial settings record keeps the other defaults; menu rows come from th
   expect(categoryNames).toEqual(['Hoagies', 'Steaks', 'Shakes']);
   expect(screen.getByText('1 items')).toBeTruthy();
 
-  expect(screen.getAllByRole('button', { name: /^Quick start / })).toHaveLength(3);
+  expect(screen.getAllByRole('button', { name: /, quick start$/ })).toHaveLength(3);
   expect(screen.getByText('From $11.00')).toBeTruthy();
   for (const n of [1, 2, 3, 4, 5]) {
-    expect(screen.getByLabelText(`Sandwich ${n}`)).toBeTruthy();
+    expect(
+      screen.getByLabelText(`Sandwich ${n}, Number ${n}, 4.7, Pickup, 20 min, $${10 + n}.00`),
+    ).toBeTruthy();
   }
   expect(screen.getByText('$15.00')).toBeTruthy();
 
@@ -163,7 +165,7 @@ test('the default promo cards open the menu, the menu, and the orders tab', asyn
   answerHome({});
   const { onNavigateToMenu, navigate } = await renderHome();
 
-  expect(screen.queryByLabelText('Featured ZOV favorites')).toBeTruthy();
+  expect(screen.queryByLabelText(/^Featured ZOV favorites, /)).toBeTruthy();
   fireEvent.press(screen.getByText('See Featured'));
   fireEvent.press(screen.getByText('Explore Menu'));
   expect(onNavigateToMenu).toHaveBeenCalledTimes(2);
@@ -190,7 +192,7 @@ test.each<[string, string, Outcome]>([
   });
   const { onNavigateToMenu, navigate } = await renderHome();
 
-  fireEvent.press(screen.getByLabelText('The promo'));
+  fireEvent.press(screen.getByLabelText(/^The promo/));
   if ('menu' in outcome) {
     expect(onNavigateToMenu).toHaveBeenCalledTimes(1);
     expect(navigate).not.toHaveBeenCalled();
@@ -227,13 +229,16 @@ test('while ordering is paused every ordering tap only shows the notice again', 
     ['category card', () => fireEvent.press(screen.getByRole('button', { name: 'Steaks' }))],
     ['categories See All', () => fireEvent.press(screen.getByLabelText('See all categories'))],
     ['featured See All', () => fireEvent.press(screen.getByLabelText('See all featured items'))],
-    ['featured promo', () => fireEvent.press(screen.getByLabelText('Featured ZOV favorites'))],
+    ['featured promo', () => fireEvent.press(screen.getByLabelText(/^Featured ZOV favorites, /))],
     [
       'category promo',
-      () => fireEvent.press(screen.getByLabelText('Push a category or seasonal special')),
+      () => fireEvent.press(screen.getByLabelText(/^Push a category or seasonal special/)),
     ],
-    ['quick start', () => fireEvent.press(screen.getByLabelText('Quick start Sandwich 1'))],
-    ['featured item', () => fireEvent.press(screen.getByLabelText('Sandwich 2'))],
+    [
+      'quick start',
+      () => fireEvent.press(screen.getByLabelText('Sandwich 1, From $11.00, quick start')),
+    ],
+    ['featured item', () => fireEvent.press(screen.getByLabelText(/^Sandwich 2, Number 2/))],
     ['header cart', () => fireEvent.press(screen.getByLabelText('View cart'))],
     [
       'sheet cart',
@@ -261,7 +266,7 @@ test('while ordering is paused every ordering tap only shows the notice again', 
   expect(onNavigateToCart).not.toHaveBeenCalled();
   expect(navigate).not.toHaveBeenCalled();
 
-  fireEvent.press(screen.getByLabelText('Gift a hoagie'));
+  fireEvent.press(screen.getByLabelText(/^Gift a hoagie/));
   expect(navigate).toHaveBeenLastCalledWith('My ZOV', { screen: 'GiftCards' });
   fireEvent.press(screen.getByLabelText('Open rewards'));
   expect(navigate).toHaveBeenLastCalledWith('My ZOV');
@@ -288,7 +293,7 @@ test('a failed load shows the sample menu and the defaults, and a later good loa
   for (const name of ['Cheesesteaks', 'Hoagies', 'Sides', 'Drinks', 'Desserts']) {
     expect(screen.getByRole('button', { name })).toBeTruthy();
   }
-  expect(screen.getByLabelText('Classic Philly Cheesesteak')).toBeTruthy();
+  expect(screen.getByLabelText(/^Classic Philly Cheesesteak, .*4\.7/)).toBeTruthy();
   expect(screen.getByText('$7.99')).toBeTruthy();
   expect(screen.queryByRole('alertdialog')).toBeNull();
 
@@ -296,7 +301,7 @@ test('a failed load shows the sample menu and the defaults, and a later good loa
   answerHome('not an object');
   await pullToRefresh();
   expect(screen.getByRole('button', { name: 'Steaks' })).toBeTruthy();
-  expect(screen.queryByLabelText('Classic Philly Cheesesteak')).toBeNull();
+  expect(screen.queryByLabelText(/^Classic Philly Cheesesteak, .*4\.7/)).toBeNull();
   expect(screen.getByText(DEFAULT_MOBILE_HOME_SETTINGS.welcomeTitle)).toBeTruthy();
 });
 
@@ -371,10 +376,10 @@ test('the account sheet: titled by the name, its entries, and closing it', async
 test('quick start shows the first three popular items only when enabled and present', async () => {
   answerHome({ enableRewardsCallout: false }, [menuItem(1), menuItem(2)]);
   const first = await renderHome();
-  expect(screen.getAllByLabelText(/^Quick start /)).toHaveLength(2);
+  expect(screen.getAllByLabelText(/, quick start$/)).toHaveLength(2);
   expect(screen.getByText('Quick Start an Order')).toBeTruthy();
   expect(screen.queryByLabelText('Open rewards')).toBeNull();
-  fireEvent.press(screen.getByLabelText('Quick start Sandwich 2'));
+  fireEvent.press(screen.getByLabelText('Sandwich 2, From $12.00, quick start'));
   expect(first.onNavigateToMenuItem).toHaveBeenCalledWith(
     expect.objectContaining({ id: 'm2', name: 'Sandwich 2' }),
   );

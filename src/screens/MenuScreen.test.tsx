@@ -82,16 +82,16 @@ describe('MenuScreen', () => {
       selected: true,
     });
     expect(screen.queryByRole('tab', { name: 'Retired' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Classic Cheesesteak, $10.00' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Chicken Cheesesteak, $11.49' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Pork Roll Steak, $12.00' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Italian Hoagie, $11.00' })).toBeNull();
+    expect(screen.getByRole('button', { name: /^Classic Cheesesteak, .*\$10\.00/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Chicken Cheesesteak, .*\$11\.49/ })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Pork Roll Steak, .*\$12\.00/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Italian Hoagie, .*\$11\.00/ })).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Classic Cheesesteak, $10.00' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Classic Cheesesteak, .*\$10\.00/ }));
     expect(onNavigateToMenuItem).toHaveBeenCalledWith(normalizeMenuItem(CHEESESTEAK_BODY));
 
     fireEvent.press(screen.getByRole('tab', { name: 'Hoagies' }));
-    expect(screen.getByRole('button', { name: 'Italian Hoagie, $11.00' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Italian Hoagie, .*\$11\.00/ })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Back to Categories' }));
     expect(screen.getByText('What can we make you?')).toBeTruthy();
@@ -140,7 +140,7 @@ describe('MenuScreen', () => {
     await settle();
     expect(screen.getAllByText('Unavailable')).toHaveLength(2);
     expect(screen.queryByText('Customize')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Classic Cheesesteak, $10.00' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Classic Cheesesteak, .*\$10\.00/ }));
     expect(onNavigateToMenuItem).not.toHaveBeenCalled();
   });
 

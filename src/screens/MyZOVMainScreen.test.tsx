@@ -78,7 +78,10 @@ describe('the account hub', () => {
 
   it('lists the quick actions and the account rows in their order', async () => {
     await renderSignedIn(hub());
-    const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    // Each name begins with the entry's label; what the card also shows follows it.
+    const labels = screen
+      .getAllByRole('button')
+      .map((button) => String(button.props.accessibilityLabel).split(', ')[0]);
     expect(labels).toEqual([
       'Order Now',
       'Buy a Gift Card',
@@ -109,7 +112,7 @@ describe('the account hub', () => {
   ])('"%s" opens %j', async (label, expected) => {
     const navigation = fakeNavigation();
     await renderSignedIn(hub(navigation));
-    fireEvent.press(screen.getAllByRole('button', { name: label })[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: new RegExp(`^${label}(, |$)`) })[0]);
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).toHaveBeenCalledWith(...expected);
   });

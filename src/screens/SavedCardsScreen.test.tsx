@@ -47,7 +47,8 @@ const type = (label: string, text: string) =>
 const methodTitles = () =>
   screen
     .getAllByRole('button')
-    .map((node) => node.props.accessibilityLabel as string)
+    // A method's name begins with its title; its badge and details follow.
+    .map((node) => (node.props.accessibilityLabel as string).split(', ')[0])
     .filter((label) => !['Add Payment Method', 'OK'].includes(label));
 
 function fillCard(number: string, expiry: string, cvv: string) {
@@ -81,16 +82,18 @@ describe('the starting list', () => {
     ]) {
       expect(screen.getByText(line)).toBeOnTheScreen();
     }
-    expect(within(screen.getByRole('button', { name: 'Personal Card' })).getByText('Default'));
+    expect(
+      within(screen.getByRole('button', { name: /^Personal Card(, |$)/ })).getByText('Default'),
+    );
     expect(screen.getAllByText('Default')).toHaveLength(1);
   });
 
   it('starts again from the samples on the next visit', () => {
     const first = renderCards();
-    fireEvent.press(screen.getByRole('button', { name: 'Apple' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Apple(, |$)/ }));
     press('Remove Card');
     pressInAlert('Delete Payment Method', 'Delete');
-    expect(screen.queryByRole('button', { name: 'Apple' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Apple(, |$)/ })).toBeNull();
     first.unmount();
     renderCards();
     expect(methodTitles()).toEqual(['Personal Card', 'Work Card', 'Paypal', 'Apple']);
@@ -109,7 +112,7 @@ describe('adding a card', () => {
 
     await finishAdding();
     expect(alertSpy).toHaveBeenCalledWith('Success', 'Payment method added successfully!');
-    const card = within(screen.getByRole('button', { name: 'New Card' }));
+    const card = within(screen.getByRole('button', { name: /^New Card(, |$)/ }));
     expect(card.getByText('Visa •••• 1234')).toBeOnTheScreen();
     expect(card.getByText('Expires 8/2026')).toBeOnTheScreen();
     expect(card.queryByText('Default')).toBeNull();
@@ -123,7 +126,7 @@ describe('adding a card', () => {
     press('Add Card');
     await finishAdding();
     expect(screen.getByText('Mastercard •••• 1234')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Travel' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Travel(, |$)/ })).toBeOnTheScreen();
 
     const rendered = JSON.stringify(screen.toJSON());
     for (const secret of [NUMBER, NUMBER.replace(/\s/g, ''), '5111', CVV]) {
@@ -179,14 +182,14 @@ describe('adding a card', () => {
     fillCard('4111111111111234', '0826', '123');
     press('Add Card');
     await finishAdding();
-    expect(within(screen.getByRole('button', { name: 'New Card' })).getByText('Default'));
+    expect(within(screen.getByRole('button', { name: /^New Card(, |$)/ })).getByText('Default'));
   });
 });
 
 describe('the options sheet', () => {
   it('offers no "Set as Default" for the default method', () => {
     renderCards();
-    fireEvent.press(screen.getByRole('button', { name: 'Personal Card' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Personal Card(, |$)/ }));
     expect(screen.getByRole('header', { name: 'Payment Options' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Set as Default' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Remove Card' })).toBeOnTheScreen();
@@ -194,17 +197,17 @@ describe('the options sheet', () => {
 
   it('moves the default and closes', () => {
     const { alertSpy } = renderCards();
-    fireEvent.press(screen.getByRole('button', { name: 'Paypal' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Paypal(, |$)/ }));
     press('Set as Default');
     expect(alertSpy).toHaveBeenCalledWith('Success', 'Default payment method updated!');
-    expect(within(screen.getByRole('button', { name: 'Paypal' })).getByText('Default'));
+    expect(within(screen.getByRole('button', { name: /^Paypal(, |$)/ })).getByText('Default'));
     expect(screen.getAllByText('Default')).toHaveLength(1);
     expect(screen.queryByRole('header', { name: 'Payment Options' })).toBeNull();
   });
 
   it('edits nothing', () => {
     const { alertSpy } = renderCards();
-    fireEvent.press(screen.getByRole('button', { name: 'Work Card' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Work Card(, |$)/ }));
     press('Edit Card');
     expect(alertSpy).toHaveBeenCalledWith('Edit Card', 'Edit functionality coming soon!');
     expect(screen.queryByRole('header', { name: 'Payment Options' })).toBeNull();
@@ -212,7 +215,7 @@ describe('the options sheet', () => {
 
   it('removes only after "Delete"; removing the default leaves none', () => {
     const { alertSpy } = renderCards();
-    fireEvent.press(screen.getByRole('button', { name: 'Personal Card' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Personal Card(, |$)/ }));
     press('Remove Card');
     expect(screen.queryByRole('header', { name: 'Payment Options' })).toBeNull();
     expect(alertSpy).toHaveBeenLastCalledWith(
@@ -224,9 +227,9 @@ describe('the options sheet', () => {
       ],
     );
     pressInAlert('Delete Payment Method', 'Cancel');
-    expect(screen.getByRole('button', { name: 'Personal Card' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Personal Card(, |$)/ })).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Personal Card' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Personal Card(, |$)/ }));
     press('Remove Card');
     pressInAlert('Delete Payment Method', 'Delete');
     expect(alertSpy).toHaveBeenLastCalledWith('Success', 'Payment method removed!');

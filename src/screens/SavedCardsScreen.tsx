@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button } from '../components/Button';
+import { Button, shownContext } from '../components/Button';
 import { showAlert } from '../platform/alert';
 import { COLORS, FONTS, RADIUS, SPACING, themeInks } from '../theme';
 import { AddCardSheet, PaymentOptionsSheet } from './account/SavedCardSheets';
@@ -120,7 +120,7 @@ export function SavedCardsScreen() {
             <Button
               key={method.id}
               label={title}
-              accessibilityHint={methodDetails(method).join(', ')}
+              context={shownContext(method.isDefault && 'Default', ...methodDetails(method))}
               variant="bare"
               onPress={() => setSelected(method)}
               style={[styles.method, method.isDefault && styles.methodDefault]}

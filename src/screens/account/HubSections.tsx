@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Button } from '../../components/Button';
+import { Button, shownContext } from '../../components/Button';
 import { ZOVIcon, type ZOVIconName } from '../../components/ZOVIcon';
 import { FONTS, RADIUS, SPACING, type ThemeColors } from '../../theme';
 import { withAlpha, type HubEntry } from './hubEntries';
@@ -108,7 +108,7 @@ function EntryButton({ colors, entry, onPress, frame, iconSize, children }: Entr
   return (
     <Button
       label={entry.label}
-      accessibilityHint={entry.subtitle}
+      context={shownContext(entry.subtitle)}
       variant="bare"
       colors={colors}
       onPress={() => onPress(entry)}

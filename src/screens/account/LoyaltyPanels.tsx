@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../components/Button';
+import { Button, shownContext } from '../../components/Button';
 import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
 import type { LoyaltyReward, LoyaltyTier, TierProgress } from './loyalty';
 
@@ -73,7 +73,7 @@ export function LoyaltyRewardCard({ reward, available, busy, onPress }: RewardCa
   return (
     <Button
       label={reward.title}
-      accessibilityHint={`${reward.pointsCost} points`}
+      context={shownContext(reward.description, `${reward.pointsCost} points`)}
       variant="bare"
       disabled={!available || busy}
       onPress={() => onPress(reward)}

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CachedRemoteImage } from '../../components/CachedRemoteImage';
-import { Button } from '../../components/Button';
+import { Button, shownContext } from '../../components/Button';
 import { useAppTheme } from '../../context/ThemeContext';
 import { formatMoney } from '../../components/format';
 import type { MenuItem } from '../../services/types';
@@ -43,6 +43,13 @@ export function FeaturedSection({
           <Button
             key={item.id}
             label={item.name}
+            context={shownContext(
+              item.description,
+              '4.7',
+              'Pickup',
+              '20 min',
+              formatMoney(item.price),
+            )}
             variant="bare"
             onPress={() => onPressItem(item)}
             style={[styles.card, dimmed && styles.dimmed]}

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CachedRemoteImage } from '../../components/CachedRemoteImage';
-import { Button } from '../../components/Button';
+import { Button, shownContext } from '../../components/Button';
 import { useAppTheme } from '../../context/ThemeContext';
 import type { PromoCard } from '../../services/homeSettings';
 import { FONTS, RADIUS, SPACING, themeInks, type ThemeColors } from '../../theme';
@@ -32,6 +32,7 @@ export function PromoSection({ cards, onPressCard }: PromoSectionProps) {
             // Slots have no id of their own; their order is fixed.
             key={`promo-${index}`}
             label={card.title}
+            context={shownContext(card.badge, card.subtitle, card.ctaLabel)}
             variant="bare"
             onPress={() => onPressCard(card)}
             style={styles.card}
@@ -47,10 +48,13 @@ export function PromoSection({ cards, onPressCard }: PromoSectionProps) {
               />
             ) : null}
             <View style={styles.body}>
-              <View style={styles.badge}>
-                <Text style={styles.badgeText}>{card.badge}</Text>
+              {/* The title comes first in reading order; the badge pill is drawn above it. */}
+              <View style={styles.heading}>
+                <Text style={styles.cardTitle}>{card.title}</Text>
+                <View style={styles.badge}>
+                  <Text style={styles.badgeText}>{card.badge}</Text>
+                </View>
               </View>
-              <Text style={styles.cardTitle}>{card.title}</Text>
               <Text style={styles.cardSubtitle}>{card.subtitle}</Text>
               <View style={styles.cta}>
                 <Text style={styles.ctaText}>{card.ctaLabel}</Text>
@@ -94,6 +98,7 @@ function createStyles(colors: ThemeColors) {
     },
     picture: { height: 92, backgroundColor: colors.backgroundAlt },
     body: { padding: SPACING.base, flex: 1 },
+    heading: { flexDirection: 'column-reverse' },
     badge: {
       alignSelf: 'flex-start',
       borderRadius: RADIUS.full,

@@ -30,7 +30,8 @@ export function QuickStartSection({ items, dimmed, onPressItem }: QuickStartSect
         {items.slice(0, QUICK_START_COUNT).map((item) => (
           <Button
             key={item.id}
-            label={`Quick start ${item.name}`}
+            label={item.name}
+            context={`From ${formatMoney(item.price)}, quick start`}
             variant="bare"
             onPress={() => onPressItem(item)}
             style={[styles.card, dimmed && styles.dimmed]}

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../components/Button';
+import { Button, shownContext } from '../../components/Button';
 import { formatMoney, formatOrderNumber } from '../../components/format';
 import type { Order } from '../../services/types';
 import { COLORS, FONTS, RADIUS, SPACING, themeInks } from '../../theme';
@@ -28,7 +28,14 @@ export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardPr
   return (
     <Button
       label={`Order #${number}`}
-      context={`${statusLabel}, ${total}`}
+      context={shownContext(
+        formatOrderDate(order.createdAt),
+        statusLabel,
+        ...order.items.slice(0, SHOWN_ITEMS).map((item) => `${item.quantity}x ${item.name}`),
+        moreItems > 0 && `+${moreItems} more items`,
+        'Pickup',
+        total,
+      )}
       variant="bare"
       onPress={() => onPress(order.id)}
       style={styles.card}
