@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { ARTIFACTS_DIR, backendCalls, browserSuite, withScreenshot } from './support';
-import { cardNamed, tab } from './support/controls';
+import { cardNamed, namedFor, tab } from './support/controls';
 import {
   createCustomer as createBackendCustomer,
   openSignedIn as openCustomerPage,
@@ -32,7 +32,7 @@ async function openSignedIn(session: CustomerSession) {
 }
 
 const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' });
+  page.getByRole('button', { name: typeof name === 'string' ? namedFor(name) : name });
 
 /** A downward drag near the top of a list, as a thumb pulls it; starting on a card must not open it. */
 async function pullToRefresh(page: Page, from: Locator) {
