@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 
 import { ARTIFACTS_DIR, browserSuite, openPage } from './support';
+import { namedFor } from './support/controls';
 
 const suite = browserSuite();
 
@@ -70,7 +71,10 @@ test('open Chef Borvik from the hub, ask about cheesesteaks, read and hear a rep
     await page.getByRole('button', { name: 'Sign In', exact: true }).click();
 
     await page.getByRole('tab', { name: 'My ZOV', exact: true }).click();
-    await page.getByRole('button', { name: 'Chef Borvik', exact: true }).first().click();
+    await page
+      .getByRole('button', { name: namedFor('Chef Borvik') })
+      .first()
+      .click();
 
     const field = page.getByRole('textbox', { name: 'Message to Chef Borvik' });
     await page.getByText('Waking up Chef Borvik...').waitFor({ state: 'detached', timeout: 20000 });

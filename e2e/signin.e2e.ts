@@ -169,7 +169,7 @@ async function addFirstItemToCart(page: Page) {
   await tab(page, 'Menu').click();
   await page.getByRole('button', { name: 'Cheesesteaks', exact: true }).click();
   await page
-    .getByRole('button', { name: /, \$\d+\.\d\d$/ })
+    .getByRole('button', { name: /, \$\d+\.\d\d(, |$)/ })
     .first()
     .click();
   await page.getByRole('button', { name: /^Add to Cart/ }).click();

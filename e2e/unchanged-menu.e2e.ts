@@ -4,6 +4,7 @@ import { Backend } from './proof/backend';
 import { CATEGORY, ITEM, openCategory } from './proof/flows';
 import { expectTab, openSignedIn, screenshotOnFailure, visible } from './proof/phone';
 import { browserSuite } from './support';
+import { namedFor } from './support/controls';
 
 // The menu, its categories and the home settings come in full once; the app still asks for them
 // every time, and the backend answers 304 while they are unchanged. After a reload the app holds
@@ -47,7 +48,7 @@ test('the second menu load is a 304 that shows the same menu, and a reload still
     await screenshotOnFailure(page, 'unchanged-menu', async () => {
       // Home has loaded the menu and the settings; the Menu tab asks for both again.
       await openCategory(page, CATEGORY);
-      await visible(page.getByRole('button', { name: new RegExp(`^${ITEM}, \\$`) }));
+      await visible(page.getByRole('button', { name: namedFor(ITEM) }));
       await phone.settle();
       expect(ofPath(seen, '/api/menu')).toEqual([
         { path: '/api/menu', status: 304, askedWithTag: true },
@@ -63,7 +64,7 @@ test('the second menu load is a 304 that shows the same menu, and a reload still
       await expectTab(page, 'Home');
       await phone.settle();
       await openCategory(page, CATEGORY);
-      await visible(page.getByRole('button', { name: new RegExp(`^${ITEM}, \\$`) }));
+      await visible(page.getByRole('button', { name: namedFor(ITEM) }));
       await phone.settle();
       // The first load after the reload goes without the app's tag; every later one carries it.
       const menuLoads = ofPath(seen, '/api/menu');
