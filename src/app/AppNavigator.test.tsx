@@ -92,7 +92,7 @@ test('a session restored during the splash goes straight to the main routes', ()
 test('no stored session: the sign-in flow is built under the splash and uncovered by its end', () => {
   renderGate();
   act(() => mockAuth.set({ isLoading: false }));
-  // Built, but neither seen by assistive technology nor touchable while the splash covers it.
+  // Built, but not seen by assistive technology while the splash covers it.
   expect(screen.queryByText('Login #1')).toBeNull();
   const covered = screen.getByText('Login #1', { includeHiddenElements: true });
   expect(splashShown()).toBe(true);

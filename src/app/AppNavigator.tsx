@@ -70,6 +70,8 @@ export function AppNavigator() {
     log.info('[AppNavigator] Rendering main navigation');
   }
 
+  // The splash on top takes every touch, so the screens under it need no touch setting of their
+  // own: one that changed at the end would restyle every element of them.
   return (
     <View style={styles.fill}>
       {cover === null || underSplash ? (
@@ -77,7 +79,6 @@ export function AppNavigator() {
           style={styles.fill}
           aria-hidden={underSplash}
           importantForAccessibility={underSplash ? 'no-hide-descendants' : 'auto'}
-          pointerEvents={underSplash ? 'none' : 'auto'}
         >
           {underSplash ? null : (
             <StatusBar
