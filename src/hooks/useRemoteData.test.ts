@@ -22,6 +22,14 @@ const OPTIONS: RemoteDataOptions<string> = {
   errorText: (failure) => `shown: ${String(failure)}`,
 };
 
+/** The hook once its first load has answered "first". */
+async function shownFirst() {
+  const { load, pending } = controlledLoad();
+  const { result } = renderHook(() => useRemoteData(load, OPTIONS));
+  await act(async () => pending[0].resolve('first'));
+  return { load, pending, result };
+}
+
 beforeEach(() => {
   jest.spyOn(log, 'error').mockImplementation(() => undefined);
 });
@@ -74,9 +82,7 @@ test('pull-to-refresh runs without the loading state and settles when its answer
 });
 
 test('an older answer arriving after a newer one is ignored, and the newest settles both flags', async () => {
-  const { load, pending } = controlledLoad();
-  const { result } = renderHook(() => useRemoteData(load, OPTIONS));
-  await act(async () => pending[0].resolve('first'));
+  const { result, pending } = await shownFirst();
 
   act(() => {
     void result.current.refresh();
@@ -119,9 +125,7 @@ test('without an error text a failure only swaps in the initial data', async () 
 });
 
 test('a quiet update shows no spinner and a failed one leaves what is shown', async () => {
-  const { load, pending } = controlledLoad();
-  const { result } = renderHook(() => useRemoteData(load, OPTIONS));
-  await act(async () => pending[0].resolve('first'));
+  const { result, pending } = await shownFirst();
 
   act(() => {
     void result.current.update();

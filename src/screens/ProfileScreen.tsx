@@ -12,7 +12,7 @@ import { showAlert } from '../platform/alert';
 import { SUPPORT_EMAIL } from '../services/config';
 import { COLORS, FONTS, RADIUS, SPACING } from '../theme';
 import { addressLine, displayName, initials, loyaltyPointsOf } from './account/accountProfile';
-import { profilePageStyles } from './account/profilePageStyles';
+import { BRAND_DISC, profilePageStyles } from './account/profilePageStyles';
 import { textOf } from './account/textOf';
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
@@ -171,14 +171,7 @@ export function ProfileScreen({
 const styles = StyleSheet.create({
   ...profilePageStyles,
   userRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
-  avatar: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    backgroundColor: COLORS.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  avatar: BRAND_DISC,
   avatarText: { color: COLORS.white, fontSize: FONTS.sizes.xl, fontWeight: '800' },
   userText: { flex: 1, gap: 2 },
   name: { color: COLORS.textPrimary, fontSize: FONTS.sizes.xl, fontWeight: '800' },

@@ -5,6 +5,7 @@ import { Button } from '../../components/Button';
 import { formatMoney } from '../../components/format';
 import { COLORS, FONTS, PANEL_CARD, RADIUS, SPACING, themeInks } from '../../theme';
 import type { GiftCard, GiftCardStatus } from './giftCards';
+import { BRAND_DISC } from './profilePageStyles';
 
 const STATUS_COLORS: Record<GiftCardStatus, string> = {
   active: COLORS.success,
@@ -156,14 +157,7 @@ const styles = StyleSheet.create({
   historyRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
   spent: { color: themeInks(COLORS).primary, fontSize: FONTS.sizes.md, fontWeight: '800' },
   intro: { alignItems: 'center' },
-  introBadge: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    backgroundColor: COLORS.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  introBadge: BRAND_DISC,
   introTitle: { color: COLORS.textPrimary, fontSize: FONTS.sizes.lg, fontWeight: '800' },
   buyButton: { paddingHorizontal: SPACING.xl, marginTop: SPACING.sm, minHeight: 0 },
   buyText: { fontWeight: '800' },
