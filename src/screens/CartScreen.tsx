@@ -14,6 +14,7 @@ import { useOrderingStatus } from '../hooks/useOrderingStatus';
 import { COLORS, FONTS, RADIUS, SPACING } from '../theme';
 import { PickupOnlyCard, SummaryCard, TipSelector } from './cart/CartExtras';
 import { CartLineCard } from './cart/CartLineCard';
+import { OrderButton } from './shared/OrderButton';
 import { OrderingPausedNotice } from './shared/OrderingPausedNotice';
 
 const keyOf = (line: CartItem) => line.id;
@@ -124,13 +125,10 @@ export function CartScreen({
         {orderingEnabled ? null : (
           <OrderingPausedNotice title={orderingDisabledTitle} message={orderingDisabledMessage} />
         )}
-        <Button
-          label={
-            orderingEnabled ? `Proceed to Checkout • ${formatMoney(total)}` : 'Ordering Disabled'
-          }
+        <OrderButton
+          label={`Proceed to Checkout • ${formatMoney(total)}`}
+          orderingEnabled={orderingEnabled}
           onPress={handleCheckout}
-          style={[styles.checkout, !orderingEnabled && styles.checkoutPaused]}
-          textStyle={styles.buttonText}
         />
       </View>
     </View>
@@ -160,8 +158,6 @@ const styles = StyleSheet.create({
     paddingTop: SPACING.sm,
     paddingBottom: SPACING.md,
   },
-  checkout: { minHeight: 56, borderRadius: RADIUS.full },
-  checkoutPaused: { backgroundColor: COLORS.textLight },
   buttonText: { fontWeight: '800' },
   empty: {
     flex: 1,

@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../components/Button';
 import { useCart } from '../context/CartContext';
 import { useSingleFlight } from '../hooks/useSingleFlight';
 import type { CheckoutScreenProps } from '../navigation/types';
@@ -14,6 +13,7 @@ import { COLORS, EYEBROW_TEXT, FONTS, RADIUS, SPACING } from '../theme';
 import { SummaryRows } from './cart/CartExtras';
 import { checkoutFailureMessage } from './checkout/checkoutLogic';
 import { MenuItemPicture } from './shared/MenuItemPicture';
+import { OrderButton } from './shared/OrderButton';
 import { OrderingPausedNotice } from './shared/OrderingPausedNotice';
 
 export function CheckoutScreen({ navigation }: CheckoutScreenProps) {
@@ -86,14 +86,14 @@ export function CheckoutScreen({ navigation }: CheckoutScreenProps) {
           </Text>
         </View>
       </View>
-      <Button
-        label={orderingEnabled ? `Place Order • ${formatMoney(total)}` : 'Ordering Disabled'}
+      <OrderButton
+        label={`Place Order • ${formatMoney(total)}`}
+        orderingEnabled={orderingEnabled}
         busy={placing.busy}
         busyLabel="Placing order"
         disabled={!orderingEnabled}
         onPress={() => void placeOrder()}
-        style={[styles.button, !orderingEnabled && styles.buttonPaused]}
-        textStyle={styles.buttonText}
+        style={styles.button}
       />
     </ScrollView>
   );
@@ -120,7 +120,5 @@ const styles = StyleSheet.create({
   itemPrice: { color: COLORS.accent, fontSize: FONTS.sizes.base, fontWeight: '800' },
   paymentRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
   paymentText: { flex: 1 },
-  button: { minHeight: 58, borderRadius: RADIUS.full },
-  buttonPaused: { backgroundColor: COLORS.textLight },
-  buttonText: { fontWeight: '800' },
+  button: { minHeight: 58 },
 });

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button } from '../components/Button';
 import { BrickModifierPanels } from '../components/BrickModifierPanels';
 import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground';
 import { useCart } from '../context/CartContext';
@@ -13,7 +12,7 @@ import { formatMoney } from '../components/format';
 import { filterMenuOptionsForItem } from '../components/modifierFilter';
 import type { MenuItem } from '../services/types';
 import { useOrderingStatus } from '../hooks/useOrderingStatus';
-import { COLORS, FONTS, RADIUS, SPACING } from '../theme';
+import { COLORS, FONTS, SPACING } from '../theme';
 import { DetailTopBar } from './menuItem/DetailTopBar';
 import { ItemSummaryCard } from './menuItem/ItemSummaryCard';
 import { EditHintCard, QuantityRow } from './menuItem/QuantityRow';
@@ -27,6 +26,7 @@ import {
   toggleChoice,
   type SelectionMap,
 } from './menuItem/selection';
+import { OrderButton } from './shared/OrderButton';
 import { OrderingPausedNotice } from './shared/OrderingPausedNotice';
 
 // A backend price that is not a number is shown as $0.00, so it is also added at $0.00.
@@ -130,9 +130,7 @@ export function MenuItemDetailScreen({ navigation, route }: MenuItemDetailScreen
     ]);
   };
 
-  const buttonLabel = !orderingEnabled
-    ? 'Ordering Disabled'
-    : `${editMode ? 'Save Changes' : 'Add to Cart'} • ${formatMoney(price)}`;
+  const buttonLabel = `${editMode ? 'Save Changes' : 'Add to Cart'} • ${formatMoney(price)}`;
 
   return (
     <View style={styles.screen}>
@@ -160,11 +158,11 @@ export function MenuItemDetailScreen({ navigation, route }: MenuItemDetailScreen
           />
         ) : null}
         {editMode ? <EditHintCard /> : <QuantityRow quantity={quantity} onChange={setQuantity} />}
-        <Button
+        <OrderButton
           label={buttonLabel}
+          orderingEnabled={orderingEnabled}
           onPress={handleSubmit}
-          style={[styles.button, !orderingEnabled && styles.buttonPaused]}
-          textStyle={styles.buttonText}
+          style={styles.button}
         />
       </ScrollView>
     </View>
@@ -174,13 +172,5 @@ export function MenuItemDetailScreen({ navigation, route }: MenuItemDetailScreen
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f4e8d1' },
   content: { padding: SPACING.xl, paddingBottom: SPACING['4xl'], gap: SPACING.xl },
-  button: {
-    minHeight: 56,
-    paddingHorizontal: SPACING.lg,
-    borderRadius: RADIUS.full,
-    borderWidth: 3,
-    borderColor: COLORS.accent,
-  },
-  buttonPaused: { backgroundColor: COLORS.textLight },
-  buttonText: { fontWeight: '800' },
+  button: { paddingHorizontal: SPACING.lg, borderWidth: 3, borderColor: COLORS.accent },
 });
