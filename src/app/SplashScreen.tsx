@@ -87,12 +87,13 @@ export function SplashScreen({ onFinish }: { onFinish: () => void }) {
         // not at the first frame drawn after that.
         const fadeMs = Math.min(SPLASH_FADE_MS, Math.max(0, fadeEnd - performance.now()));
         Animated.timing(opacity, { toValue: 0, duration: fadeMs, useNativeDriver }).start();
+        // Timers take whole milliseconds: rounded up, neither step comes early.
         fadeTimer = setTimeout(() => {
           log.info('[SplashScreen] Fade out complete, calling onFinish');
           onFinishRef.current();
-        }, fadeMs);
+        }, Math.ceil(fadeMs));
       },
-      shownAt + SPLASH_HOLD_MS - performance.now(),
+      Math.ceil(shownAt + SPLASH_HOLD_MS - performance.now()),
     );
 
     return () => {
