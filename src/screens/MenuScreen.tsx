@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { BrickBackButton } from '../components/BrickBackButton';
@@ -76,8 +76,11 @@ export function MenuScreen({ route, onNavigateToMenuItem, onNavigateToCart }: Me
       setItems([]);
       return;
     }
-    setCategories(loaded.categories);
-    setItems(loaded.items);
+    // Rendered in slices, so a large menu's first render is no long task either.
+    startTransition(() => {
+      setCategories(loaded.categories);
+      setItems(loaded.items);
+    });
     await prefetchRemoteImages([
       ...loaded.categories.map((category) => category.image),
       ...loaded.items.map((item) => item.image),

@@ -1,6 +1,6 @@
 import { apiClient } from './apiClient';
-import { normalizeCategory, normalizeMenuItem } from './normalizers';
-import { listOf, pathId, recordAnswer } from './serviceHelpers';
+import { isPopularMenuRecord, normalizeCategory, normalizeMenuItem } from './normalizers';
+import { listOf, listOfInSlices, pathId, recordAnswer } from './serviceHelpers';
 import type { Category, MenuItem } from './types';
 
 const POPULAR_LIMIT = 10;
@@ -15,7 +15,7 @@ export const menuService = {
     const answer = categoryId
       ? await apiClient.get<unknown>('/menu/items', { params: { categoryId } })
       : await apiClient.get<unknown>('/menu');
-    return listOf(answer.data, normalizeMenuItem);
+    return listOfInSlices(answer.data, normalizeMenuItem);
   },
 
   async getMenuItem(id: string): Promise<MenuItem> {
@@ -30,8 +30,11 @@ export const menuService = {
   },
 
   async getPopularItems(): Promise<MenuItem[]> {
-    const menu = await menuService.getMenuItems();
-    const popular = menu.filter((item) => item.isPopular).slice(0, POPULAR_LIMIT);
+    // Only the few records kept are normalised, not the whole menu.
+    const menu = (await apiClient.get<unknown>('/menu')).data;
+    const popular = Array.isArray(menu)
+      ? menu.filter(isPopularMenuRecord).slice(0, POPULAR_LIMIT).map(normalizeMenuItem)
+      : [];
     if (popular.length > 0) return popular;
     const answer = await apiClient.get<unknown>('/menu/popular');
     return listOf(answer.data, normalizeMenuItem);

@@ -146,6 +146,12 @@ function menuItemOptions(record: RawRecord): MenuOption[] | undefined {
   return Array.isArray(groups) ? groups.map(normalizeModifierGroup) : undefined;
 }
 
+/** Whether a backend menu record is a popular item, read as `normalizeMenuItem` reads it. */
+export function isPopularMenuRecord(raw: unknown): boolean {
+  const record = asRecord(raw);
+  return Boolean(firstPresent(get(record, 'isPopular'), get(record, 'isFeatured')));
+}
+
 export function normalizeMenuItem(raw: unknown): MenuItem {
   const record = asRecord(raw);
   const category = asRecord(get(record, 'category'));
@@ -161,7 +167,6 @@ export function normalizeMenuItem(raw: unknown): MenuItem {
   const categoryName = optionalText(
     firstPresent(get(record, 'categoryName'), get(category, 'name')),
   );
-  const popular = firstPresent(get(record, 'isPopular'), get(record, 'isFeatured'));
   const options = menuItemOptions(record);
   const preparationTime = get(record, 'preparationTime');
   const calories = get(record, 'calories');
@@ -174,7 +179,7 @@ export function normalizeMenuItem(raw: unknown): MenuItem {
     categoryId: asText(firstPresent(get(record, 'categoryId'), get(category, 'id'), '')),
     ...(categoryName !== undefined ? { categoryName } : {}),
     isAvailable: get(record, 'isAvailable') !== false,
-    isPopular: Boolean(popular),
+    isPopular: isPopularMenuRecord(record),
     ...(preparationTime !== undefined ? { preparationTime } : {}),
     ...(calories !== undefined ? { calories } : {}),
     ...(options !== undefined ? { options } : {}),

@@ -13,6 +13,52 @@ export function listOf<T>(body: unknown, map: (element: unknown) => T): T[] {
   return Array.isArray(body) ? body.map(map) : [];
 }
 
+// Short enough that a slice never makes a frame late; checked every few hundred elements only,
+// so a short list is mapped in one go, as `listOf` maps it.
+const SLICE_MS = 8;
+const CHECK_EVERY = 250;
+
+// A message comes back in the next task at once; chained timers are held back 4 ms each in a browser.
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof MessageChannel !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
+ * `listOf` for lists that can be long (the whole menu): mapped a slice at a time, giving the
+ * thread back between slices, so rendering and input never wait on one long task.
+ */
+export async function listOfInSlices<T>(
+  body: unknown,
+  map: (element: unknown) => T,
+): Promise<T[]> {
+  if (!Array.isArray(body)) return [];
+  const list: T[] = [];
+  let sliceStart = performance.now();
+  for (const element of body) {
+    if (
+      list.length % CHECK_EVERY === 0 &&
+      list.length > 0 &&
+      performance.now() - sliceStart >= SLICE_MS
+    ) {
+      await nextTask();
+      sliceStart = performance.now();
+    }
+    list.push(map(element));
+  }
+  return list;
+}
+
 export const UNEXPECTED_ANSWER_MESSAGE = 'Unexpected answer from the server';
 
 /** A 2xx answer the app cannot use (an HTML page, an empty body) fails like any request. */
