@@ -2,6 +2,10 @@
 // (scripts/bench/backendProcess.ts), 50 connections on 127.0.0.1. The references, measured in
 // the same run: a bare fastify route (the ceiling of this machine), the standard menu for the
 // large one, and the orders of one customer with 100 orders stored for the same with 3 000.
+// autocannon spreads the connections over worker threads: one thread decodes every answer's
+// body into text and tops out near 300 large menus a second while the backend idles, so with a
+// single thread the large menu would measure the load generator. Each route also prints the CPU
+// both sides used, to show which one was the limit.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -12,6 +16,8 @@ import autocannon from 'autocannon';
 import { ratio, rounds } from './support/bench';
 
 const CONNECTIONS = 50;
+// Leaves a core or two to the backend; every route, the references too, is measured this way.
+const WORKERS = Math.max(1, Math.min(10, os.availableParallelism() - 2));
 const DURATION_S = rounds(10, 2);
 const CUSTOMER_ORDERS = 5;
 const STORED = [100, 3000];
@@ -27,8 +33,12 @@ const ORDER = JSON.stringify({
 
 interface Backend {
   api: string;
+  /** CPU time the backend has used so far, in ms. */
+  cpuMs: () => Promise<number>;
   close: () => Promise<void>;
 }
+
+const cpuMsOf = (usage: NodeJS.CpuUsage) => (usage.user + usage.system) / 1000;
 
 function startBackend(env: Record<string, string>): Promise<Backend> {
   const child: ChildProcess = spawn(
@@ -36,7 +46,7 @@ function startBackend(env: Record<string, string>): Promise<Backend> {
     ['--import', 'tsx', path.join(__dirname, 'bench', 'backendProcess.ts')],
     {
       env: { ...process.env, HOST: '127.0.0.1', PORT: '0', ZOV_STATUS_CLOCK_MS: '0', ...env },
-      stdio: ['ignore', 'pipe', 'inherit'],
+      stdio: ['ignore', 'pipe', 'inherit', 'ipc'],
     },
   );
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
@@ -48,6 +58,11 @@ function startBackend(env: Record<string, string>): Promise<Backend> {
       if (url) {
         resolve({
           api: `${url}/api`,
+          cpuMs: () =>
+            new Promise((answered) => {
+              child.once('message', (usage) => answered(cpuMsOf(usage as NodeJS.CpuUsage)));
+              child.send('cpu');
+            }),
           close: async () => {
             child.kill('SIGTERM');
             await exited;
@@ -103,8 +118,24 @@ interface Figure {
   average: number;
 }
 
-async function measure(route: string, options: Parameters<typeof autocannon>[0]) {
-  const result = await autocannon({ connections: CONNECTIONS, duration: DURATION_S, ...options });
+// autocannon takes `workers`; its type declarations lag behind.
+type LoadOptions = Parameters<typeof autocannon>[0] & { workers: number };
+
+async function measure(backend: Backend, route: string, options: Parameters<typeof autocannon>[0]) {
+  const load: LoadOptions = {
+    connections: CONNECTIONS,
+    workers: WORKERS,
+    duration: DURATION_S,
+    ...options,
+  };
+  const backendBefore = await backend.cpuMs();
+  const generatorBefore = process.cpuUsage();
+  const startedAt = performance.now();
+  const result = await autocannon(load);
+  const wallMs = performance.now() - startedAt;
+  const backendMs = (await backend.cpuMs()) - backendBefore;
+  const generatorMs = cpuMsOf(process.cpuUsage(generatorBefore));
+  const cores = (cpuMs: number) => (cpuMs / wallMs).toFixed(1);
   // Figures of failing answers would measure the failure, not the route.
   if (result.non2xx > 0 || result.errors > 0) {
     throw new Error(`${route}: ${result.non2xx} answers not 2xx, ${result.errors} errors`);
@@ -120,27 +151,37 @@ async function measure(route: string, options: Parameters<typeof autocannon>[0])
       `p99 ${figure.p99} ms, avg ${figure.average.toFixed(2)} ms, ` +
       `${(result.throughput.total / result.requests.total / 1024).toFixed(2)} KiB per answer`,
   );
+  console.log(
+    `  CPU cores busy: backend ${cores(backendMs)} ` +
+      `(${(backendMs / result.requests.total).toFixed(3)} ms an answer), ` +
+      `load generator ${cores(generatorMs)} over its ${WORKERS} thread(s)`,
+  );
   return figure;
 }
 
-async function withBackend<T>(env: Record<string, string>, run: (api: string) => Promise<T>) {
+async function withBackend<T>(env: Record<string, string>, run: (backend: Backend) => Promise<T>) {
   const backend = await startBackend(env);
   try {
-    return await run(backend.api);
+    return await run(backend);
   } finally {
     await backend.close();
   }
 }
 
 async function main() {
-  console.log(`${CONNECTIONS} connections for ${DURATION_S} s per route`);
-  const ceiling = await withBackend({ BENCH_BARE: '1' }, (api) =>
-    measure('GET /api/ping (bare fastify route)', { url: `${api}/ping` }),
+  console.log(
+    `${CONNECTIONS} connections over ${WORKERS} load generator thread(s) for ${DURATION_S} s per route`,
   );
-  const standard = await withBackend({ ZOV_DB_PATH: ':memory:' }, async (api) => {
+  const ceiling = await withBackend({ BENCH_BARE: '1' }, (backend) =>
+    measure(backend, 'GET /api/ping (bare fastify route)', { url: `${backend.api}/ping` }),
+  );
+  const standard = await withBackend({ ZOV_DB_PATH: ':memory:' }, async (backend) => {
+    const { api } = backend;
     const token = await customer(api, 'orders');
-    const menu = await measure('GET /api/menu (standard, 40 items)', { url: `${api}/menu` });
-    await measure('POST /api/orders', {
+    const menu = await measure(backend, 'GET /api/menu (standard, 40 items)', {
+      url: `${api}/menu`,
+    });
+    await measure(backend, 'POST /api/orders', {
       url: `${api}/orders`,
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
@@ -150,8 +191,9 @@ async function main() {
   });
   const large = await withBackend(
     { ZOV_DB_PATH: ':memory:', ZOV_MENU_SIZE: 'large' },
-    async (api) => {
-      const figure = await measure('GET /api/menu (large, 10 000 items, gzip accepted)', {
+    async (backend) => {
+      const { api } = backend;
+      const figure = await measure(backend, 'GET /api/menu (large, 10 000 items, gzip accepted)', {
         url: `${api}/menu`,
         headers: { 'accept-encoding': 'gzip' },
       });
@@ -172,7 +214,8 @@ async function main() {
   const work = mkdtempSync(path.join(os.tmpdir(), 'zov-bench-server-'));
   const orders: Figure[] = [];
   try {
-    await withBackend({ ZOV_DB_PATH: path.join(work, 'orders.sqlite') }, async (api) => {
+    await withBackend({ ZOV_DB_PATH: path.join(work, 'orders.sqlite') }, async (backend) => {
+      const { api } = backend;
       const measured = await customer(api, 'measured');
       const others = await customer(api, 'others');
       await placeOrders(api, measured, CUSTOMER_ORDERS);
@@ -182,6 +225,7 @@ async function main() {
         stored = total;
         orders.push(
           await measure(
+            backend,
             `GET /user/orders (${CUSTOMER_ORDERS} of ${total.toLocaleString('en-US')} orders stored)`,
             { url: `${api}/user/orders`, headers: { authorization: `Bearer ${measured}` } },
           ),

@@ -1,13 +1,17 @@
 // The local backend in a process of its own, so the load generator never shares its event loop:
 // settings from the environment as `npm run server` reads them, without the request log.
 // BENCH_BARE=1 serves only a bare fastify route instead, the ceiling of this machine.
-// Prints "listening <url>" once ready; stops on SIGTERM.
+// Prints "listening <url>" once ready; stops on SIGTERM. Asked "cpu" over the IPC channel, it
+// answers the CPU time it has used, so the benchmark can tell whether the backend was the limit.
 import fastify from 'fastify';
 
 import { startServer } from '../../server/src/app';
 import { serverOptionsFromEnv, stopOnSignals } from '../../server/src/env';
 
 async function main() {
+  process.on('message', (message) => {
+    if (message === 'cpu') process.send?.(process.cpuUsage());
+  });
   if (process.env.BENCH_BARE === '1') {
     const bare = fastify();
     bare.get('/api/ping', async () => ({ ok: true }));

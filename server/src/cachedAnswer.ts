@@ -4,6 +4,28 @@ import zlib from 'node:zlib';
 
 type Encoding = 'br' | 'gzip';
 
+// Slower settings than a per-request compressor could afford, paid once per version: the large
+// menu's gzip is 7 % smaller at level 9, its brotli 11 % at quality 9 (quality 11 takes seconds).
+function compress(encoding: Encoding, body: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const done = (error: Error | null, bytes: Buffer) => (error ? reject(error) : resolve(bytes));
+    if (encoding === 'br') {
+      zlib.brotliCompress(
+        body,
+        {
+          params: {
+            [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+          },
+        },
+        done,
+      );
+    } else {
+      zlib.gzip(body, { level: zlib.constants.Z_BEST_COMPRESSION }, done);
+    }
+  });
+}
+
 /**
  * A JSON answer serialised, tagged and compressed once, then sent as it is to every request
  * until what it holds changes. Compressing the large menu per request would cost more than
@@ -12,27 +34,24 @@ type Encoding = 'br' | 'gzip';
 export class CachedAnswer {
   readonly etag: string;
   private readonly body: Buffer;
-  private readonly encoded = new Map<Encoding, Buffer>();
+  private readonly encoded = new Map<Encoding, Promise<Buffer>>();
 
   constructor(readonly text: string) {
     this.body = Buffer.from(text);
     this.etag = `"${crypto.createHash('sha256').update(this.body).digest('base64url').slice(0, 27)}"`;
   }
 
-  /** The body in an encoding, compressed on first use only. */
-  bytes(encoding: Encoding | undefined): Buffer {
-    if (!encoding) return this.body;
+  /**
+   * The body in an encoding, compressed on first use only, off the event loop; requests that
+   * arrive meanwhile wait for the same compression.
+   */
+  bytes(encoding: Encoding | undefined): Promise<Buffer> {
+    if (!encoding) return Promise.resolve(this.body);
     let bytes = this.encoded.get(encoding);
     if (!bytes) {
-      bytes =
-        encoding === 'br'
-          ? zlib.brotliCompressSync(this.body, {
-              params: {
-                [zlib.constants.BROTLI_PARAM_QUALITY]: 6,
-                [zlib.constants.BROTLI_PARAM_SIZE_HINT]: this.body.length,
-              },
-            })
-          : zlib.gzipSync(this.body);
+      bytes = compress(encoding, this.body);
+      // A failed compression is tried again by the next request rather than kept.
+      bytes.catch(() => this.encoded.delete(encoding));
       this.encoded.set(encoding, bytes);
     }
     return bytes;
@@ -87,7 +106,11 @@ function varyOn(reply: FastifyReply, name: string): void {
 }
 
 /** Sends the answer, or 304 when the client already holds this version. */
-export function sendCached(request: FastifyRequest, reply: FastifyReply, answer: CachedAnswer) {
+export async function sendCached(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  answer: CachedAnswer,
+) {
   reply
     .header('ETag', answer.etag)
     // Kept, but checked with the server before every use.
@@ -98,5 +121,6 @@ export function sendCached(request: FastifyRequest, reply: FastifyReply, answer:
   }
   const encoding = chooseEncoding(request.headers['accept-encoding']);
   if (encoding) reply.header('Content-Encoding', encoding);
-  return reply.type('application/json; charset=utf-8').send(answer.bytes(encoding));
+  const bytes = await answer.bytes(encoding);
+  return reply.type('application/json; charset=utf-8').send(bytes);
 }

@@ -107,21 +107,25 @@ describe('tagged answers', () => {
 });
 
 describe('the large menu', () => {
-  it('is tagged and compressed, with every item in it', async () => {
+  it('is tagged and compressed once per encoding, with every item in it', async () => {
     const app = buildServer({ menuSize: 'large', statusClockMs: 0 });
+    const compressions = [jest.spyOn(zlib, 'gzip'), jest.spyOn(zlib, 'gzipSync')];
     try {
-      const answer = await app.inject({
-        url: '/api/menu',
-        headers: { 'accept-encoding': 'gzip' },
-      });
+      const ask = () => app.inject({ url: '/api/menu', headers: { 'accept-encoding': 'gzip' } });
+      // Asked side by side before the first compression has ended, and once after.
+      const [answer, ...others] = [...(await Promise.all([ask(), ask()])), await ask()];
       expect(answer.headers['content-encoding']).toBe('gzip');
+      expect(Number(answer.headers['content-length'])).toBe(answer.rawPayload.length);
       expect(JSON.parse(decoded('gzip', answer.rawPayload))).toHaveLength(10_000);
+      for (const other of others) expect(other.rawPayload.equals(answer.rawPayload)).toBe(true);
+      expect(compressions.reduce((calls, spy) => calls + spy.mock.calls.length, 0)).toBe(1);
       const again = await app.inject({
         url: '/api/menu',
         headers: { 'if-none-match': String(answer.headers.etag) },
       });
       expect(again.statusCode).toBe(304);
     } finally {
+      for (const spy of compressions) spy.mockRestore();
       await app.close();
     }
   });
