@@ -38,10 +38,7 @@ function nextTask(): Promise<void> {
  * `listOf` for lists that can be long (the whole menu): mapped a slice at a time, giving the
  * thread back between slices, so rendering and input never wait on one long task.
  */
-export async function listOfInSlices<T>(
-  body: unknown,
-  map: (element: unknown) => T,
-): Promise<T[]> {
+export async function listOfInSlices<T>(body: unknown, map: (element: unknown) => T): Promise<T[]> {
   if (!Array.isArray(body)) return [];
   const list: T[] = [];
   let sliceStart = performance.now();
