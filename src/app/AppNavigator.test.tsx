@@ -48,6 +48,11 @@ jest.mock('../navigation/RootNavigator', () => {
   };
 });
 
+const mockPrefetchSignedIn = jest.fn();
+jest.mock('../navigation/signedInSet', () => ({
+  prefetchSignedIn: () => mockPrefetchSignedIn(),
+}));
+
 const SPLASH_MS = 2350;
 
 function renderGate() {
@@ -69,6 +74,7 @@ beforeEach(() => {
   mockAuth.state = { isLoading: true, isAuthenticated: false };
   mockStackMounts = 0;
   mockStackRenders = 0;
+  mockPrefetchSignedIn.mockClear();
 });
 
 afterEach(() => {
@@ -79,8 +85,11 @@ afterEach(() => {
 test('a session restored during the splash goes straight to the main routes', () => {
   renderGate();
   act(() => jest.advanceTimersByTime(500));
+  expect(mockPrefetchSignedIn).not.toHaveBeenCalled();
   act(() => mockAuth.set({ isLoading: false, isAuthenticated: true }));
   expect(splashShown()).toBe(true);
+  // Its screens are fetched during the hold, so the splash's end does not wait for them.
+  expect(mockPrefetchSignedIn).toHaveBeenCalledTimes(1);
 
   act(() => jest.advanceTimersByTime(2000 - 500 - 1));
   expect(splashShown()).toBe(true);
@@ -104,6 +113,7 @@ test('no stored session: the sign-in flow is built under the splash and uncovere
   // The same screens, neither built again nor redrawn: uncovering them costs nothing.
   expect(screen.getByText('Login #1')).toBe(covered);
   expect(mockStackRenders).toBe(renders);
+  expect(mockPrefetchSignedIn).not.toHaveBeenCalled();
 });
 
 test('a stored session is not built under the splash', () => {

@@ -1,5 +1,5 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../context/AuthContext';
@@ -7,6 +7,7 @@ import { StartupCoverProvider } from '../context/StartupCoverContext';
 import { useAppTheme } from '../context/ThemeContext';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { documentTitle } from '../navigation/screenTitles';
+import { prefetchSignedIn } from '../navigation/signedInSet';
 import { log } from '../platform/log';
 import { SplashScreen } from './SplashScreen';
 import { ZOVPreloader } from './ZOVPreloader';
@@ -49,6 +50,12 @@ export function AppNavigator() {
     ),
     [navigationTheme],
   );
+
+  // A session restored under the splash: its screens are fetched during the hold, not at its end.
+  const signedInUnderSplash = showSplash && isAuthenticated;
+  useEffect(() => {
+    if (signedInUnderSplash) prefetchSignedIn();
+  }, [signedInUnderSplash]);
 
   const handleSplashFinish = useCallback(() => {
     log.info('[AppNavigator] Splash finished');

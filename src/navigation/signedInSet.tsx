@@ -6,3 +6,6 @@ export {
   MenuItemDetailScreen,
   OrderDetailScreen,
 } from './signedInRoutes';
+
+/** Nothing to fetch: the signed-in routes are in the bundle. */
+export function prefetchSignedIn(): void {}

@@ -5,6 +5,11 @@ type SignedInRoutes = typeof import('./signedInRoutes');
 // One chunk for all signed-in routes, fetched the first time one of them is shown.
 const loadSignedIn = () => import('./signedInRoutes');
 
+/** Starts fetching the signed-in routes ahead of their first showing (a failure shows then). */
+export function prefetchSignedIn(): void {
+  loadSignedIn().catch(() => undefined);
+}
+
 function lazyRoute<P extends object>(pick: (routes: SignedInRoutes) => ComponentType<P>) {
   const Route = lazy(() => loadSignedIn().then((routes) => ({ default: pick(routes) })));
   function LazyRoute(props: P) {
