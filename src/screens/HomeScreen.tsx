@@ -27,6 +27,7 @@ import {
 import { PromoSection } from './home/PromoSection';
 import { QuickStartSection } from './home/QuickStartSection';
 import { RewardsCallout } from './home/RewardsCallout';
+import { SectionHeading } from './home/SectionHeading';
 import { useHomeData } from './home/useHomeData';
 import { SearchField } from './search/SearchField';
 import { SearchResults } from './search/SearchResults';
@@ -155,20 +156,23 @@ export function HomeScreen({
           />
         </View>
 
-        <CategorySection
+        <SectionHeading
           title={settings.categorySectionTitle}
           subtitle={settings.categorySectionSubtitle}
-          categories={categories}
+          seeAllLabel="See all categories"
           onSeeAll={() => handleOpenMenu()}
-          onPressCategory={handleOpenMenu}
         />
+        <CategorySection categories={categories} onPressCategory={handleOpenMenu} />
 
-        <FeaturedSection
+        <SectionHeading
           title={settings.featuredSectionTitle}
           subtitle={settings.featuredSectionSubtitle}
+          seeAllLabel="See all featured items"
+          onSeeAll={() => handleOpenMenu()}
+        />
+        <FeaturedSection
           items={popularItems}
           dimmed={!orderingEnabled}
-          onSeeAll={() => handleOpenMenu()}
           onPressItem={handleOpenItem}
         />
       </ScrollView>

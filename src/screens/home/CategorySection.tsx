@@ -1,68 +1,48 @@
-import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { CachedRemoteImage } from '../../components/CachedRemoteImage';
 import { Button } from '../../components/Button';
-import { useAppTheme } from '../../context/ThemeContext';
+import { useThemedStyles } from '../../context/ThemeContext';
 import type { Category } from '../../services/types';
 import { FONTS, RADIUS, SPACING, type ThemeColors } from '../../theme';
-import { SectionHeading } from './SectionHeading';
 
 interface CategorySectionProps {
-  title: string;
-  subtitle: string;
   categories: readonly Category[];
-  onSeeAll: () => void;
   onPressCategory: (categoryId: string) => void;
 }
 
-export function CategorySection({
-  title,
-  subtitle,
-  categories,
-  onSeeAll,
-  onPressCategory,
-}: CategorySectionProps) {
-  const { colors } = useAppTheme();
-  const styles = useMemo(() => createStyles(colors), [colors]);
-
+/** The strip of category cards under its heading. */
+export function CategorySection({ categories, onPressCategory }: CategorySectionProps) {
+  const { colors, styles } = useThemedStyles(createStyles);
   return (
-    <>
-      <SectionHeading
-        title={title}
-        subtitle={subtitle}
-        seeAllLabel="See all categories"
-        onSeeAll={onSeeAll}
-      />
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
-      >
-        {categories.map((category) => (
-          <Button
-            key={category.id}
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+    >
+      {categories.map((category) => (
+        <Button
+          key={category.id}
+          label={category.name}
+          variant="bare"
+          onPress={() => onPressCategory(category.id)}
+          style={styles.card}
+        >
+          <CachedRemoteImage
+            uri={category.image}
+            containerStyle={styles.picture}
+            iconName="fast-food"
+            iconSize={30}
+            iconColor={colors.accent}
             label={category.name}
-            variant="bare"
-            onPress={() => onPressCategory(category.id)}
-            style={styles.card}
-          >
-            <CachedRemoteImage
-              uri={category.image}
-              containerStyle={styles.picture}
-              iconName="fast-food"
-              iconSize={30}
-              iconColor={colors.accent}
-              label={category.name}
-            />
-            <Text style={styles.name} numberOfLines={2}>
-              {category.name}
-            </Text>
-            <Text style={styles.count}>{category.itemCount} items</Text>
-          </Button>
-        ))}
-      </ScrollView>
-    </>
+          />
+          <Text style={styles.name} numberOfLines={2}>
+            {category.name}
+          </Text>
+          <Text style={styles.count}>{category.itemCount} items</Text>
+        </Button>
+      ))}
+    </ScrollView>
   );
 }
 

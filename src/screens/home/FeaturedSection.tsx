@@ -1,85 +1,64 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CachedRemoteImage } from '../../components/CachedRemoteImage';
 import { Button, shownContext } from '../../components/Button';
-import { useAppTheme } from '../../context/ThemeContext';
+import { useThemedStyles } from '../../context/ThemeContext';
 import { formatMoney } from '../../components/format';
 import type { MenuItem } from '../../services/types';
 import { FONTS, RADIUS, SPACING, themeInks, type ThemeColors } from '../../theme';
-import { SectionHeading } from './SectionHeading';
 
 interface FeaturedSectionProps {
-  title: string;
-  subtitle: string;
   items: readonly MenuItem[];
   dimmed: boolean;
-  onSeeAll: () => void;
   onPressItem: (item: MenuItem) => void;
 }
 
-export function FeaturedSection({
-  title,
-  subtitle,
-  items,
-  dimmed,
-  onSeeAll,
-  onPressItem,
-}: FeaturedSectionProps) {
-  const { colors } = useAppTheme();
-  const styles = useMemo(() => createStyles(colors), [colors]);
-
+/** The featured sandwiches under their heading, one card each. */
+export function FeaturedSection({ items, dimmed, onPressItem }: FeaturedSectionProps) {
+  const { colors, styles } = useThemedStyles(createStyles);
   return (
-    <>
-      <SectionHeading
-        title={title}
-        subtitle={subtitle}
-        seeAllLabel="See all featured items"
-        onSeeAll={onSeeAll}
-      />
-      <View style={styles.list}>
-        {items.map((item) => (
-          <Button
-            key={item.id}
-            label={item.name}
-            context={shownContext(
-              item.description,
-              '4.7',
-              'Pickup',
-              '20 min',
-              formatMoney(item.price),
-            )}
-            variant="bare"
-            onPress={() => onPressItem(item)}
-            style={[styles.card, dimmed && styles.dimmed]}
-          >
-            <CachedRemoteImage
-              uri={item.image}
-              containerStyle={styles.picture}
-              iconName="restaurant"
-              iconSize={40}
-              iconColor={colors.accent}
-            />
-            <View style={styles.body}>
-              <Text style={styles.name}>{item.name}</Text>
-              <Text style={styles.description} numberOfLines={1}>
-                {item.description}
-              </Text>
-              <View style={styles.facts}>
-                <Ionicons name="star" size={14} color={colors.rating} />
-                <Text style={styles.fact}>4.7</Text>
-                <Ionicons name="storefront-outline" size={14} color={colors.success} />
-                <Text style={styles.fact}>Pickup</Text>
-                <Ionicons name="time-outline" size={14} color={colors.textLight} />
-                <Text style={styles.fact}>20 min</Text>
-              </View>
+    <View style={styles.list}>
+      {items.map((item) => (
+        <Button
+          key={item.id}
+          label={item.name}
+          context={shownContext(
+            item.description,
+            '4.7',
+            'Pickup',
+            '20 min',
+            formatMoney(item.price),
+          )}
+          variant="bare"
+          onPress={() => onPressItem(item)}
+          style={[styles.card, dimmed && styles.dimmed]}
+        >
+          <CachedRemoteImage
+            uri={item.image}
+            containerStyle={styles.picture}
+            iconName="restaurant"
+            iconSize={40}
+            iconColor={colors.accent}
+          />
+          <View style={styles.body}>
+            <Text style={styles.name}>{item.name}</Text>
+            <Text style={styles.description} numberOfLines={1}>
+              {item.description}
+            </Text>
+            <View style={styles.facts}>
+              <Ionicons name="star" size={14} color={colors.rating} />
+              <Text style={styles.fact}>4.7</Text>
+              <Ionicons name="storefront-outline" size={14} color={colors.success} />
+              <Text style={styles.fact}>Pickup</Text>
+              <Ionicons name="time-outline" size={14} color={colors.textLight} />
+              <Text style={styles.fact}>20 min</Text>
             </View>
-            <Text style={styles.price}>{formatMoney(item.price)}</Text>
-          </Button>
-        ))}
-      </View>
-    </>
+          </View>
+          <Text style={styles.price}>{formatMoney(item.price)}</Text>
+        </Button>
+      ))}
+    </View>
   );
 }
 

@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CachedRemoteImage } from '../../components/CachedRemoteImage';
 import { Button, shownContext } from '../../components/Button';
-import { useAppTheme } from '../../context/ThemeContext';
+import { useThemedStyles } from '../../context/ThemeContext';
 import type { PromoCard } from '../../services/homeSettings';
 import { FONTS, RADIUS, SPACING, themeInks, type ThemeColors } from '../../theme';
 
@@ -14,8 +13,7 @@ interface PromoSectionProps {
 }
 
 export function PromoSection({ cards, onPressCard }: PromoSectionProps) {
-  const { colors } = useAppTheme();
-  const styles = useMemo(() => createStyles(colors), [colors]);
+  const { colors, styles } = useThemedStyles(createStyles);
   if (cards.length === 0) return null;
 
   return (

@@ -1,8 +1,7 @@
-import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
-import { useAppTheme } from '../../context/ThemeContext';
+import { useThemedStyles } from '../../context/ThemeContext';
 import { formatMoney } from '../../components/format';
 import type { MenuItem } from '../../services/types';
 import { FONTS, RADIUS, SPACING, themeInks, type ThemeColors } from '../../theme';
@@ -16,8 +15,7 @@ interface QuickStartSectionProps {
 }
 
 export function QuickStartSection({ items, dimmed, onPressItem }: QuickStartSectionProps) {
-  const { colors } = useAppTheme();
-  const styles = useMemo(() => createStyles(colors), [colors]);
+  const { styles } = useThemedStyles(createStyles);
   if (items.length === 0) return null;
 
   return (
