@@ -5,6 +5,7 @@ import { Button } from '../../components/Button';
 import { useThemedStyles } from '../../context/ThemeContext';
 import type { Category } from '../../services/types';
 import { FONTS, RADIUS, SPACING, type ThemeColors } from '../../theme';
+import { SECTION_CARDS, homeTile } from './homeTiles';
 
 interface CategorySectionProps {
   categories: readonly Category[];
@@ -48,16 +49,8 @@ export function CategorySection({ categories, onPressCategory }: CategorySection
 
 function createStyles(colors: ThemeColors) {
   return StyleSheet.create({
-    row: { paddingHorizontal: SPACING.base, paddingTop: SPACING.md, gap: SPACING.md },
-    card: {
-      width: 158,
-      alignItems: 'center',
-      padding: SPACING.md,
-      borderRadius: RADIUS.xl,
-      backgroundColor: colors.surface,
-      borderWidth: 1,
-      borderColor: colors.border,
-    },
+    row: SECTION_CARDS,
+    card: { ...homeTile(colors), width: 158, alignItems: 'center' },
     picture: { width: 126, height: 96, borderRadius: RADIUS.lg },
     name: {
       color: colors.textDark,

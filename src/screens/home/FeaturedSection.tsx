@@ -7,6 +7,7 @@ import { useThemedStyles } from '../../context/ThemeContext';
 import { formatMoney } from '../../components/format';
 import type { MenuItem } from '../../services/types';
 import { FONTS, RADIUS, SPACING, themeInks, type ThemeColors } from '../../theme';
+import { SECTION_CARDS, homeTile } from './homeTiles';
 
 interface FeaturedSectionProps {
   items: readonly MenuItem[];
@@ -64,16 +65,8 @@ export function FeaturedSection({ items, dimmed, onPressItem }: FeaturedSectionP
 
 function createStyles(colors: ThemeColors) {
   return StyleSheet.create({
-    list: { paddingHorizontal: SPACING.base, paddingTop: SPACING.md, gap: SPACING.md },
-    card: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      padding: SPACING.md,
-      borderRadius: RADIUS.xl,
-      backgroundColor: colors.surface,
-      borderWidth: 1,
-      borderColor: colors.border,
-    },
+    list: SECTION_CARDS,
+    card: { ...homeTile(colors), flexDirection: 'row', alignItems: 'center' },
     dimmed: { opacity: 0.7 },
     picture: {
       width: 80,
