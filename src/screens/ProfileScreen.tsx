@@ -10,9 +10,9 @@ import { useAuth } from '../context/AuthContext';
 import type { ProfileScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { SUPPORT_EMAIL } from '../services/config';
-import { COLORS, FONTS, RADIUS, SPACING } from '../theme';
+import { COLORS, FONTS, SPACING } from '../theme';
 import { addressLine, displayName, initials, loyaltyPointsOf } from './account/accountProfile';
-import { BRAND_DISC, profilePageStyles } from './account/profilePageStyles';
+import { BRAND_DISC, OUTLINED_ACTION, profilePageStyles } from './account/profilePageStyles';
 import { textOf } from './account/textOf';
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
@@ -205,13 +205,7 @@ const styles = StyleSheet.create({
   },
   menuLabel: { flex: 1, color: COLORS.textPrimary, fontSize: FONTS.sizes.base },
   logout: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACING.sm,
-    paddingVertical: SPACING.md,
-    borderRadius: RADIUS.lg,
-    borderWidth: 1,
+    ...OUTLINED_ACTION,
     borderColor: COLORS.error,
     backgroundColor: 'rgba(24, 24, 27, 0.92)',
   },

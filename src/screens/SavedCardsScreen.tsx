@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button, shownContext } from '../components/Button';
 import { showAlert } from '../platform/alert';
 import { COLORS, FONTS, RADIUS, SPACING, themeInks } from '../theme';
+import { OUTLINED_ACTION } from './account/profilePageStyles';
 import { AddCardSheet, PaymentOptionsSheet } from './account/SavedCardSheets';
 import {
   EMPTY_CARD_FORM,
@@ -213,13 +214,7 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: COLORS.white, fontSize: FONTS.sizes.xs, fontWeight: '700' },
   addButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACING.sm,
-    paddingVertical: SPACING.md,
-    borderRadius: RADIUS.lg,
-    borderWidth: 1,
+    ...OUTLINED_ACTION,
     borderStyle: 'dashed',
     borderColor: COLORS.primary,
   },

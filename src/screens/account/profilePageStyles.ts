@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { COLORS, PANEL_CARD, SPACING } from '../../theme';
+import { COLORS, PANEL_CARD, RADIUS, SPACING } from '../../theme';
 
 /** The brand-red disc that holds a person's initials or a section's glyph. */
 export const BRAND_DISC = {
@@ -10,6 +10,17 @@ export const BRAND_DISC = {
   backgroundColor: COLORS.primary,
   alignItems: 'center',
   justifyContent: 'center',
+} satisfies ViewStyle;
+
+/** A full-width outlined action at the foot of an account page (sign out, add a card). */
+export const OUTLINED_ACTION = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: SPACING.sm,
+  paddingVertical: SPACING.md,
+  borderRadius: RADIUS.lg,
+  borderWidth: 1,
 } satisfies ViewStyle;
 
 /** The page and card look the profile and edit profile screens share. */
