@@ -8,6 +8,7 @@ import { useAppTheme } from '../context/ThemeContext';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { documentTitle } from '../navigation/screenTitles';
 import { prefetchSignedIn } from '../navigation/signedInSet';
+import { landLostFocus } from '../platform/focusLanding';
 import { log } from '../platform/log';
 import { SplashScreen } from './SplashScreen';
 import { ZOVPreloader } from './ZOVPreloader';
@@ -44,7 +45,12 @@ export function AppNavigator() {
   // redraw the screens under it.
   const navigation = useMemo(
     () => (
-      <NavigationContainer theme={navigationTheme} documentTitle={DOCUMENT_TITLE}>
+      <NavigationContainer
+        theme={navigationTheme}
+        documentTitle={DOCUMENT_TITLE}
+        // A screen change can take the focused control away; focus then goes to its heading.
+        onStateChange={landLostFocus}
+      >
         <RootNavigator />
       </NavigationContainer>
     ),

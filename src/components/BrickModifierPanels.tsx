@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formatMoney } from './format';
 import { brickModifierSectionTitle } from './modifierFilter';
+import { spacePresses } from '../platform/keyPress';
 import type { MenuChoice, MenuOption, SelectedOption } from '../services/types';
 import { COLORS, FONTS, RADIUS, SPACING } from '../theme';
 
@@ -45,6 +46,7 @@ function ChoiceChip({ option, choice, selected, onToggle }: ChipProps) {
   return (
     <Pressable
       onPress={() => onToggle(option.id, choice.id, option.type)}
+      {...spacePresses(() => onToggle(option.id, choice.id, option.type))}
       accessibilityRole={single ? 'radio' : 'checkbox'}
       accessibilityLabel={price ? `${name}, ${price}` : name}
       aria-checked={selected}

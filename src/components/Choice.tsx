@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, type PressableProps } from 'react-native';
 
+import { spacePresses } from '../platform/keyPress';
+
 export interface ChoiceProps {
   /** A tab of a tab row, or a radio of a group of which one is chosen. */
   role: 'tab' | 'radio';
@@ -32,6 +34,7 @@ export function Choice({
       accessibilityHint={accessibilityHint}
       {...chosen}
       onPress={onPress}
+      {...spacePresses(onPress)}
       style={style}
     >
       {children}

@@ -1,5 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useNavigationState } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCart } from '../context/CartContext';
@@ -29,6 +32,20 @@ export function cartTabName(itemCount: number): string {
   return `Cart, ${itemCount} ${itemCount === 1 ? 'item' : 'items'}`;
 }
 
+/**
+ * A tab's screen. Tabs already shown stay mounted under the shown one, hidden only from readers;
+ * `inert` (passed through to the page on the web) takes their controls out of the Tab order too.
+ */
+function TabScene({ routeKey, children }: { routeKey: string; children: ReactNode }) {
+  const shown = useNavigationState((state) => state.routes[state.index]?.key === routeKey);
+  const hidden = { inert: !shown };
+  return (
+    <View style={styles.scene} {...hidden}>
+      {children}
+    </View>
+  );
+}
+
 export function MainTabs() {
   const { itemCount } = useCart();
   const { bottom } = useSafeAreaInsets();
@@ -36,6 +53,7 @@ export function MainTabs() {
     <Tab.Navigator
       initialRouteName="Home"
       tabBar={(props) => <SwipeableBottomTabBar {...props} />}
+      screenLayout={({ route, children }) => <TabScene routeKey={route.key}>{children}</TabScene>}
       screenOptions={({ route }) => ({
         headerShown: false,
         // Screens end above the floating bar, so nothing they show is hidden under it.
@@ -64,3 +82,7 @@ export function MainTabs() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  scene: { flex: 1 },
+});

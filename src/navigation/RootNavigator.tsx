@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAuth } from '../context/AuthContext';
 import { AuthNavigator } from './AuthNavigator';
-import { useHeaderOptions } from './headerOptions';
+import { titledByShownScreen, useHeaderOptions } from './headerOptions';
 import {
   CheckoutScreen,
   EditProfileScreen,
@@ -22,7 +22,11 @@ export function RootNavigator() {
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       {isAuthenticated ? (
         <Stack.Group screenOptions={{ ...headerOptions, headerShown: true }}>
-          <Stack.Screen name="Main" component={MainTabs} options={{ headerShown: false }} />
+          <Stack.Screen
+            name="Main"
+            component={MainTabs}
+            options={(props) => ({ ...titledByShownScreen(props), headerShown: false })}
+          />
           <Stack.Screen
             name="MenuItemDetail"
             component={MenuItemDetailScreen}

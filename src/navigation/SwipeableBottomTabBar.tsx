@@ -4,6 +4,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { useAppTheme } from '../context/ThemeContext';
+import { spacePresses } from '../platform/keyPress';
 import { themeInks } from '../theme';
 import { shouldClaimSwipe, swipeTargetIndex } from './tabSwipe';
 
@@ -172,6 +173,7 @@ export function SwipeableBottomTabBar({
                 accessibilityLabel={options.tabBarAccessibilityLabel}
                 testID={options.tabBarButtonTestID}
                 onPress={handlePress}
+                {...spacePresses(handlePress)}
                 onLongPress={handleLongPress}
                 style={({ pressed }) => [
                   styles.item,

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alert';
 import { alertQueue, dismissAnswer } from './alertQueue';
+import { landLostFocus } from './focusLanding';
 
 // Fixed colours: this layer sits below the theme store.
 const PALETTE = {
@@ -25,10 +26,19 @@ export function AlertDialogHost() {
   );
   const current = alerts[0];
   const firstButtonRef = useRef<View>(null);
+  const open = current !== undefined;
+  const wasOpen = useRef(false);
 
   useEffect(() => {
     firstButtonRef.current?.focus?.();
   }, [current?.id]);
+
+  // Closing gives focus back to the control that opened the dialog; when the answer took that
+  // control away (it left the screen), focus goes to the heading of what is shown now.
+  useEffect(() => {
+    if (wasOpen.current && !open) landLostFocus();
+    wasOpen.current = open;
+  }, [open]);
 
   if (!current) return null;
 

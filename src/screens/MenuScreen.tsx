@@ -10,6 +10,7 @@ import { formatMoney } from '../components/format';
 import { prefetchRemoteImages } from '../services/imageCache';
 import type { Category, MenuItem } from '../services/types';
 import { useOrderingStatus } from '../hooks/useOrderingStatus';
+import { landLostFocus } from '../platform/focusLanding';
 import { log } from '../platform/log';
 import { showAlert } from '../platform/alert';
 import { COLORS } from '../theme';
@@ -137,6 +138,10 @@ export function MenuScreen({ route, onNavigateToMenuItem, onNavigateToCart }: Me
     setSelectedId(undefined);
     setClock(formatClock(new Date()));
   }, []);
+
+  // The picker and a category's list replace each other, taking the pressed control away.
+  const showingCategory = selectedId !== undefined;
+  useEffect(landLostFocus, [showingCategory]);
 
   const visibleItems = useMemo(() => itemsInCategory(items, selectedId), [items, selectedId]);
   const selectedCategory = categories.find((category) => category.id === selectedId);

@@ -1,0 +1,171 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { backendCalls, browserSuite, openPage, withScreenshot } from './support';
+import { button, selectedTab, tab } from './support/controls';
+import { createCustomer, CUSTOMER_PASSWORD } from './support/customers';
+import { dialog } from './support/dialogs';
+
+// A whole pickup order with the keyboard alone: no pointer, only Tab, Shift+Tab, Enter, Space,
+// Escape and typing. Each step checks where focus is, as a keyboard user sees it, before pressing.
+
+const suite = browserSuite({ timeout: 240000 });
+const api = backendCalls(() => suite.app.url);
+
+// Enough presses to cross the longest screen of the order; a control further away is unreachable.
+const MOST_PRESSES = 60;
+
+const hasFocus = (target: Locator) =>
+  target.evaluate((element) => element === document.activeElement);
+
+/** What has focus, as a reader would announce it. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const focused = document.activeElement;
+    if (!focused || focused === document.body) return '(nothing)';
+    const name = focused.getAttribute('aria-label') ?? focused.textContent ?? '';
+    return `${focused.getAttribute('role') ?? focused.tagName.toLowerCase()} "${name.trim()}"`;
+  });
+
+async function expectFocus(page: Page, target: Locator) {
+  if (!(await hasFocus(target))) {
+    throw new Error(`Focus is on ${await focusedName(page)}, not on ${target}`);
+  }
+}
+
+// Screens already shown stay mounted under the shown one, hidden from readers.
+const focusHidden = (page: Page) =>
+  page.evaluate(() => Boolean(document.activeElement?.closest('[aria-hidden="true"]')));
+
+/** Presses Tab (Shift+Tab with `back`) until `target` has focus, never passing a hidden control. */
+async function tabTo(page: Page, target: Locator, { back = false } = {}) {
+  await target.waitFor();
+  for (let presses = 0; presses < MOST_PRESSES; presses += 1) {
+    if (await hasFocus(target)) return;
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    if (await focusHidden(page)) {
+      throw new Error(`Tab reached ${await focusedName(page)}, on a screen that is not shown`);
+    }
+  }
+  await expectFocus(page, target);
+}
+
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+const visibleText = (page: Page, text: string | RegExp) =>
+  page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first();
+
+test('a customer signs in, orders a customised sandwich and checks out with the keyboard alone', async () => {
+  const customer = await createCustomer(api, 'kim.keys@example.com', 'Kim');
+  const { page, guard, context } = await openPage(suite.browser);
+  page.setDefaultTimeout(20000);
+  await withScreenshot(page, guard, 'keyboard-order', async () => {
+    await page.goto(suite.app.url);
+
+    // Sign in: Enter in the password field sends the form.
+    await tabTo(page, page.getByRole('textbox', { name: 'Email', exact: true }));
+    await page.keyboard.type(String(customer.user.email));
+    await page.keyboard.press('Tab');
+    await expectFocus(page, page.getByRole('textbox', { name: 'Password', exact: true }));
+    await page.keyboard.type(CUSTOMER_PASSWORD);
+    await page.keyboard.press('Enter');
+    await selectedTab(page, 'Home').waitFor();
+
+    // The account sheet takes focus, Escape closes it, and focus is back on its opener.
+    const accountMenu = button(page, 'Open account menu');
+    await tabTo(page, accountMenu);
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: 'Account' });
+    await sheet.waitFor();
+    expect(await sheet.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await expectFocus(page, accountMenu);
+
+    // The tab bar ends the page; Space opens a tab as Enter does.
+    await tabTo(page, tab(page, 'Menu'), { back: true });
+    await page.keyboard.press('Space');
+    await selectedTab(page, 'Menu').waitFor();
+    await tabTo(page, button(page, 'Cheesesteaks'));
+    await page.keyboard.press('Enter');
+    // The pressed tile is gone with the picker: focus lands on the category's heading.
+    await expectFocus(page, heading(page, 'Cheesesteaks'));
+
+    await tabTo(page, button(page, 'Classic Cheesesteak, $11.49'));
+    await page.keyboard.press('Enter');
+    await expectFocus(page, heading(page, 'Item Details'));
+    // The header's back control, just before the heading, says where it leads.
+    await page.keyboard.press('Shift+Tab');
+    await expectFocus(page, page.getByRole('link', { name: 'Menu, back', exact: true }));
+
+    // Space picks a radio choice and ticks a checkbox; Enter steps the quantity.
+    const provolone = page.getByRole('radio', { name: 'Sharp Provolone, +$0.75' });
+    await tabTo(page, provolone);
+    await page.keyboard.press('Space');
+    await page.getByRole('radio', { name: 'Sharp Provolone, +$0.75', checked: true }).waitFor();
+    const mushrooms = page.getByRole('checkbox', { name: 'Mushrooms, +$0.75' });
+    await tabTo(page, mushrooms);
+    await page.keyboard.press('Space');
+    await page.getByRole('checkbox', { name: 'Mushrooms, +$0.75', checked: true }).waitFor();
+    await tabTo(page, button(page, 'Increase quantity'));
+    await page.keyboard.press('Enter');
+    // 11.49 + 0.75 sharp provolone + 0.75 mushrooms, twice.
+    await tabTo(page, button(page, 'Add to Cart • $25.98'));
+    await page.keyboard.press('Enter');
+
+    // The alert takes focus; with two actions and no cancel button, Escape leaves it open.
+    const added = dialog(page, 'Added to Cart');
+    await added.waitFor();
+    await expectFocus(page, added.getByRole('button', { name: 'Keep Browsing' }));
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Tab');
+    await expectFocus(page, added.getByRole('button', { name: 'View Cart' }));
+    await page.keyboard.press('Enter');
+    await added.waitFor({ state: 'detached' });
+
+    // The answer left the item screen: focus lands on the cart's heading.
+    await expectFocus(page, heading(page, 'Your Cart'));
+    await visibleText(page, 'Sandwich 2').waitFor();
+
+    // Escape answers the clear-cart question as Cancel does, and focus returns to its opener.
+    const clearAll = button(page, 'Clear All');
+    await tabTo(page, clearAll);
+    await page.keyboard.press('Enter');
+    const clear = dialog(page, 'Clear Cart');
+    await clear.waitFor();
+    expect(await clear.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await clear.waitFor({ state: 'detached' });
+    await expectFocus(page, clearAll);
+    await visibleText(page, 'Sandwich 2').waitFor();
+
+    // 25.98 and 8 % tax, no tip.
+    await tabTo(page, button(page, 'Proceed to Checkout • $28.06'));
+    await page.keyboard.press('Enter');
+    await expectFocus(page, heading(page, 'Checkout'));
+    await page.keyboard.press('Shift+Tab');
+    await expectFocus(page, page.getByRole('link', { name: 'Cart, back', exact: true }));
+
+    await tabTo(page, button(page, 'Place Order • $28.06'));
+    await page.keyboard.press('Enter');
+    const placed = dialog(page, 'Order Placed');
+    await placed.waitFor();
+    const message = (await placed.getByText(/^Order #/).textContent()) ?? '';
+    const number = /^Order #(\S+) has been sent to Zovaro\.$/.exec(message)?.[1];
+    expect(number).toBeTruthy();
+    await expectFocus(page, placed.getByRole('button', { name: 'View Orders' }));
+    await page.keyboard.press('Enter');
+    await selectedTab(page, 'Orders').waitFor();
+    await visibleText(page, `Order #${number}`).waitFor();
+
+    const orders = await api<{ items: { quantity: number }[] }[]>('GET', '/user/orders', {
+      token: customer.token,
+    });
+    expect(orders).toHaveLength(1);
+    expect(orders[0].items.map((item) => item.quantity)).toEqual([1, 1]);
+  });
+  guard.assertClean();
+  await context.close();
+});
