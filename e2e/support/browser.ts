@@ -1,4 +1,10 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 import { serveGoogleScripts } from './google/chooser';
 import { guardPage, type PageGuard } from './guard';
@@ -7,14 +13,18 @@ export function chromiumPath(): string {
   return process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 }
 
-/** Debian's Chromium; the sandbox needs an unprivileged user, so it is dropped only for root. */
-export function launchBrowser(): Promise<Browser> {
+/**
+ * Debian's Chromium; the sandbox needs an unprivileged user, so it is dropped only for root.
+ * `args` are more command-line switches for it.
+ */
+export function launchBrowser(args: string[] = []): Promise<Browser> {
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     // Playwright passes --no-sandbox unless the sandbox is asked for.
     chromiumSandbox: !isRoot,
+    args,
   });
 }
 
@@ -24,9 +34,15 @@ export interface GuardedPage {
   guard: PageGuard;
 }
 
-/** A fresh context (empty storage) with a phone-sized window and the error guard attached. */
-export async function openPage(browser: Browser): Promise<GuardedPage> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+/**
+ * A fresh context (empty storage) with a phone-sized window and the error guard attached;
+ * `options` add to the context's settings (reduced motion, for one).
+ */
+export async function openPage(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<GuardedPage> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
   await serveGoogleScripts(context);
   const page = await context.newPage();
   return { context, page, guard: guardPage(page) };

@@ -22,6 +22,8 @@ export interface BrowserSuiteOptions {
   setUp?: (suite: BrowserSuite) => Promise<void>;
   /** A time-out for the set-up, when the default one is too short for it. */
   timeout?: number;
+  /** More command-line switches for Chromium. */
+  browserArgs?: string[];
 }
 
 /**
@@ -55,7 +57,7 @@ export function browserSuite(options: BrowserSuiteOptions = {}): BrowserSuite {
 
   beforeAll(async () => {
     const [launched, started] = await Promise.allSettled([
-      launchBrowser().then((opened) => {
+      launchBrowser(options.browserArgs).then((opened) => {
         suite.defer(() => opened.close());
         return opened;
       }),
