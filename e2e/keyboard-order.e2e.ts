@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { backendCalls, browserSuite, openPage, withScreenshot } from './support';
-import { button, selectedTab, tab } from './support/controls';
+import { button, cardNamed, selectedTab, tab } from './support/controls';
 import { createCustomer, CUSTOMER_PASSWORD } from './support/customers';
 import { dialog } from './support/dialogs';
 
@@ -93,7 +93,7 @@ test('a customer signs in, orders a customised sandwich and checks out with the 
     // The pressed tile is gone with the picker: focus lands on the category's heading.
     await expectFocus(page, heading(page, 'Cheesesteaks'));
 
-    await tabTo(page, button(page, 'Classic Cheesesteak, $11.49'));
+    await tabTo(page, button(page, cardNamed('Classic Cheesesteak', '$11.49')));
     await page.keyboard.press('Enter');
     await expectFocus(page, heading(page, 'Item Details'));
     // The header's back control, just before the heading, says where it leads.
