@@ -10,7 +10,7 @@ import { formatMoney } from '../components/format';
 import { giftCertificateService } from '../services/giftCertificateService';
 import type { GiftCertificate } from '../services/types';
 import { COLORS, FONTS, SPACING } from '../theme';
-import { ErrorBanner, TabbedAccountPage } from './account/AccountPanels';
+import { TabbedAccountPage } from './account/AccountPanels';
 import {
   GiftBalanceCard,
   GiftCardItem,
@@ -55,19 +55,13 @@ export function GiftCardsScreen() {
   const [form, setForm] = useState<GiftForm>(EMPTY_GIFT_FORM);
   const sending = useSingleFlight();
   // The list as received, with the time it arrived: statuses are judged against that time.
-  const {
-    data: received,
-    error,
-    loading,
-    refreshing,
-    reload,
-    refresh,
-  } = useRemoteData(loadCertificates, {
+  const remote = useRemoteData(loadCertificates, {
     initial: NOTHING_RECEIVED,
     failureLog: 'Failed to load gift certificates:',
     errorText: (failure) =>
       errorMessage(failure, 'Unable to load your gift certificates.', ['error', 'own']),
   });
+  const { data: received, loading } = remote;
 
   const cards = useMemo(
     () => received.list.map((certificate) => mapCertificate(certificate, received.at)),
@@ -97,7 +91,7 @@ export function GiftCardsScreen() {
           'Gift certificate created',
           `We recorded a ${formatMoney(amountCents / 100)} gift certificate for ${body.recipientName}.`,
         );
-        await reload();
+        await remote.reload();
       } catch (failure) {
         showAlert(
           'Error',
@@ -118,8 +112,7 @@ export function GiftCardsScreen() {
       tabs={TABS}
       active={activeTab}
       onChange={setActiveTab}
-      refreshing={refreshing}
-      onRefresh={() => void refresh()}
+      remote={remote}
       overlay={
         <GiftSendForm
           visible={formOpen}
@@ -131,8 +124,6 @@ export function GiftCardsScreen() {
         />
       }
     >
-      {error !== null ? <ErrorBanner message={error} onRetry={() => void reload()} /> : null}
-
       {activeTab === 'my-cards' ? (
         <>
           {loading && noCards ? (
@@ -141,7 +132,7 @@ export function GiftCardsScreen() {
               <Text style={styles.muted}>Loading your certificates…</Text>
             </View>
           ) : null}
-          {!loading && noCards && error === null ? (
+          {!loading && noCards && remote.error === null ? (
             <View style={styles.centered}>
               <Ionicons name="gift-outline" size={56} color={COLORS.textLight} />
               <Text style={styles.emptyTitle}>No gift certificates yet</Text>

@@ -9,7 +9,7 @@ import { errorMessage } from '../services/errors';
 import { loyaltyService } from '../services/loyaltyService';
 import type { LoyaltySummary } from '../services/types';
 import { COLORS, FONTS, SPACING } from '../theme';
-import { ErrorBanner, TabbedAccountPage } from './account/AccountPanels';
+import { TabbedAccountPage } from './account/AccountPanels';
 import { loyaltyStanding, rewardHint, rewardsFor, type LoyaltyReward } from './account/loyalty';
 import { LoyaltyRewardCard, LoyaltyTierCard } from './account/LoyaltyPanels';
 import { useUserRefresh } from './account/useUserRefresh';
@@ -27,19 +27,13 @@ export function LoyaltyScreen() {
   // The points are spent by now; a failed refresh only leaves the session's copy behind.
   const refreshUser = useUserRefresh('Failed to refresh the user after redeeming:');
   const [activeTab, setActiveTab] = useState<LoyaltyTab>('overview');
-  const {
-    data: summary,
-    error,
-    loading,
-    refreshing,
-    reload,
-    refresh,
-  } = useRemoteData<LoyaltySummary | null>(loyaltyService.getSummary, {
+  const remote = useRemoteData<LoyaltySummary | null>(loyaltyService.getSummary, {
     initial: null,
     failureLog: 'Failed to load loyalty summary:',
     errorText: (failure) =>
       errorMessage(failure, 'Unable to load rewards right now.', ['error', 'own']),
   });
+  const { data: summary, loading } = remote;
   // Guards the spend itself: a second confirmation while one runs does nothing.
   const redeeming = useSingleFlight();
 
@@ -59,7 +53,7 @@ export function LoyaltyScreen() {
         return;
       }
       await refreshUser();
-      await reload();
+      await remote.reload();
       showAlert('Success!', 'Your reward was redeemed and points were deducted.');
     });
 
@@ -87,10 +81,8 @@ export function LoyaltyScreen() {
       tabs={TABS}
       active={activeTab}
       onChange={setActiveTab}
-      refreshing={refreshing}
-      onRefresh={() => void refresh()}
+      remote={remote}
     >
-      {error !== null ? <ErrorBanner message={error} onRetry={() => void reload()} /> : null}
       {loading && !summary ? (
         <View style={styles.loading}>
           <ActivityIndicator size="large" color={COLORS.primary} />

@@ -9,6 +9,7 @@ import {
   type PhillyLandmarkBackgroundProps,
 } from '../../components/PhillyLandmarkBackground';
 import { PullToRefresh } from '../../components/PullToRefresh';
+import type { RemoteData } from '../../hooks/useRemoteData';
 import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
 
 interface TabbedAccountPageProps<T extends string> extends Pick<
@@ -19,14 +20,17 @@ interface TabbedAccountPageProps<T extends string> extends Pick<
   darkness: number;
   title: string;
   subtitle: string;
-  refreshing: boolean;
-  onRefresh: () => void;
+  /** The page's remote data: pulled to refresh, its failure shown above the content. */
+  remote: Pick<RemoteData<unknown>, 'error' | 'refreshing' | 'refresh' | 'reload'>;
   children: ReactNode;
   /** Drawn above the page, outside the scrolling content (a sheet). */
   overlay?: ReactNode;
 }
 
-/** A landmark page with the brand header, a tab row and pull-to-refresh content. */
+/**
+ * A landmark page with the brand header, a tab row and pull-to-refresh content under the load
+ * error, if any, with its Retry.
+ */
 export function TabbedAccountPage<T extends string>({
   landmark,
   darkness,
@@ -35,8 +39,7 @@ export function TabbedAccountPage<T extends string>({
   tabs,
   active,
   onChange,
-  refreshing,
-  onRefresh,
+  remote,
   children,
   overlay,
 }: TabbedAccountPageProps<T>) {
@@ -47,8 +50,13 @@ export function TabbedAccountPage<T extends string>({
       <SegmentTabs tabs={tabs} active={active} onChange={onChange} />
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={
+          <PullToRefresh refreshing={remote.refreshing} onRefresh={() => void remote.refresh()} />
+        }
       >
+        {remote.error !== null ? (
+          <ErrorBanner message={remote.error} onRetry={() => void remote.reload()} />
+        ) : null}
         {children}
         <View style={styles.footerSpace} />
       </ScrollView>
@@ -58,7 +66,7 @@ export function TabbedAccountPage<T extends string>({
 }
 
 /** The load error with a way to try again. */
-export function ErrorBanner({ message, onRetry }: { message: string; onRetry: () => void }) {
+function ErrorBanner({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
     <View style={styles.banner} accessibilityRole="alert">
       <Text style={styles.bannerText}>{message}</Text>
