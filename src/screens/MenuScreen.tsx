@@ -120,8 +120,11 @@ export function MenuScreen({ route, onNavigateToMenuItem, onNavigateToCart }: Me
         showAlert(orderingDisabledTitle, orderingDisabledMessage);
         return;
       }
-      setSelectedId(categoryId);
-      setClock(formatClock(new Date()));
+      // A big category's first cards render in slices too.
+      startTransition(() => {
+        setSelectedId(categoryId);
+        setClock(formatClock(new Date()));
+      });
     },
     [orderingEnabled, orderingDisabledTitle, orderingDisabledMessage],
   );
