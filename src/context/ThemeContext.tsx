@@ -100,14 +100,13 @@ export function useAppTheme(): ThemeContextValue {
 }
 
 /**
- * The theme's colours and the styles a view builds from them (`createStyles` at the bottom of
- * its file), rebuilt only when the colours change.
+ * The theme and the styles a view builds from it (`createStyles` at the bottom of its file),
+ * rebuilt only when the theme changes.
  */
-export function useThemedStyles<S>(createStyles: (colors: ThemeColors) => S): {
-  colors: ThemeColors;
-  styles: S;
-} {
-  const { colors } = useAppTheme();
-  const styles = useMemo(() => createStyles(colors), [createStyles, colors]);
-  return { colors, styles };
+export function useThemedStyles<S>(
+  createStyles: (theme: ThemeContextValue) => S,
+): ThemeContextValue & { styles: S } {
+  const theme = useAppTheme();
+  const styles = useMemo(() => createStyles(theme), [createStyles, theme]);
+  return { ...theme, styles };
 }

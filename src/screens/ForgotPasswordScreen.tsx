@@ -1,9 +1,9 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../components/Button';
 import { FormField } from '../components/FormField';
-import { useAppTheme } from '../context/ThemeContext';
+import { useThemedStyles, type ThemeContextValue } from '../context/ThemeContext';
 import { useSingleFlight } from '../hooks/useSingleFlight';
 import type { ForgotPasswordScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
@@ -12,12 +12,8 @@ import { AuthFormPage } from './auth/AuthFormPage';
 import { EMAIL_INPUT } from './auth/emailInput';
 import { RESET_SENT_TEXT, resetRequestProblem } from './auth/resetRequest';
 
-type ThemeValue = ReturnType<typeof useAppTheme>;
-
 export function ForgotPasswordScreen({ onNavigateToLogin }: ForgotPasswordScreenProps) {
-  const theme = useAppTheme();
-  const { colors } = theme;
-  const styles = useMemo(() => createStyles(theme), [theme]);
+  const { colors, styles } = useThemedStyles(createStyles);
 
   const [email, setEmail] = useState('');
   const [sent, setSent] = useState(false);
@@ -76,7 +72,7 @@ export function ForgotPasswordScreen({ onNavigateToLogin }: ForgotPasswordScreen
   );
 }
 
-function createStyles({ colors, fonts, spacing, radius }: ThemeValue) {
+function createStyles({ colors, fonts, spacing, radius }: ThemeContextValue) {
   return StyleSheet.create({
     sent: {
       marginTop: spacing.lg,

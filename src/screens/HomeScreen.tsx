@@ -4,14 +4,14 @@ import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground';
 import { useAuth } from '../context/AuthContext';
 import { useCart } from '../context/CartContext';
-import { useThemedStyles } from '../context/ThemeContext';
+import { useThemedStyles, type ThemeContextValue } from '../context/ThemeContext';
 import type { HomeScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { PullToRefresh } from '../components/PullToRefresh';
 import { orderingSwitchOf, settingText, type PromoCard } from '../services/homeSettings';
 import { menuService } from '../services/menuService';
 import type { MenuItem } from '../services/types';
-import { SPACING, type ThemeColors } from '../theme';
+import { SPACING } from '../theme';
 import { AccountSheet } from './home/AccountSheet';
 import { CategorySection } from './home/CategorySection';
 import { FeaturedSection } from './home/FeaturedSection';
@@ -190,7 +190,7 @@ export function HomeScreen({
   );
 }
 
-function createStyles(colors: ThemeColors) {
+function createStyles({ colors }: ThemeContextValue) {
   return StyleSheet.create({
     container: { flex: 1, backgroundColor: colors.background },
     content: { paddingBottom: 100 },

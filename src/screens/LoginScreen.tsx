@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppBackgroundVideo } from '../components/AppBackgroundVideo';
 import { Button } from '../components/Button';
 import { FormField } from '../components/FormField';
 import { useAuth } from '../context/AuthContext';
-import { useAppTheme } from '../context/ThemeContext';
+import { useThemedStyles, type ThemeContextValue } from '../context/ThemeContext';
 import { useSingleFlight } from '../hooks/useSingleFlight';
 import type { LoginScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
@@ -17,12 +17,8 @@ import { EMAIL_INPUT } from './auth/emailInput';
 import { LoginWelcome } from './auth/LoginWelcome';
 import { googleFailureMessage, isEmailNotVerified, loginFailureMessage } from './auth/signInErrors';
 
-type ThemeValue = ReturnType<typeof useAppTheme>;
-
 export function LoginScreen({ onNavigateToSignup, onNavigateToForgotPassword }: LoginScreenProps) {
-  const theme = useAppTheme();
-  const { colors } = theme;
-  const styles = useMemo(() => createStyles(theme), [theme]);
+  const { colors, styles } = useThemedStyles(createStyles);
   const { login, loginWithGoogle } = useAuth();
 
   const [email, setEmail] = useState('');
@@ -153,7 +149,7 @@ export function LoginScreen({ onNavigateToSignup, onNavigateToForgotPassword }: 
   );
 }
 
-function createStyles({ colors, fonts, spacing, radius }: ThemeValue) {
+function createStyles({ colors, fonts, spacing, radius }: ThemeContextValue) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.black },
     fill: { flex: 1 },

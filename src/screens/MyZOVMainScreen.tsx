@@ -7,10 +7,10 @@ import { Button } from '../components/Button';
 import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground';
 import { ZOVIcon } from '../components/ZOVIcon';
 import { useAuth } from '../context/AuthContext';
-import { useAppTheme } from '../context/ThemeContext';
+import { useThemedStyles, type ThemeContextValue } from '../context/ThemeContext';
 import { useScreenFocused } from '../hooks/useLiveRefresh';
 import type { MyZOVMainScreenProps } from '../navigation/types';
-import { FONTS, SPACING, themeInks, type ThemeColors } from '../theme';
+import { FONTS, SPACING, themeInks } from '../theme';
 import {
   displayName,
   hasAddressOnFile,
@@ -31,8 +31,7 @@ import { useUserRefresh } from './account/useUserRefresh';
 
 export function MyZOVMainScreen({ navigation }: MyZOVMainScreenProps) {
   const { user, logout } = useAuth();
-  const { colors, theme } = useAppTheme();
-  const styles = useMemo(() => createStyles(colors), [colors]);
+  const { colors, theme, styles } = useThemedStyles(createStyles);
   // No stack header here: the content itself keeps clear of the status bar.
   const { top } = useSafeAreaInsets();
 
@@ -162,7 +161,7 @@ export function MyZOVMainScreen({ navigation }: MyZOVMainScreenProps) {
   );
 }
 
-function createStyles(colors: ThemeColors) {
+function createStyles({ colors }: ThemeContextValue) {
   return StyleSheet.create({
     container: { flex: 1, backgroundColor: colors.background },
     content: { padding: SPACING.base, gap: SPACING.base },

@@ -1,8 +1,8 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useAuth } from '../context/AuthContext';
-import { useAppTheme } from '../context/ThemeContext';
+import { useThemedStyles, type ThemeContextValue } from '../context/ThemeContext';
 import { useSingleFlight } from '../hooks/useSingleFlight';
 import type { SignupScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
@@ -20,11 +20,8 @@ import {
   type SignupForm,
 } from './auth/signupForm';
 
-type ThemeValue = ReturnType<typeof useAppTheme>;
 export function SignupScreen({ onNavigateToLogin }: SignupScreenProps) {
-  const theme = useAppTheme();
-  const { colors } = theme;
-  const styles = useMemo(() => createStyles(theme), [theme]);
+  const { colors, styles } = useThemedStyles(createStyles);
   const { signup } = useAuth();
 
   const [form, setForm] = useState<SignupForm>(EMPTY_SIGNUP_FORM);
@@ -92,7 +89,7 @@ export function SignupScreen({ onNavigateToLogin }: SignupScreenProps) {
   );
 }
 
-function createStyles({ colors, fonts, spacing, radius }: ThemeValue) {
+function createStyles({ colors, fonts, spacing, radius }: ThemeContextValue) {
   return StyleSheet.create({
     row: { flexDirection: 'row', gap: spacing.md },
     sectionTitle: {

@@ -1,8 +1,7 @@
-import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
-import { useAppTheme } from '../../context/ThemeContext';
+import { useThemedStyles, type ThemeContextValue } from '../../context/ThemeContext';
 
 export interface AuthFooterLinkProps {
   prompt: string;
@@ -12,17 +11,16 @@ export interface AuthFooterLinkProps {
 
 /** The line under a sign-in form that leads to the other form. */
 export function AuthFooterLink({ prompt, label, onPress }: AuthFooterLinkProps) {
-  const theme = useAppTheme();
-  const styles = useMemo(() => createStyles(theme), [theme]);
+  const { colors, styles } = useThemedStyles(createStyles);
   return (
     <View style={styles.footer}>
       <Text style={styles.footerText}>{prompt}</Text>
-      <Button label={label} role="link" variant="link" colors={theme.colors} onPress={onPress} />
+      <Button label={label} role="link" variant="link" colors={colors} onPress={onPress} />
     </View>
   );
 }
 
-function createStyles({ colors, fonts, spacing }: ReturnType<typeof useAppTheme>) {
+function createStyles({ colors, fonts, spacing }: ThemeContextValue) {
   return StyleSheet.create({
     footer: {
       flexDirection: 'row',

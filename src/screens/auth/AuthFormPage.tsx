@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   ScrollView,
@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../../context/ThemeContext';
+import { useAppTheme, useThemedStyles, type ThemeContextValue } from '../../context/ThemeContext';
 import { AuthFooterLink, type AuthFooterLinkProps } from './AuthFooterLink';
 
 interface AuthScrollProps {
@@ -66,8 +66,7 @@ export function AuthFormPage({
   footer,
   children,
 }: AuthFormPageProps) {
-  const theme = useAppTheme();
-  const styles = useMemo(() => createStyles(theme), [theme]);
+  const { styles } = useThemedStyles(createStyles);
   return (
     <AuthScroll style={styles.screen} contentStyle={[styles.content, centred && styles.centred]}>
       <Text style={styles.title} accessibilityRole="header">
@@ -80,7 +79,7 @@ export function AuthFormPage({
   );
 }
 
-function createStyles({ colors, fonts, spacing }: ReturnType<typeof useAppTheme>) {
+function createStyles({ colors, fonts, spacing }: ThemeContextValue) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
     content: {

@@ -1,16 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme, type ThemeContextValue } from '../../context/ThemeContext';
+import { useThemedStyles, type ThemeContextValue } from '../../context/ThemeContext';
 
 const LOGO = require('../../assets/images/zov-logo.png');
 const BENEFITS = ['Fast pickup', 'Rewards', 'Easy reorder'];
 
 /** The sign-in card's logo, greeting and the three benefits. */
 export function LoginWelcome() {
-  const theme = useAppTheme();
-  const styles = useMemo(() => createStyles(theme), [theme]);
+  const { colors, styles } = useThemedStyles(createStyles);
   return (
     <>
       <View style={styles.header}>
@@ -25,7 +23,7 @@ export function LoginWelcome() {
       <View style={styles.pills}>
         {BENEFITS.map((benefit) => (
           <View key={benefit} style={styles.pill}>
-            <Ionicons name="checkmark-circle" size={14} color={theme.colors.accent} />
+            <Ionicons name="checkmark-circle" size={14} color={colors.accent} />
             <Text style={styles.pillText}>{benefit}</Text>
           </View>
         ))}

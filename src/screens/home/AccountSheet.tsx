@@ -3,8 +3,8 @@ import { type ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
-import { useThemedStyles } from '../../context/ThemeContext';
-import { FONTS, RADIUS, SPACING, type ThemeColors } from '../../theme';
+import { useThemedStyles, type ThemeContextValue } from '../../context/ThemeContext';
+import { FONTS, RADIUS, SPACING } from '../../theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -82,7 +82,7 @@ export function AccountSheet({
   );
 }
 
-function createStyles(colors: ThemeColors) {
+function createStyles({ colors }: ThemeContextValue) {
   return StyleSheet.create({
     root: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', paddingTop: 80 },
     sheet: {

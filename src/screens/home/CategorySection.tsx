@@ -2,9 +2,9 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { CachedRemoteImage } from '../../components/CachedRemoteImage';
 import { Button } from '../../components/Button';
-import { useThemedStyles } from '../../context/ThemeContext';
+import { useThemedStyles, type ThemeContextValue } from '../../context/ThemeContext';
 import type { Category } from '../../services/types';
-import { FONTS, RADIUS, SPACING, type ThemeColors } from '../../theme';
+import { FONTS, RADIUS, SPACING } from '../../theme';
 import { SECTION_CARDS, homeTile } from './homeTiles';
 
 interface CategorySectionProps {
@@ -47,7 +47,7 @@ export function CategorySection({ categories, onPressCategory }: CategorySection
   );
 }
 
-function createStyles(colors: ThemeColors) {
+function createStyles({ colors }: ThemeContextValue) {
   return StyleSheet.create({
     row: SECTION_CARDS,
     card: { ...homeTile(colors), width: 158, alignItems: 'center' },

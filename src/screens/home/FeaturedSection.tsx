@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CachedRemoteImage } from '../../components/CachedRemoteImage';
 import { Button, shownContext } from '../../components/Button';
-import { useThemedStyles } from '../../context/ThemeContext';
+import { useThemedStyles, type ThemeContextValue } from '../../context/ThemeContext';
 import { formatMoney } from '../../components/format';
 import type { MenuItem } from '../../services/types';
-import { FONTS, RADIUS, SPACING, themeInks, type ThemeColors } from '../../theme';
+import { FONTS, RADIUS, SPACING, themeInks } from '../../theme';
 import { SECTION_CARDS, homeTile } from './homeTiles';
 
 interface FeaturedSectionProps {
@@ -63,7 +63,7 @@ export function FeaturedSection({ items, dimmed, onPressItem }: FeaturedSectionP
   );
 }
 
-function createStyles(colors: ThemeColors) {
+function createStyles({ colors }: ThemeContextValue) {
   return StyleSheet.create({
     list: SECTION_CARDS,
     card: { ...homeTile(colors), flexDirection: 'row', alignItems: 'center' },

@@ -4,8 +4,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Button } from '../../components/Button';
-import { useThemedStyles } from '../../context/ThemeContext';
-import { FONTS, RADIUS, SPACING, type ThemeColors } from '../../theme';
+import { useThemedStyles, type ThemeContextValue } from '../../context/ThemeContext';
+import { FONTS, RADIUS, SPACING } from '../../theme';
 
 const LOGO = require('../../assets/images/zov-logo.png');
 
@@ -64,7 +64,7 @@ export function HomeHeader({ itemCount, orderingEnabled, onOpenAccount, onCart }
   );
 }
 
-function createStyles(colors: ThemeColors) {
+function createStyles({ colors }: ThemeContextValue) {
   return StyleSheet.create({
     header: {
       flexDirection: 'row',

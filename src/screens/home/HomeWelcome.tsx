@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useThemedStyles } from '../../context/ThemeContext';
-import { FONTS, RADIUS, SPACING, type ThemeColors } from '../../theme';
+import { useThemedStyles, type ThemeContextValue } from '../../context/ThemeContext';
+import { FONTS, RADIUS, SPACING } from '../../theme';
 
 interface HomeWelcomeProps {
   eyebrow: string;
@@ -47,7 +47,7 @@ export function HomeWelcome({
   );
 }
 
-function createStyles(colors: ThemeColors) {
+function createStyles({ colors }: ThemeContextValue) {
   return StyleSheet.create({
     welcome: { paddingHorizontal: SPACING.base, paddingTop: SPACING.xl },
     eyebrow: {

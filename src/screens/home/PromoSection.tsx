@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CachedRemoteImage } from '../../components/CachedRemoteImage';
 import { Button, shownContext } from '../../components/Button';
-import { useThemedStyles } from '../../context/ThemeContext';
+import { useThemedStyles, type ThemeContextValue } from '../../context/ThemeContext';
 import type { PromoCard } from '../../services/homeSettings';
-import { FONTS, RADIUS, SPACING, themeInks, type ThemeColors } from '../../theme';
+import { FONTS, RADIUS, SPACING, themeInks } from '../../theme';
 
 interface PromoSectionProps {
   cards: readonly PromoCard[];
@@ -66,7 +66,7 @@ export function PromoSection({ cards, onPressCard }: PromoSectionProps) {
   );
 }
 
-function createStyles(colors: ThemeColors) {
+function createStyles({ colors }: ThemeContextValue) {
   return StyleSheet.create({
     section: { marginTop: SPACING.xl },
     title: {

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
-import { useThemedStyles } from '../../context/ThemeContext';
+import { useThemedStyles, type ThemeContextValue } from '../../context/ThemeContext';
 import { formatMoney } from '../../components/format';
 import type { MenuItem } from '../../services/types';
-import { FONTS, RADIUS, SPACING, themeInks, type ThemeColors } from '../../theme';
+import { FONTS, RADIUS, SPACING, themeInks } from '../../theme';
 
 const QUICK_START_COUNT = 3;
 
@@ -45,7 +45,7 @@ export function QuickStartSection({ items, dimmed, onPressItem }: QuickStartSect
   );
 }
 
-function createStyles(colors: ThemeColors) {
+function createStyles({ colors }: ThemeContextValue) {
   return StyleSheet.create({
     section: { marginTop: SPACING.xl, paddingHorizontal: SPACING.base },
     title: { color: colors.textDark, fontSize: FONTS.sizes.xl, fontWeight: '800' },

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
-import { useThemedStyles } from '../../context/ThemeContext';
-import { FONTS, RADIUS, SPACING, themeInks, type ThemeColors } from '../../theme';
+import { useThemedStyles, type ThemeContextValue } from '../../context/ThemeContext';
+import { FONTS, RADIUS, SPACING, themeInks } from '../../theme';
 
 interface RewardsCalloutProps {
   title: string;
@@ -30,7 +30,7 @@ export function RewardsCallout({ title, subtitle, onOpen }: RewardsCalloutProps)
   );
 }
 
-function createStyles(colors: ThemeColors) {
+function createStyles({ colors }: ThemeContextValue) {
   return StyleSheet.create({
     callout: {
       flexDirection: 'row',

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
-import { useThemedStyles } from '../../context/ThemeContext';
-import { FONTS, SPACING, themeInks, type ThemeColors } from '../../theme';
+import { useThemedStyles, type ThemeContextValue } from '../../context/ThemeContext';
+import { FONTS, SPACING, themeInks } from '../../theme';
 
 interface SectionHeadingProps {
   title: string;
@@ -28,7 +28,7 @@ export function SectionHeading({ title, subtitle, seeAllLabel, onSeeAll }: Secti
   );
 }
 
-function createStyles(colors: ThemeColors) {
+function createStyles({ colors }: ThemeContextValue) {
   return StyleSheet.create({
     heading: {
       flexDirection: 'row',
