@@ -50,14 +50,14 @@ async function tabTo(page: Page, target: Locator, { back = false } = {}) {
 }
 
 const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true }).first();
 const visibleText = (page: Page, text: string | RegExp) =>
   page
     .getByText(text, { exact: typeof text === 'string' })
     .filter({ visible: true })
     .first();
 
-test('a customer signs in, orders a customised sandwich and checks out with the keyboard alone', async () => {
+test('a customer signs in, orders a customised sandwich and checks out with the keyboard alone, and each pushed screen names its way back', async () => {
   const customer = await createCustomer(api, 'kim.keys@example.com', 'Kim');
   const { page, guard, context } = await openPage(suite.browser);
   page.setDefaultTimeout(20000);
@@ -165,6 +165,30 @@ test('a customer signs in, orders a customised sandwich and checks out with the 
     });
     expect(orders).toHaveLength(1);
     expect(orders[0].items.map((item) => item.quantity)).toEqual([1, 1]);
+
+    // Each pushed screen's back control names the screen it returns to.
+    const backTo = async (from: string, to: string) => {
+      await expectFocus(page, heading(page, from));
+      await page.keyboard.press('Shift+Tab');
+      await expectFocus(page, page.getByRole('link', { name: `${to}, back`, exact: true }));
+      await page.keyboard.press('Enter');
+    };
+    await tabTo(page, button(page, `Order #${number}`));
+    await page.keyboard.press('Enter');
+    await backTo('Order Details', 'Orders');
+    await selectedTab(page, 'Orders').waitFor();
+
+    await tabTo(page, tab(page, 'My ZOV'), { back: true });
+    await page.keyboard.press('Enter');
+    await tabTo(page, button(page, 'Theme Settings'));
+    await page.keyboard.press('Enter');
+    await backTo('Theme Settings', 'My ZOV');
+    await tabTo(page, button(page, 'Profile Settings'));
+    await page.keyboard.press('Enter');
+    await tabTo(page, button(page, 'Edit profile'));
+    await page.keyboard.press('Enter');
+    await backTo('Edit Profile', 'Profile');
+    await button(page, 'Edit profile').waitFor();
   });
   guard.assertClean();
   await context.close();
