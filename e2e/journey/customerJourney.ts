@@ -365,6 +365,9 @@ export async function runJourney(options: JourneyOptions): Promise<Album> {
 
     // Sign out, start the app again, sign in: cart and theme are as they were left.
     await tab('My ZOV').click();
+    // The account tab kept the chef's screen; pressed again, it goes back to the hub.
+    await onTab('My ZOV');
+    await tab('My ZOV').click();
     await button('Sign Out').click();
     await button('Sign In').waitFor();
     await shot('signed-out', 'Signed out', 'Back on the sign-in screen.');

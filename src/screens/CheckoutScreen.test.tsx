@@ -82,7 +82,7 @@ describe('CheckoutScreen', () => {
       expect.objectContaining({ text: 'View Orders' }),
     ]);
     pressAlert('View Orders');
-    expect(navigation.navigate).toHaveBeenCalledWith('Main', { screen: 'Orders' });
+    expect(navigation.popTo).toHaveBeenCalledWith('Main', { screen: 'Orders' });
   });
 
   it('shows the tail of the id when the answer has no order number', async () => {

@@ -42,8 +42,9 @@ export function CheckoutScreen({ navigation }: CheckoutScreenProps) {
     if (!order) return;
     // The order exists on the backend now, so the cart is emptied even if the customer left.
     clearCart();
+    // Back to the tabs under this screen; navigating there would stack a second set of tabs.
     showAlert('Order Placed', `Order #${formatOrderNumber(order)} has been sent to Zovaro.`, [
-      { text: 'View Orders', onPress: () => navigation.navigate('Main', { screen: 'Orders' }) },
+      { text: 'View Orders', onPress: () => navigation.popTo('Main', { screen: 'Orders' }) },
     ]);
   };
 

@@ -65,9 +65,9 @@ describe('MenuItemDetailScreen', () => {
       expect.any(Array),
     );
     pressAlert('View Cart');
-    expect(navigation.navigate).toHaveBeenCalledWith('Main', { screen: 'Cart' });
+    expect(navigation.popTo).toHaveBeenCalledWith('Main', { screen: 'Cart' });
     pressAlert('Keep Browsing');
-    expect(navigation.navigate).toHaveBeenCalledWith('Main', { screen: 'Menu' });
+    expect(navigation.popTo).toHaveBeenCalledWith('Main', { screen: 'Menu' });
   });
 
   it('toggles single and multiple groups by their rules', async () => {

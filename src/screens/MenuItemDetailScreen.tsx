@@ -124,9 +124,10 @@ export function MenuItemDetailScreen({ navigation, route }: MenuItemDetailScreen
       selectedOptions.length > 0 ? selectedOptions : undefined,
       specialInstructions,
     );
+    // Back to the tabs under this screen; navigating there would stack a second set of tabs.
     showAlert('Added to Cart', addedToCartMessage(heldItem.name, quantity), [
-      { text: 'Keep Browsing', onPress: () => navigation.navigate('Main', { screen: 'Menu' }) },
-      { text: 'View Cart', onPress: () => navigation.navigate('Main', { screen: 'Cart' }) },
+      { text: 'Keep Browsing', onPress: () => navigation.popTo('Main', { screen: 'Menu' }) },
+      { text: 'View Cart', onPress: () => navigation.popTo('Main', { screen: 'Cart' }) },
     ]);
   };
 

@@ -1,4 +1,4 @@
 /** A navigation stand-in that records where a screen asked to go. */
 export function fakeNavigation() {
-  return { navigate: jest.fn(), goBack: jest.fn() };
+  return { navigate: jest.fn(), popTo: jest.fn(), goBack: jest.fn() };
 }
