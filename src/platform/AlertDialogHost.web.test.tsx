@@ -1,32 +1,13 @@
 import { act, useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Pressable, Text, View } from 'react-native';
 
 import { showAlert } from './alert';
 import { AlertDialogHost } from './AlertDialogHost';
-import { alertQueue } from './alertQueue';
+import { named, pageRoot, pressEscape } from '../test-utils/domRoot';
 
 // The dialog host in the browser's own terms: react-native-web on a DOM, with real focus.
 
-// Renders and effects settle inside each act, as under Testing Library.
-globalThis.IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => {
-    alertQueue.clear();
-    root.unmount();
-  });
-  host.remove();
-});
+const page = pageRoot();
 
 /** A screen with a heading and a control that asks before it removes itself. */
 function CardScreen({ onRemoved }: { onRemoved: () => void }) {
@@ -56,12 +37,11 @@ function CardScreen({ onRemoved }: { onRemoved: () => void }) {
   );
 }
 
-const control = (name: string) => document.querySelector<HTMLElement>(`[aria-label="${name}"]`);
 const dialog = () => document.querySelector('[role="alertdialog"]');
 
 function openConfirmation(onRemoved = jest.fn()) {
-  act(() => root.render(<CardScreen onRemoved={onRemoved} />));
-  const opener = control('Remove Visa');
+  page.render(<CardScreen onRemoved={onRemoved} />);
+  const opener = named('Remove Visa');
   if (!opener) throw new Error('No opener');
   act(() => opener.focus());
   act(() => opener.click());
@@ -79,9 +59,7 @@ test('focus moves into the dialog, is held there, and Escape gives it back to th
   act(() => opener.focus());
   expect(dialog()?.contains(document.activeElement)).toBe(true);
 
-  act(() => {
-    document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
-  });
+  pressEscape();
   expect(dialog()).toBeNull();
   expect(onRemoved).not.toHaveBeenCalled();
   expect(document.activeElement).toBe(opener);
@@ -90,9 +68,9 @@ test('focus moves into the dialog, is held there, and Escape gives it back to th
 test('an answer that takes the opener away leaves focus on the heading of what is shown', () => {
   const onRemoved = jest.fn();
   openConfirmation(onRemoved);
-  act(() => control('Remove')?.click());
+  act(() => named('Remove')?.click());
   expect(onRemoved).toHaveBeenCalledTimes(1);
   expect(dialog()).toBeNull();
-  expect(control('Remove Visa')).toBeNull();
+  expect(named('Remove Visa')).toBeNull();
   expect(document.activeElement).toBe(document.querySelector('[role="heading"]'));
 });

@@ -1,10 +1,9 @@
 import { act, useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost, showAlert } from '../../platform/alert';
-import { alertQueue } from '../../platform/alertQueue';
+import { named, pageRoot, pressEscape } from '../../test-utils/domRoot';
 import { BottomFormSheet, SheetButtons, SheetHead } from './SheetParts';
 
 // A form sheet in the browser, with an alert raised over it: Escape closes the top one only.
@@ -12,25 +11,7 @@ import { BottomFormSheet, SheetButtons, SheetHead } from './SheetParts';
 // The icon font is a packaged asset, which this DOM has no registry for.
 jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
 
-// Renders and effects settle inside each act, as under Testing Library.
-globalThis.IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => {
-    alertQueue.clear();
-    root.unmount();
-  });
-  host.remove();
-});
+const page = pageRoot();
 
 function CardsScreen({ onCancel }: { onCancel: () => void }) {
   const [open, setOpen] = useState(false);
@@ -70,7 +51,6 @@ function CardsScreen({ onCancel }: { onCancel: () => void }) {
   );
 }
 
-const control = (name: string) => document.querySelector<HTMLElement>(`[aria-label="${name}"]`);
 const within = (label: string) =>
   document.querySelector(`[aria-label="${label}"]`)?.contains(document.activeElement);
 // This DOM runs no CSS animations: the slide's end is announced by hand, on the element that
@@ -80,35 +60,31 @@ const slideEnds = (label: string) =>
     const sliding = document.querySelector(`[aria-label="${label}"]`)?.parentElement?.parentElement;
     sliding?.dispatchEvent(new Event('animationend', { bubbles: true }));
   });
-const escape = () =>
-  act(() => {
-    document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
-  });
 
 test('Escape closes the alert over a sheet, then the sheet as its cancel button would, each giving focus back', () => {
   const onCancel = jest.fn();
-  act(() => root.render(<CardsScreen onCancel={onCancel} />));
-  const opener = control('Add card');
+  page.render(<CardsScreen onCancel={onCancel} />);
+  const opener = named('Add card');
   act(() => opener?.focus());
   act(() => opener?.click());
   slideEnds('Add Payment Method');
   expect(within('Add Payment Method')).toBe(true);
 
-  const addCard = control('Add Card');
+  const addCard = named('Add Card');
   act(() => addCard?.focus());
   act(() => addCard?.click());
   expect(document.querySelector('[role="alertdialog"]')?.contains(document.activeElement)).toBe(
     true,
   );
 
-  escape();
+  pressEscape();
   expect(document.querySelector('[role="alertdialog"]')).toBeNull();
   expect(document.activeElement).toBe(addCard);
   expect(onCancel).not.toHaveBeenCalled();
 
-  escape();
+  pressEscape();
   slideEnds('Add Payment Method');
   expect(onCancel).toHaveBeenCalledTimes(1);
-  expect(control('Add Card')).toBeNull();
+  expect(named('Add Card')).toBeNull();
   expect(document.activeElement).toBe(opener);
 });
