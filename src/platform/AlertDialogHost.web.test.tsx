@@ -39,7 +39,7 @@ function CardScreen({ onRemoved }: { onRemoved: () => void }) {
 
 const dialog = () => document.querySelector('[role="alertdialog"]');
 
-function openConfirmation(onRemoved = jest.fn()) {
+function openConfirmation(onRemoved: () => void) {
   page.render(<CardScreen onRemoved={onRemoved} />);
   const opener = named('Remove Visa');
   if (!opener) throw new Error('No opener');
