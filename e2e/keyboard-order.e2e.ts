@@ -26,9 +26,15 @@ const focusedName = (page: Page) =>
     return `${focused.getAttribute('role') ?? focused.tagName.toLowerCase()} "${name.trim()}"`;
   });
 
+/** Waits for focus to arrive on `target`: a press's answer (a new screen) can come a render later. */
 async function expectFocus(page: Page, target: Locator) {
-  if (!(await hasFocus(target))) {
+  const element = await target.elementHandle();
+  try {
+    await page.waitForFunction((wanted) => wanted === document.activeElement, element);
+  } catch {
     throw new Error(`Focus is on ${await focusedName(page)}, not on ${target}`);
+  } finally {
+    await element?.dispose();
   }
 }
 
