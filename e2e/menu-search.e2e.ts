@@ -8,7 +8,7 @@ import {
   withScreenshot,
   type StartedApp,
 } from './support';
-import { button, cardNamed, tab } from './support/controls';
+import { button, cardNamed, selectedTab, shownText, tab } from './support/controls';
 
 const PASSWORD = 'correct-horse-battery';
 
@@ -56,7 +56,8 @@ test('search from home to an item and into the cart, and search on the menu tab'
     await button(page, /^Add to Cart • \$/).click();
     const added = page.getByRole('alertdialog', { name: 'Added to Cart' });
     await added.getByRole('button', { name: 'View Cart', exact: true }).click();
-    await page.getByText('Italian Hoagie', { exact: true }).filter({ visible: true }).waitFor();
+    await selectedTab(page, 'Cart').waitFor();
+    await shownText(page, 'Italian Hoagie').waitFor();
 
     await tab(page, 'Menu').click();
     await searchField().fill('nothing like this');

@@ -30,3 +30,10 @@ export const selectedTab = (scope: Scope, name: string) =>
 /** The button labelled `name` (see `namedFor`), or matching `name` when it is a pattern. */
 export const button = (scope: Scope, name: string | RegExp) =>
   onScreen(scope.getByRole('button', { name: typeof name === 'string' ? namedFor(name) : name }));
+
+/**
+ * Text on the shown screen only. Screens already shown stay mounted beneath it, drawn but hidden
+ * from readers, so a text they also hold would otherwise count twice.
+ */
+export const shownText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).and(page.locator(':not([aria-hidden="true"] *)')).first();
