@@ -4,7 +4,7 @@ import type { ThemeColors } from '../theme';
 import { FormField, type FormFieldLook, type FormFieldProps } from './FormField';
 
 /** One input of a form table: the kit field's own props, keyed by the form value it edits. */
-export interface FieldSpec<K extends string> extends Omit<
+export interface FieldEntry<K extends string> extends Omit<
   FormFieldProps,
   'value' | 'onChangeText' | 'look' | 'colors'
 > {
@@ -12,7 +12,7 @@ export interface FieldSpec<K extends string> extends Omit<
 }
 
 /** A field on its own line, or fields that share a line. */
-export type FieldRow<K extends string> = FieldSpec<K> | readonly FieldSpec<K>[];
+export type FieldRow<K extends string> = FieldEntry<K> | readonly FieldEntry<K>[];
 
 export interface FormFieldListProps<K extends string> {
   rows: readonly FieldRow<K>[];
@@ -24,7 +24,7 @@ export interface FormFieldListProps<K extends string> {
   rowStyle?: StyleProp<ViewStyle>;
 }
 
-function isShared<K extends string>(row: FieldRow<K>): row is readonly FieldSpec<K>[] {
+function isShared<K extends string>(row: FieldRow<K>): row is readonly FieldEntry<K>[] {
   return Array.isArray(row);
 }
 
@@ -37,10 +37,10 @@ export function FormFieldList<K extends string>({
   colors,
   rowStyle,
 }: FormFieldListProps<K>) {
-  const field = ({ key, ...spec }: FieldSpec<K>) => (
+  const field = ({ key, ...props }: FieldEntry<K>) => (
     <FormField
       key={key}
-      {...spec}
+      {...props}
       look={look}
       colors={colors}
       value={values[key]}
@@ -49,7 +49,7 @@ export function FormFieldList<K extends string>({
   );
   return rows.map((row) =>
     isShared(row) ? (
-      <View key={row.map((spec) => spec.key).join('+')} style={rowStyle}>
+      <View key={row.map((entry) => entry.key).join('+')} style={rowStyle}>
         {row.map(field)}
       </View>
     ) : (
