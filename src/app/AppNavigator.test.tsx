@@ -52,6 +52,9 @@ const mockPrefetchSignedIn = jest.fn();
 jest.mock('../navigation/signedInSet', () => ({
   prefetchSignedIn: () => mockPrefetchSignedIn(),
 }));
+// The gate alone: addresses are the linking module's business (and a phone's launch address
+// arrives a tick later, which these timer-driven steps do not wait for).
+jest.mock('../navigation/useAppLinking', () => ({ useAppLinking: () => undefined }));
 
 const SPLASH_MS = 2350;
 

@@ -8,6 +8,7 @@ import { useAppTheme } from '../context/ThemeContext';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { documentTitle } from '../navigation/screenTitles';
 import { prefetchSignedIn } from '../navigation/signedInSet';
+import { useAppLinking } from '../navigation/useAppLinking';
 import { landLostFocus } from '../platform/focusLanding';
 import { log } from '../platform/log';
 import { SplashScreen } from './SplashScreen';
@@ -23,6 +24,7 @@ export function AppNavigator() {
   const [showSplash, setShowSplash] = useState(true);
   const { isLoading, isAuthenticated } = useAuth();
   const { colors } = useAppTheme();
+  const linking = useAppLinking();
 
   // Screens without a background of their own sit on the theme's, not the library's light grey.
   const navigationTheme = useMemo<Theme>(
@@ -50,11 +52,12 @@ export function AppNavigator() {
         documentTitle={DOCUMENT_TITLE}
         // A screen change can take the focused control away; focus then goes to its heading.
         onStateChange={landLostFocus}
+        linking={linking}
       >
         <RootNavigator />
       </NavigationContainer>
     ),
-    [navigationTheme],
+    [navigationTheme, linking],
   );
 
   // A session restored under the splash: its screens are fetched during the hold, not at its end.

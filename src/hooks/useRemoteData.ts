@@ -20,6 +20,8 @@ export interface RemoteDataOptions<T> {
 export interface RemoteData<T> {
   data: T;
   error: string | null;
+  /** The failure behind `error`, for a screen that tells a missing record from a fault. */
+  failure: unknown;
   /** The first load or a reload is running (not a pull-to-refresh). */
   loading: boolean;
   refreshing: boolean;
@@ -36,6 +38,7 @@ export interface RemoteData<T> {
 interface Answer<T> {
   data: T;
   error: string | null;
+  failure: unknown;
 }
 
 /**
@@ -46,7 +49,11 @@ export function useRemoteData<T>(
   load: () => Promise<T>,
   { initial, fallback, failureLog, errorText, onData, key }: RemoteDataOptions<T>,
 ): RemoteData<T> {
-  const [answer, setAnswer] = useState<Answer<T>>({ data: initial, error: null });
+  const [answer, setAnswer] = useState<Answer<T>>({
+    data: initial,
+    error: null,
+    failure: null,
+  });
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   // Every load takes the next number and the screen's end takes one too, so an answer applies
@@ -70,7 +77,7 @@ export function useRemoteData<T>(
     return current.load().then(
       async (data) => {
         if (!isLatest()) return;
-        setAnswer({ data, error: null });
+        setAnswer({ data, error: null, failure: null });
         try {
           await current.onData?.(data);
         } catch (failure) {
@@ -85,7 +92,11 @@ export function useRemoteData<T>(
           settle();
           return;
         }
-        setAnswer({ data: current.fallback, error: current.errorText?.(failure) ?? null });
+        setAnswer({
+          data: current.fallback,
+          error: current.errorText?.(failure) ?? null,
+          failure,
+        });
         settle();
       },
     );
@@ -93,7 +104,11 @@ export function useRemoteData<T>(
 
   // A failure already shown does not stand for the load just starting (the first starts clear).
   const clearError = useCallback(() => {
-    setAnswer((current) => (current.error === null ? current : { ...current, error: null }));
+    setAnswer((current) =>
+      current.error === null && current.failure === null
+        ? current
+        : { ...current, error: null, failure: null },
+    );
   }, []);
 
   const shownKey = useRef(key);

@@ -16,13 +16,14 @@ const Login: ComponentType<LoginScreenProps> = LoginScreen;
 const Signup: ComponentType<SignupScreenProps> = SignupScreen;
 const ForgotPassword: ComponentType<ForgotPasswordScreenProps> = ForgotPasswordScreen;
 
+// Each move between the sign-in screens keeps where the customer was headed (`next`).
 export function LoginRoute({ navigation, route }: AuthStackScreenProps<'Login'>) {
   return (
     <Login
       navigation={navigation}
       route={route}
-      onNavigateToSignup={() => navigation.navigate('Signup')}
-      onNavigateToForgotPassword={() => navigation.navigate('ForgotPassword')}
+      onNavigateToSignup={() => navigation.navigate('Signup', route.params)}
+      onNavigateToForgotPassword={() => navigation.navigate('ForgotPassword', route.params)}
     />
   );
 }
@@ -32,7 +33,7 @@ export function SignupRoute({ navigation, route }: AuthStackScreenProps<'Signup'
     <Signup
       navigation={navigation}
       route={route}
-      onNavigateToLogin={() => navigation.navigate('Login')}
+      onNavigateToLogin={() => navigation.navigate('Login', route.params)}
     />
   );
 }
@@ -42,7 +43,7 @@ export function ForgotPasswordRoute({ navigation, route }: AuthStackScreenProps<
     <ForgotPassword
       navigation={navigation}
       route={route}
-      onNavigateToLogin={() => navigation.navigate('Login')}
+      onNavigateToLogin={() => navigation.navigate('Login', route.params)}
     />
   );
 }

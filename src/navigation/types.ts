@@ -4,10 +4,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { CartItem, MenuItem } from '../services/types';
 
+// `next`: the signed-in address to open after a sign-in (a deep link that needed one).
+export type AuthParams = { next?: string } | undefined;
+
 export type AuthStackParamList = {
-  Login: undefined;
-  Signup: undefined;
-  ForgotPassword: undefined;
+  Login: AuthParams;
+  Signup: AuthParams;
+  ForgotPassword: AuthParams;
 };
 
 export type MyZOVStackParamList = {
@@ -35,9 +38,12 @@ export type MainTabParamList = {
   Cart: undefined;
 };
 
+// In the app the detail gets the item it shows; an address carries only the item's id.
+export type MenuItemDetailParams = { item: MenuItem; cartItem?: CartItem } | { itemId: string };
+
 export type RootStackParamList = {
   Main: NavigatorScreenParams<MainTabParamList> | undefined;
-  MenuItemDetail: { item: MenuItem; cartItem?: CartItem };
+  MenuItemDetail: MenuItemDetailParams;
   Checkout: undefined;
   OrderDetail: { orderId: string };
   EditProfile: undefined;

@@ -2,6 +2,7 @@ import '../test-utils/mocks/ordering';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import type { MenuItemDetailParams } from '../navigation/types';
 import { log } from '../platform/log';
 import { keyValueStore } from '../platform/storage';
 import { normalizeMenuItem } from '../services/normalizers';
@@ -23,7 +24,7 @@ beforeEach(async () => {
   backend.onGet('/menu/101').reply(200, CHEESESTEAK_BODY);
 });
 
-const renderDetail = (params: { item: MenuItem; cartItem?: CartItem }) =>
+const renderDetail = (params: MenuItemDetailParams) =>
   renderOrderingScreen(MenuItemDetailScreen, { name: 'MenuItemDetail', params });
 
 const mainButton = (label: RegExp | string) => screen.getByRole('button', { name: label });
@@ -181,5 +182,47 @@ describe('MenuItemDetailScreen', () => {
     fireEvent.press(mainButton('Ordering Disabled'));
     expect(alerts).toHaveBeenCalledWith('Kitchen closed for a refit', 'We are back on Monday.');
     expect(cart().items).toHaveLength(0);
+  });
+
+  describe('opened from an address, with only the id', () => {
+    it('loads the item by its id once and adds it as from the menu', async () => {
+      const { cart } = await renderDetail({ itemId: '101' });
+      expect(backend.history.get.filter((call) => call.url === '/menu/101')).toHaveLength(1);
+      expect(screen.getByRole('radio', { name: 'Whiz' })).toBeOnTheScreen();
+      fireEvent.press(mainButton('Add to Cart • $10.00'));
+      expect(cart().items).toEqual([
+        expect.objectContaining({ menuItem: expect.objectContaining({ id: '101' }) }),
+      ]);
+    });
+
+    it('a fault shows why with a retry that loads it after all', async () => {
+      const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+      // The backend is out of reach for the first load (both item paths), then back.
+      let reachable = false;
+      backend.onGet(/^\/menu\/(items\/)?102$/).reply(() =>
+        reachable ? [200, { ...CHEESESTEAK_BODY, id: 102 }] : [503, {}],
+      );
+      await renderDetail({ itemId: '102' });
+      expect(screen.getByText('Unable to load this item right now.')).toBeOnTheScreen();
+      expect(screen.queryByText('Item not found')).toBeNull();
+
+      reachable = true;
+      fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      await settle();
+      expect(mainButton('Add to Cart • $10.00')).toBeOnTheScreen();
+      logged.mockRestore();
+    });
+
+    it('an id the backend does not know says so and leads back to the menu', async () => {
+      const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+      backend.onGet('/menu/999').reply(404, { error: 'Menu item not found' });
+      backend.onGet('/menu/items/999').reply(404, { error: 'Menu item not found' });
+      const { navigation } = await renderDetail({ itemId: '999' });
+      expect(screen.getByText('Item not found')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Back to Menu' }));
+      expect(navigation.navigate).toHaveBeenCalledWith('Main', { screen: 'Menu' });
+      logged.mockRestore();
+    });
   });
 });

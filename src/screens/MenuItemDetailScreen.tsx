@@ -10,7 +10,9 @@ import { log } from '../platform/log';
 import { menuService } from '../services';
 import { formatMoney } from '../components/format';
 import { filterMenuOptionsForItem } from '../components/modifierFilter';
-import type { MenuItem } from '../services/types';
+import { isNotFound } from '../services/errors';
+import type { CartItem, MenuItem } from '../services/types';
+import { useRemoteData } from '../hooks/useRemoteData';
 import { useOrderingStatus } from '../hooks/useOrderingStatus';
 import { COLORS, FONTS, SPACING } from '../theme';
 import { DetailTopBar } from './menuItem/DetailTopBar';
@@ -28,6 +30,9 @@ import {
 } from './menuItem/selection';
 import { OrderButton } from './shared/OrderButton';
 import { OrderingPausedNotice } from './shared/OrderingPausedNotice';
+import { UnavailableState } from './shared/UnavailableState';
+
+const ITEM_LOAD_FAILED_TEXT = 'Unable to load this item right now.';
 
 // A backend price that is not a number is shown as $0.00, so it is also added at $0.00.
 function withShownPrice(item: MenuItem): MenuItem {
@@ -38,14 +43,79 @@ function offeredGroupsOf(item: MenuItem) {
   return filterMenuOptionsForItem(item.options ?? [], item.name, item.description ?? '');
 }
 
+type Navigation = MenuItemDetailScreenProps['navigation'];
+
+/** Opened in the app with the item itself, or from an address with only its id. */
 export function MenuItemDetailScreen({ navigation, route }: MenuItemDetailScreenProps) {
-  const { item: routeItem, cartItem } = route.params;
+  const { params } = route;
+  if ('item' in params) {
+    return (
+      <ItemDetail navigation={navigation} routeItem={params.item} cartItem={params.cartItem} />
+    );
+  }
+  return <ItemDetailById navigation={navigation} itemId={params.itemId} />;
+}
+
+function ItemDetailById({ navigation, itemId }: { navigation: Navigation; itemId: string }) {
+  const { data, error, failure, loading, reload } = useRemoteData<MenuItem | null>(
+    () => menuService.getMenuItem(itemId),
+    {
+      initial: null,
+      failureLog: 'Failed to load menu item details:',
+      errorText: () => ITEM_LOAD_FAILED_TEXT,
+      key: itemId,
+    },
+  );
+  const backToMenu = {
+    label: 'Back to Menu',
+    onPress: () => navigation.navigate('Main', { screen: 'Menu' }),
+  };
+
+  if (loading) {
+    return (
+      <View style={[styles.screen, styles.centred]}>
+        <ActivityIndicator size="large" color={COLORS.primary} accessibilityLabel="Loading item" />
+      </View>
+    );
+  }
+  if (isNotFound(failure)) {
+    return (
+      <UnavailableState
+        icon="restaurant-outline"
+        title="Item not found"
+        message="This item is not on the menu any more."
+        actions={[backToMenu]}
+      />
+    );
+  }
+  if (!data || error) {
+    return (
+      <UnavailableState
+        icon="cloud-offline-outline"
+        title="Item unavailable"
+        message={error ?? ITEM_LOAD_FAILED_TEXT}
+        actions={[{ label: 'Try Again', onPress: () => void reload() }, backToMenu]}
+      />
+    );
+  }
+  return <ItemDetail key={data.id} navigation={navigation} routeItem={data} loaded />;
+}
+
+interface ItemDetailProps {
+  navigation: Navigation;
+  routeItem: MenuItem;
+  cartItem?: CartItem;
+  /** The full record is already here (loaded by id), so it is not asked for again. */
+  loaded?: boolean;
+}
+
+function ItemDetail({ navigation, routeItem, cartItem, loaded = false }: ItemDetailProps) {
   const { addItem, updateItemDetails } = useCart();
   const { orderingEnabled, orderingDisabledTitle, orderingDisabledMessage } = useOrderingStatus();
 
   const [editMode] = useState(() => Boolean(cartItem?.id));
   const [heldItem, setHeldItem] = useState(() => withShownPrice(cartItem?.menuItem ?? routeItem));
-  const [loading, setLoading] = useState(true);
+  const [loading, setLoading] = useState(!loaded);
   const [quantity, setQuantity] = useState(() => cartItem?.quantity ?? 1);
   const [notes, setNotes] = useState(() => cartItem?.specialInstructions ?? '');
   const [selection, setSelection] = useState<SelectionMap>(() =>
@@ -69,6 +139,7 @@ export function MenuItemDetailScreen({ navigation, route }: MenuItemDetailScreen
   }
 
   useEffect(() => {
+    if (loaded) return undefined;
     let alive = true;
     menuService
       .getMenuItem(routeItem.id)
@@ -84,7 +155,7 @@ export function MenuItemDetailScreen({ navigation, route }: MenuItemDetailScreen
     return () => {
       alive = false;
     };
-  }, [routeItem.id]);
+  }, [loaded, routeItem.id]);
 
   const price = runningPrice(heldItem, offeredGroups, selection, quantity);
 
@@ -172,6 +243,7 @@ export function MenuItemDetailScreen({ navigation, route }: MenuItemDetailScreen
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f4e8d1' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
   content: { padding: SPACING.xl, paddingBottom: SPACING['4xl'], gap: SPACING.xl },
   button: { paddingHorizontal: SPACING.lg, borderWidth: 3, borderColor: COLORS.accent },
 });

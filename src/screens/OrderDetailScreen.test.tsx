@@ -102,19 +102,43 @@ test.each([
     'an id not among the orders',
     () => mock.onGet('/user/orders').reply(200, ORDERS),
     'Order not found',
+    ['Back to Orders'],
   ],
   [
     'a failure with its own message',
     () => mock.onGet('/user/orders').networkError(),
     'Network Error',
+    ['Try Again', 'Back to Orders'],
   ],
-])('%s shows the unavailable state with the message', async (_case, arrange, message) => {
+])('%s shows the unavailable state with the message', async (_case, arrange, message, actions) => {
   arrange();
-  render(<OrderDetailScreen route={routeFor('missing')} />);
+  const navigation = { navigate: jest.fn() };
+  render(
+    <OrderDetailScreen
+      route={routeFor('missing')}
+      navigation={navigation as unknown as OrderDetailScreenProps['navigation']}
+    />,
+  );
 
   await settle();
   expect(screen.getByText('Order detail unavailable')).toBeTruthy();
   expect(screen.getByText(message)).toBeTruthy();
+  expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(
+    actions,
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Back to Orders' }));
+  expect(navigation.navigate).toHaveBeenCalledWith('Main', { screen: 'Orders' });
+});
+
+test('an order that failed to load comes with a retry that shows it', async () => {
+  let reachable = false;
+  mock.onGet('/user/orders').reply(() => (reachable ? [200, ORDERS] : [503, {}]));
+  render(<OrderDetailScreen route={routeFor('ord-2')} />);
+  await settle();
+  reachable = true;
+  fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+  await settle();
+  expect(screen.getByText('Order #215')).toBeTruthy();
 });
 
 test('a new order id takes the last failure off the screen while it loads', async () => {

@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '../components/Button';
 import { formatOrderNumber } from '../components/format';
@@ -11,15 +10,16 @@ import { useSingleFlight } from '../hooks/useSingleFlight';
 import type { OrderDetailScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { ORDER_REFRESH_MS } from '../platform/deploymentSettings';
-import { errorMessage } from '../services/errors';
+import { errorMessage, isNotFound } from '../services/errors';
 import { normalizeOrder } from '../services/normalizers';
 import { orderService } from '../services/orderService';
 import type { Order } from '../services/types';
-import { COLORS, FONTS, SPACING } from '../theme';
+import { COLORS, SPACING } from '../theme';
 import { notificationService } from './orders/notificationService';
 import { OrderItemsCard, OrderStatusCard, OrderSummaryCard } from './orders/OrderReceipt';
 import { takeNewlyReady } from './orders/ordersList';
 import { canCancelOrder, isPastOrder } from './orders/orderStatus';
+import { UnavailableState } from './shared/UnavailableState';
 
 const LOAD_FAILED_TEXT = 'Unable to load this order right now.';
 
@@ -32,7 +32,9 @@ export function OrderDetailScreen({ route, navigation }: Props) {
   const {
     data: order,
     error,
+    failure,
     loading,
+    reload,
     update,
   } = useRemoteData<Order | null>(() => orderService.getOrder(orderId), {
     initial: null,
@@ -120,14 +122,21 @@ export function OrderDetailScreen({ route, navigation }: Props) {
   }
 
   if (!order || error) {
+    const toOrders = {
+      label: 'Back to Orders',
+      onPress: () => navigation?.navigate('Main', { screen: 'Orders' }),
+    };
+    // A missing order stays missing; any other failure may pass, so it offers a retry.
+    const actions = isNotFound(failure)
+      ? [toOrders]
+      : [{ label: 'Try Again', onPress: () => void reload() }, toOrders];
     return (
-      <View style={[styles.container, styles.centred]}>
-        <Ionicons name="receipt-outline" size={56} color={COLORS.textLight} />
-        <Text style={styles.unavailableTitle}>Order detail unavailable</Text>
-        <Text style={styles.unavailableLine}>
-          {error ?? 'Please return to orders and try again.'}
-        </Text>
-      </View>
+      <UnavailableState
+        icon="receipt-outline"
+        title="Order detail unavailable"
+        message={error ?? 'Please return to orders and try again.'}
+        actions={actions}
+      />
     );
   }
 
@@ -166,17 +175,4 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center', padding: SPACING.xl },
   content: { padding: SPACING.base, paddingBottom: SPACING['3xl'] },
   action: { marginTop: SPACING.sm },
-  unavailableTitle: {
-    color: COLORS.textPrimary,
-    fontSize: FONTS.sizes.xl,
-    fontWeight: '700',
-    marginTop: SPACING.base,
-    textAlign: 'center',
-  },
-  unavailableLine: {
-    color: COLORS.textSecondary,
-    fontSize: FONTS.sizes.base,
-    marginTop: SPACING.sm,
-    textAlign: 'center',
-  },
 });

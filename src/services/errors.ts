@@ -57,3 +57,8 @@ export function errorMessage(
   }
   return fallback;
 }
+
+/** The backend has no record under the id asked for (a 404, or an answer without it). */
+export function isNotFound(error: unknown): boolean {
+  return errorStatus(error) === 404 || field(error, 'kind') === 'not-found';
+}

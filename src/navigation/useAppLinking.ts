@@ -1,0 +1,24 @@
+import type { LinkingOptions } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
+import { Linking } from 'react-native';
+
+import { useAuth } from '../context/AuthContext';
+import { createLinkingMemory, LINKING_CONFIG, LINKING_PREFIXES, pathForState } from './linking';
+import type { RootStackParamList } from './types';
+
+/** The navigation container's linking: addresses on the web, deep links on the phone. */
+export function useAppLinking(): LinkingOptions<RootStackParamList> {
+  const { isAuthenticated } = useAuth();
+  // Outlives the container, which is built anew around every sign-in attempt.
+  const [memory] = useState(createLinkingMemory);
+  return useMemo(
+    () => ({
+      prefixes: LINKING_PREFIXES,
+      config: LINKING_CONFIG,
+      getStateFromPath: (path) => memory.stateFor(path, isAuthenticated),
+      getPathFromState: (state) => pathForState(state),
+      getInitialURL: () => memory.initialUrl(() => Linking.getInitialURL()),
+    }),
+    [isAuthenticated, memory],
+  );
+}
