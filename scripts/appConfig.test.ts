@@ -68,3 +68,10 @@ test('the app name that Android launches is the name the root is registered unde
   expect(appJson.expo.name).toBe(APP_IDENTITY.name);
   expect(APP_IDENTITY).toEqual({ name: 'ZOVMobileApp', displayName: 'ZOVMobileApp' });
 });
+
+test('the deep links the phone build registers are the ones the app reads', () => {
+  const { LINKING_PREFIXES } =
+    jest.requireActual<typeof import('../src/navigation/linking')>('../src/navigation/linking');
+  const appJson = jest.requireActual<{ expo: { scheme?: string } }>('../app.json');
+  expect(LINKING_PREFIXES).toEqual([`${appJson.expo.scheme}://`]);
+});

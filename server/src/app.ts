@@ -217,12 +217,27 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     const wantsPage =
       webRoot &&
       (request.method === 'GET' || request.method === 'HEAD') &&
-      !request.url.startsWith('/api/') &&
-      !request.url.startsWith('/media/');
+      isAppAddress(request.url);
     if (wantsPage) return reply.type('text/html').sendFile('index.html', webRoot);
     return reply.code(404).send({ error: 'Not found' });
   });
   return app;
+}
+
+const BACKEND_AREAS = ['/api', '/media'];
+
+/**
+ * Whether a path no route claims is one of the web app's own addresses ("/menu/item/101"),
+ * which the app's page answers. Never the backend's areas, and never a missing file (a name
+ * with an extension), which a browser would otherwise try to run as a page.
+ */
+export function isAppAddress(url: string): boolean {
+  const pathname = url.split(/[?#]/)[0];
+  if (BACKEND_AREAS.some((area) => pathname === area || pathname.startsWith(`${area}/`))) {
+    return false;
+  }
+  const last = pathname.slice(pathname.lastIndexOf('/') + 1);
+  return !last.includes('.');
 }
 
 /** Where the server listens unless a host is given: this machine only, over IPv4 and IPv6. */

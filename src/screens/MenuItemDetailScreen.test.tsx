@@ -199,9 +199,9 @@ describe('MenuItemDetailScreen', () => {
       const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
       // The backend is out of reach for the first load (both item paths), then back.
       let reachable = false;
-      backend.onGet(/^\/menu\/(items\/)?102$/).reply(() =>
-        reachable ? [200, { ...CHEESESTEAK_BODY, id: 102 }] : [503, {}],
-      );
+      backend
+        .onGet(/^\/menu\/(items\/)?102$/)
+        .reply(() => (reachable ? [200, { ...CHEESESTEAK_BODY, id: 102 }] : [503, {}]));
       await renderDetail({ itemId: '102' });
       expect(screen.getByText('Unable to load this item right now.')).toBeOnTheScreen();
       expect(screen.queryByText('Item not found')).toBeNull();

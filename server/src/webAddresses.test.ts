@@ -1,0 +1,67 @@
+import type { FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildServer } from './app';
+
+const SHELL = '<!doctype html><title>app shell</title>';
+let webRoot: string;
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'zov-web-'));
+  fs.writeFileSync(path.join(webRoot, 'index.html'), SHELL);
+  app = buildServer({ webRoot, statusClockMs: 0 });
+  await app.ready();
+});
+afterAll(async () => {
+  await app.close();
+  fs.rmSync(webRoot, { recursive: true, force: true });
+});
+
+describe("the web app's addresses", () => {
+  it.each([
+    '/menu',
+    '/menu/item/101',
+    '/orders/ord_1',
+    '/account/rewards',
+    '/login?next=%2Forders%2Ford_1',
+    '/forgot-password',
+    '/no/such/screen',
+  ])('%s is answered with the app, which shows the screen itself', async (url) => {
+    for (const method of ['GET', 'HEAD'] as const) {
+      const answer = await app.inject({ method, url });
+      expect(answer.statusCode).toBe(200);
+      expect(answer.headers['content-type']).toContain('text/html');
+      if (method === 'GET') expect(answer.body).toBe(SHELL);
+    }
+  });
+
+  it.each([
+    ['an unknown backend route', 'GET', '/api/nope'],
+    ['the backend area itself', 'GET', '/api'],
+    ['missing media', 'GET', '/media/nope.jpg'],
+    ['the media area itself', 'GET', '/media'],
+    ['a missing bundle', 'GET', '/_expo/static/js/web/index-0000.js'],
+    ['a missing picture', 'GET', '/assets/logo.png'],
+    ['a form post', 'POST', '/menu'],
+  ] as const)('%s stays a JSON 404, not the app', async (_case, method, url) => {
+    const answer = await app.inject({ method, url });
+    expect(answer.statusCode).toBe(404);
+    expect(answer.json()).toEqual({ error: 'Not found' });
+  });
+
+  it.each([
+    ['/reset-password?token=t', 'Reset password'],
+    ['/verify-email?token=t', 'Link expired'],
+  ])('the backend page %s is still its own', async (url, title) => {
+    const answer = await app.inject({ url });
+    expect(answer.body).toContain(`<title>${title}</title>`);
+    expect(answer.body).not.toBe(SHELL);
+  });
+
+  it('backend routes still answer', async () => {
+    expect((await app.inject({ url: '/api/health' })).json()).toMatchObject({ ok: true });
+  });
+});
