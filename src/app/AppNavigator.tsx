@@ -14,9 +14,12 @@ import { log } from '../platform/log';
 import { SplashScreen } from './SplashScreen';
 import { ZOVPreloader } from './ZOVPreloader';
 
-// The browser tab names the screen shown ("Menu · Zovaro").
+// The browser tab names the screen shown ("Menu · Zovaro"), by the screen's own title first: a
+// screen opened from an address inside a navigator that is still loading reports its options
+// before the route tree knows it is there.
 const DOCUMENT_TITLE = {
-  formatter: (_options: unknown, route: { name: string } | undefined) => documentTitle(route?.name),
+  formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) =>
+    documentTitle(options?.title ?? route?.name),
 };
 
 /** The start-up gate: splash, then the loading screen while the session is busy, then the routes. */

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigationState } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCart } from '../context/CartContext';
@@ -10,10 +10,15 @@ import { MyZOVNavigator } from './MyZOVNavigator';
 import { MyZOVTabButton } from './MyZOVTabButton';
 import { CartRoute, HomeRoute, MenuRoute, OrdersTabRoute } from './screenRoutes';
 import { SwipeableBottomTabBar, TAB_BAR_SPACE } from './SwipeableBottomTabBar';
+import { screenTitle } from './screenTitles';
 import { tabIconName } from './tabIcons';
 import type { MainTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
+
+// In the browser every tab change is a step of its own, so the back and forward buttons retrace
+// the tabs as they were visited; the phone's back button keeps returning to Home.
+const TAB_BACK_BEHAVIOR = Platform.OS === 'web' ? 'fullHistory' : 'firstRoute';
 
 function renderTabIcon(routeName: string) {
   function TabIcon({ focused, color, size }: { focused: boolean; color: string; size: number }) {
@@ -52,10 +57,13 @@ export function MainTabs() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      backBehavior={TAB_BACK_BEHAVIOR}
       tabBar={(props) => <SwipeableBottomTabBar {...props} />}
       screenLayout={({ route, children }) => <TabScene routeKey={route.key}>{children}</TabScene>}
       screenOptions={({ route }) => ({
         headerShown: false,
+        // The browser tab's name (the bar shows the same text).
+        title: screenTitle(route.name),
         // Screens end above the floating bar, so nothing they show is hidden under it.
         sceneStyle: { paddingBottom: TAB_BAR_SPACE + bottom },
         tabBarIcon: renderTabIcon(route.name),
