@@ -70,8 +70,9 @@ test('the app name that Android launches is the name the root is registered unde
 });
 
 test('the deep links the phone build registers are the ones the app reads', () => {
-  const { LINKING_PREFIXES } =
-    jest.requireActual<typeof import('../src/navigation/linking')>('../src/navigation/linking');
+  const { LINKING_PREFIXES } = jest.requireActual<typeof import('../src/navigation/linking')>(
+    '../src/navigation/linking',
+  );
   const appJson = jest.requireActual<{ expo: { scheme?: string } }>('../app.json');
   expect(LINKING_PREFIXES).toEqual([`${appJson.expo.scheme}://`]);
 });
