@@ -142,6 +142,16 @@ test('signed out, a deep address goes through sign-in, even after a reload, and 
     await button(page, 'Sign In').click();
     await orderHeading(page, order).waitFor({ timeout: 20000 });
     expect(pathOf(page)).toBe(`/orders/${order.id}`);
+
+    // Signed out again, the browser's back button leads to no signed-in screen.
+    await tab(page, 'My ZOV').click();
+    await page.getByRole('button', { name: /Sign Out/ }).click();
+    await field('Email').waitFor();
+    await waitForPath(page, '/login');
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/login');
+    await field('Email').waitFor();
+    expect(await page.getByTestId('order-detail').filter({ visible: true }).count()).toBe(0);
   });
   guard.assertClean();
   await context.close();

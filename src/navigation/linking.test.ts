@@ -234,4 +234,20 @@ describe('the way back outlives the navigation container', () => {
     expect(focused(memory.stateFor('/signup', true))?.name).toBe('GiftCards');
     expect(focused(memory.stateFor('/signup', true))?.name).toBe('Home');
   });
+
+  test('a failed attempt starts the sign-in flow again on Login, still headed where it was', () => {
+    const memory = createLinkingMemory();
+    // The session's restore at start is no attempt: a sign-up address opens sign-up.
+    memory.attemptStarted();
+    expect(focused(memory.stateFor('/signup?next=%2Fcart', false))?.name).toBe('Signup');
+    memory.attemptStarted();
+    expect(focused(memory.stateFor('/signup?next=%2Fcart', false))).toEqual({
+      name: 'Login',
+      params: { next: '/cart' },
+    });
+    // Only the container after the attempt is moved; the browser's own steps are not.
+    expect(focused(memory.stateFor('/signup', false))?.name).toBe('Signup');
+    memory.attemptStarted();
+    expect(focused(memory.stateFor('/signup', true))?.name).toBe('Cart');
+  });
 });

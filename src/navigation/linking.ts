@@ -231,17 +231,34 @@ export interface LinkingMemory {
    * way back, if any, is the start.
    */
   initialUrl(launchUrl: () => Promise<string | null>): string | null | Promise<string | null>;
+  /**
+   * A sign-in attempt has begun (the session store is busy). Should it fail, the sign-in flow
+   * starts again on "Login", whatever sign-in screen the address still shows.
+   */
+  attemptStarted(): void;
 }
 
 export function createLinkingMemory(): LinkingMemory {
   let headedTo: string | null = null;
   let launched = false;
+  // The first container comes after the session's restore, which is no attempt of the customer's.
+  let started = false;
+  let retrying = false;
   return {
     stateFor(path, signedIn) {
+      started = true;
       const state = stateForPath(path, signedIn, headedTo ?? undefined);
-      if (signedIn) headedTo = null;
-      else headedTo = nextOf(state) ?? headedTo;
-      return state;
+      const wasRetrying = retrying;
+      retrying = false;
+      if (signedIn) {
+        headedTo = null;
+        return state;
+      }
+      headedTo = nextOf(state) ?? headedTo;
+      return wasRetrying ? signInState(headedTo ?? undefined) : state;
+    },
+    attemptStarted() {
+      if (started) retrying = true;
     },
     initialUrl(launchUrl) {
       if (headedTo) return `${LINKING_PREFIXES[0]}${headedTo.slice(1)}`;

@@ -1,5 +1,5 @@
 import type { LinkingOptions } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Linking } from 'react-native';
 
 import { useAuth } from '../context/AuthContext';
@@ -8,9 +8,12 @@ import type { RootStackParamList } from './types';
 
 /** The navigation container's linking: addresses on the web, deep links on the phone. */
 export function useAppLinking(): LinkingOptions<RootStackParamList> {
-  const { isAuthenticated } = useAuth();
+  const { isAuthenticated, isLoading } = useAuth();
   // Outlives the container, which is built anew around every sign-in attempt.
   const [memory] = useState(createLinkingMemory);
+  useEffect(() => {
+    if (isLoading) memory.attemptStarted();
+  }, [isLoading, memory]);
   return useMemo(
     () => ({
       prefixes: LINKING_PREFIXES,
