@@ -11,7 +11,7 @@ import type { RootStackParamList } from './types';
 // no platform; the container's hook adds what needs the session and the platform.
 
 /** The app's own URL scheme; app.json's "scheme" holds the same name. */
-export const APP_SCHEME = 'zovaro';
+const APP_SCHEME = 'zovaro';
 export const LINKING_PREFIXES = [`${APP_SCHEME}://`];
 
 type LinkingConfig = NonNullable<LinkingOptions<RootStackParamList>['config']>;
@@ -167,7 +167,7 @@ function authParams(state: LinkState): object | undefined {
   return auth?.routes[auth.routes.length - 1]?.params;
 }
 
-export const HOME_STATE: LinkState = {
+const HOME_STATE: LinkState = {
   routes: [{ name: 'Main', state: { routes: [{ name: 'Home' }] } }],
 };
 
@@ -218,7 +218,7 @@ export function stateForPath(path: string, signedIn: boolean, remembered?: strin
 }
 
 /** Where a signed-out state is headed after its sign-in, if anywhere. */
-export function nextOf(state: LinkState): string | null {
+function nextOf(state: LinkState): string | null {
   return isSignedOutState(state) ? destinationOf(field(authParams(state), 'next')) : null;
 }
 
