@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
-import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
+import { COLORS, RADIUS, SPACING } from '../../theme';
+import { stateTextStyles } from '../shared/UnavailableState';
 import type { OrdersTab } from './ordersList';
 
 interface OrdersEmptyStateProps {
@@ -38,8 +39,8 @@ export function OrdersEmptyState({ tab, loading, failed, onNewOrder }: OrdersEmp
   return (
     <View style={styles.container}>
       <Ionicons name="receipt-outline" size={64} color={COLORS.textLight} />
-      <Text style={styles.title}>{texts.title}</Text>
-      <Text style={styles.line}>{texts.line}</Text>
+      <Text style={stateTextStyles.title}>{texts.title}</Text>
+      <Text style={stateTextStyles.line}>{texts.line}</Text>
       {onNewOrder ? (
         <Button label="Start a New Order" onPress={onNewOrder} style={styles.button} />
       ) : null}
@@ -53,19 +54,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: SPACING['3xl'],
     paddingHorizontal: SPACING.xl,
-  },
-  title: {
-    color: COLORS.textPrimary,
-    fontSize: FONTS.sizes.xl,
-    fontWeight: '700',
-    marginTop: SPACING.base,
-    textAlign: 'center',
-  },
-  line: {
-    color: COLORS.textSecondary,
-    fontSize: FONTS.sizes.base,
-    marginTop: SPACING.sm,
-    textAlign: 'center',
   },
   button: {
     marginTop: SPACING.xl,

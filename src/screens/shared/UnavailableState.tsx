@@ -23,8 +23,8 @@ export function UnavailableState({ icon, title, message, actions }: UnavailableS
   return (
     <View style={styles.container} accessibilityRole="alert">
       <Ionicons name={icon} size={56} color={COLORS.textLight} />
-      <Text style={styles.title}>{title}</Text>
-      <Text style={styles.message}>{message}</Text>
+      <Text style={stateTextStyles.title}>{title}</Text>
+      <Text style={stateTextStyles.line}>{message}</Text>
       {actions.map((action, index) => (
         <Button
           key={action.label}
@@ -38,14 +38,8 @@ export function UnavailableState({ icon, title, message, actions }: UnavailableS
   );
 }
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: SPACING.xl,
-    backgroundColor: COLORS.background,
-  },
+/** The title and line of a screen's empty or unavailable state. */
+export const stateTextStyles = StyleSheet.create({
   title: {
     color: COLORS.textPrimary,
     fontSize: FONTS.sizes.xl,
@@ -53,11 +47,21 @@ const styles = StyleSheet.create({
     marginTop: SPACING.base,
     textAlign: 'center',
   },
-  message: {
+  line: {
     color: COLORS.textSecondary,
     fontSize: FONTS.sizes.base,
     marginTop: SPACING.sm,
     textAlign: 'center',
+  },
+});
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: SPACING.xl,
+    backgroundColor: COLORS.background,
   },
   action: { marginTop: SPACING.base, alignSelf: 'stretch' },
 });
