@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { backendCalls, browserSuite, openPage, withScreenshot } from './support';
-import { button, selectedTab, tab } from './support/controls';
+import { button, cardNamed, selectedTab, tab } from './support/controls';
 import { CUSTOMER_PASSWORD, createCustomer, openSignedIn } from './support/customers';
 
 // Each screen has its own address: the browser's back and forward move between screens, a
@@ -65,7 +65,7 @@ test('back, forward and reload move between screens and stay on deep addresses',
       .getByRole('textbox', { name: 'Search the menu' })
       .filter({ visible: true })
       .fill('hoagie');
-    await button(page, 'Italian Hoagie, $10.99').click();
+    await button(page, cardNamed('Italian Hoagie', '$10.99')).click();
     await waitForPath(page, `/menu/item/${itemId}`);
     await itemDetail(page).waitFor();
     expect(await page.title()).toBe('Item Details · Zovaro');
