@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { Backend } from './proof/backend';
 import { CATEGORY, ITEM, openCategory } from './proof/flows';
-import { expectTab, openSignedIn, screenshotOnFailure, visible } from './proof/phone';
+import { expectTab, openSignedIn, openTab, screenshotOnFailure, visible } from './proof/phone';
 import { browserSuite } from './support';
 import { namedFor } from './support/controls';
 
@@ -61,7 +61,10 @@ test('the second menu load is a 304 that shows the same menu, and a reload still
 
       seen.length = 0;
       await page.reload();
-      await expectTab(page, 'Home');
+      // The reload stays on the Menu tab; Home, opened next, loads the menu again.
+      await expectTab(page, 'Menu');
+      await phone.settle();
+      await openTab(page, 'Home');
       await phone.settle();
       await openCategory(page, CATEGORY);
       await visible(page.getByRole('button', { name: namedFor(ITEM) }));

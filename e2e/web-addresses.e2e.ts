@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { backendCalls, browserSuite, openPage, withScreenshot } from './support';
 import { button, cardNamed, selectedTab, tab } from './support/controls';
+import { headerBack } from './proof/flows';
 import { CUSTOMER_PASSWORD, createCustomer, openSignedIn } from './support/customers';
 
 // Each screen has its own address: the browser's back and forward move between screens, a
@@ -143,8 +144,12 @@ test('signed out, a deep address goes through sign-in, even after a reload, and 
     await orderHeading(page, order).waitFor({ timeout: 20000 });
     expect(pathOf(page)).toBe(`/orders/${order.id}`);
 
+    // The order opened over the tabs, so its back control leads into the app, not out of it.
+    await headerBack(page);
+    await waitForPath(page, '/');
     // Signed out again, the browser's back button leads to no signed-in screen.
     await tab(page, 'My ZOV').click();
+    await waitForPath(page, '/account');
     await page.getByRole('button', { name: /Sign Out/ }).click();
     await field('Email').waitFor();
     await waitForPath(page, '/login');

@@ -181,6 +181,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     return reply.sendFile(VIDEO_FILE, VIDEO_DIR);
   });
   app.get('/logo-nobg.png', (_request, reply) => reply.sendFile('logo-nobg.png', MEDIA_ROOT));
+  // Browsers ask every page's site for an icon; the brand logo answers rather than a 404.
+  app.get('/favicon.ico', (_request, reply) =>
+    reply.type('image/png').sendFile('logo-nobg.png', MEDIA_ROOT),
+  );
   registerSitePages(app, ctx);
 
   app.register(

@@ -61,7 +61,10 @@ describe("the web app's addresses", () => {
     expect(answer.body).not.toBe(SHELL);
   });
 
-  it('backend routes still answer', async () => {
+  it('backend routes still answer, and the site has an icon for every page', async () => {
     expect((await app.inject({ url: '/api/health' })).json()).toMatchObject({ ok: true });
+    const icon = await app.inject({ url: '/favicon.ico' });
+    expect(icon.statusCode).toBe(200);
+    expect(icon.headers['content-type']).toBe('image/png');
   });
 });
