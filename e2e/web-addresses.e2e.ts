@@ -154,9 +154,10 @@ test('signed out, a deep address goes through sign-in, even after a reload, and 
     await field('Email').waitFor();
     await waitForPath(page, '/login');
     await page.goBack();
-    await page.waitForURL((url) => url.pathname === '/login');
-    await field('Email').waitFor();
+    await page.waitForURL((url) => url.pathname !== '/login');
+    await button(page, 'Sign In').waitFor();
     expect(await page.getByTestId('order-detail').filter({ visible: true }).count()).toBe(0);
+    expect(await page.getByRole('tablist').filter({ visible: true }).count()).toBe(0);
   });
   guard.assertClean();
   await context.close();
