@@ -221,7 +221,7 @@ describe('MenuItemDetailScreen', () => {
       expect(screen.getByText('Item not found')).toBeOnTheScreen();
       expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: 'Back to Menu' }));
-      expect(navigation.navigate).toHaveBeenCalledWith('Main', { screen: 'Menu' });
+      expect(navigation.popTo).toHaveBeenCalledWith('Main', { screen: 'Menu' });
       logged.mockRestore();
     });
   });

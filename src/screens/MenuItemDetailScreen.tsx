@@ -68,7 +68,7 @@ function ItemDetailById({ navigation, itemId }: { navigation: Navigation; itemId
   );
   const backToMenu = {
     label: 'Back to Menu',
-    onPress: () => navigation.navigate('Main', { screen: 'Menu' }),
+    onPress: () => navigation.popTo('Main', { screen: 'Menu' }),
   };
 
   if (loading) {

@@ -112,7 +112,7 @@ test.each([
   ],
 ])('%s shows the unavailable state with the message', async (_case, arrange, message, actions) => {
   arrange();
-  const navigation = { navigate: jest.fn() };
+  const navigation = { popTo: jest.fn() };
   render(
     <OrderDetailScreen
       route={routeFor('missing')}
@@ -127,7 +127,7 @@ test.each([
     actions,
   );
   fireEvent.press(screen.getByRole('button', { name: 'Back to Orders' }));
-  expect(navigation.navigate).toHaveBeenCalledWith('Main', { screen: 'Orders' });
+  expect(navigation.popTo).toHaveBeenCalledWith('Main', { screen: 'Orders' });
 });
 
 test('an order that failed to load comes with a retry that shows it', async () => {

@@ -124,7 +124,7 @@ export function OrderDetailScreen({ route, navigation }: Props) {
   if (!order || error) {
     const toOrders = {
       label: 'Back to Orders',
-      onPress: () => navigation?.navigate('Main', { screen: 'Orders' }),
+      onPress: () => navigation?.popTo('Main', { screen: 'Orders' }),
     };
     // A missing order stays missing; any other failure may pass, so it offers a retry.
     const actions = isNotFound(failure)
