@@ -137,12 +137,12 @@ export function Button({
 }
 
 const TEXT_COLOUR: Record<ButtonVariant, (colors: ThemeColors) => string> = {
-  primary: (colors) => colors.white,
-  accent: (colors) => colors.black,
+  primary: (colors) => themeInks(colors).onPrimary,
+  accent: (colors) => themeInks(colors).onAccent,
   outline: (colors) => themeInks(colors).primary,
   danger: (colors) => colors.error,
   quiet: (colors) => colors.textPrimary,
-  link: (colors) => colors.accent,
+  link: (colors) => themeInks(colors).accent,
   bare: (colors) => colors.textPrimary,
 };
 

@@ -11,6 +11,7 @@ import { useThemedStyles, type ThemeContextValue } from '../context/ThemeContext
 import { useSingleFlight } from '../hooks/useSingleFlight';
 import type { LoginScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
+import { themeInks } from '../theme';
 import { AuthFooterLink } from './auth/AuthFooterLink';
 import { AuthScroll } from './auth/AuthFormPage';
 import { EMAIL_INPUT } from './auth/emailInput';
@@ -194,7 +195,7 @@ function createStyles({ colors, fonts, spacing, radius }: ThemeContextValue) {
     },
     passwordInput: { paddingRight: 64 },
     forgot: { alignSelf: 'flex-end', marginBottom: spacing.base },
-    linkText: { color: colors.accent, fontSize: fonts.sizes.sm, fontWeight: '700' },
+    linkText: { color: themeInks(colors).accent, fontSize: fonts.sizes.sm, fontWeight: '700' },
     terms: {
       color: colors.textLight,
       fontSize: fonts.sizes.xs,

@@ -109,7 +109,7 @@ export function MyZOVMainScreen({ navigation }: MyZOVMainScreenProps) {
           <Button
             label="Order Now"
             colors={colors}
-            icon={<ZOVIcon name="cheesesteak" size={20} color={colors.white} />}
+            icon={<ZOVIcon name="cheesesteak" size={20} color={themeInks(colors).onPrimary} />}
             onPress={() => handleOpen('Menu')}
             style={styles.button}
             textStyle={styles.buttonText}

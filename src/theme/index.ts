@@ -9,6 +9,7 @@ export {
 export {
   LARGE_INK_RATIO,
   TEXT_INK_RATIO,
+  blend,
   contrastRatio,
   legibleInk,
   themeInks,

@@ -8,21 +8,24 @@ import {
 } from './legibleInk';
 
 describe('legibleInk', () => {
-  // The pairs measured on the screens, with the ratio each must reach.
+  // The pairs measured on the screens, the ratio each must reach, and which way the tint goes:
+  // lighter on a dark ground, darker on a light one (the Flyers orange is light enough for black).
   test.each([
-    ['Eagles green on its card', '#004c54', '#102c31', TEXT_INK_RATIO],
-    ['Eagles green on its promo badge', '#004c54', '#233d41', TEXT_INK_RATIO],
-    ['classic red on the tab bar', '#e31837', '#18181b', TEXT_INK_RATIO],
-    ['classic red on a raised card', '#e31837', '#2a2a2d', TEXT_INK_RATIO],
-    ['Eagles green as an icon on its card', '#004c54', '#102c31', LARGE_INK_RATIO],
-    ['grey price line on white', '#a1a1aa', '#ffffff', TEXT_INK_RATIO],
-  ])('%s: a tint of the same hue that reaches the ratio', (_where, ink, ground, ratio) => {
+    ['Eagles green on its card', '#004c54', '#102c31', TEXT_INK_RATIO, 'lighter'],
+    ['Eagles green on its promo badge', '#004c54', '#233d41', TEXT_INK_RATIO, 'lighter'],
+    ['classic red on the tab bar', '#e31837', '#18181b', TEXT_INK_RATIO, 'lighter'],
+    ['classic red on a raised card', '#e31837', '#2a2a2d', TEXT_INK_RATIO, 'lighter'],
+    ['Eagles green as an icon on its card', '#004c54', '#102c31', LARGE_INK_RATIO, 'lighter'],
+    ['grey price line on white', '#a1a1aa', '#ffffff', TEXT_INK_RATIO, 'darker'],
+    ['Phillies blue as a link on its card', '#2d6db5', '#112746', TEXT_INK_RATIO, 'lighter'],
+    ['white on the Flyers orange button', '#ffffff', '#f74902', TEXT_INK_RATIO, 'darker'],
+    ['black on the Phillies blue button', '#040b16', '#2d6db5', TEXT_INK_RATIO, 'lighter'],
+  ])('%s: a tint of the same hue that reaches the ratio', (_where, ink, ground, ratio, way) => {
     expect(contrastRatio(ink, ground)).toBeLessThan(ratio);
     const mended = legibleInk(ink, ground, ratio);
     expect(contrastRatio(mended, ground)).toBeGreaterThanOrEqual(ratio);
-    // Lighter on a dark ground, darker on a light one.
     const lighter = contrastRatio(mended, '#000000') > contrastRatio(ink, '#000000');
-    expect(lighter).toBe(ground !== '#ffffff');
+    expect(lighter ? 'lighter' : 'darker').toBe(way);
     // The least change that reads: one step less is still too faint.
     expect(contrastRatio(mended, ground)).toBeLessThan(ratio + 0.25);
   });
@@ -65,10 +68,19 @@ describe('themeInks', () => {
         expect(contrastRatio(inks.textLight, theme.colors[ground])).toBeGreaterThanOrEqual(
           TEXT_INK_RATIO,
         );
+        expect(contrastRatio(inks.accent, theme.colors[ground])).toBeGreaterThanOrEqual(
+          TEXT_INK_RATIO,
+        );
         expect(contrastRatio(inks.primaryIcon, theme.colors[ground])).toBeGreaterThanOrEqual(
           LARGE_INK_RATIO,
         );
       }
+      expect(contrastRatio(inks.onPrimary, theme.colors.primary)).toBeGreaterThanOrEqual(
+        TEXT_INK_RATIO,
+      );
+      expect(contrastRatio(inks.onAccent, theme.colors.accent)).toBeGreaterThanOrEqual(
+        TEXT_INK_RATIO,
+      );
       expect(themeInks(theme.colors)).toBe(inks);
     },
   );

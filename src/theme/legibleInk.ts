@@ -33,6 +33,11 @@ function ratioOf(a: Rgb, b: Rgb): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
+/** `over` laid on `under` at `alpha` (0 to 1): the ground a translucent fill makes. */
+export function blend(under: string, over: string, alpha: number): string {
+  return toHex(mix(parseHex(under), parseHex(over), alpha));
+}
+
 /** The contrast ratio of two hex colours, from 1 to 21. */
 export function contrastRatio(a: string, b: string): number {
   return ratioOf(parseHex(a), parseHex(b));
@@ -64,6 +69,12 @@ export interface ThemeInks {
   primaryIcon: string;
   /** `textLight` as quiet text. */
   textLight: string;
+  /** `accent` as text (links, eyebrows). */
+  accent: string;
+  /** Text and icons drawn on a `primary` fill (filled buttons, badges). */
+  onPrimary: string;
+  /** Text and icons drawn on an `accent` fill. */
+  onAccent: string;
 }
 
 const inksByColours = new WeakMap<ThemeColors, ThemeInks>();
@@ -83,6 +94,9 @@ export function themeInks(colors: ThemeColors): ThemeInks {
     primary: legibleInk(colors.primary, ground),
     primaryIcon: legibleInk(colors.primary, ground, LARGE_INK_RATIO),
     textLight: legibleInk(colors.textLight, ground),
+    accent: legibleInk(colors.accent, ground),
+    onPrimary: legibleInk(colors.white, colors.primary),
+    onAccent: legibleInk(colors.black, colors.accent),
   };
   inksByColours.set(colors, inks);
   return inks;

@@ -1,4 +1,4 @@
-import { COLORS } from '../../theme';
+import { COLORS, TEXT_INK_RATIO, blend, contrastRatio } from '../../theme';
 import {
   detailStatusText,
   canCancelOrder,
@@ -8,6 +8,7 @@ import {
   getStatusLabel,
   isPastOrder,
   statusBadgeFill,
+  statusBadgeInk,
 } from './orderStatus';
 
 test.each([
@@ -35,6 +36,15 @@ test('the unknown-status colour is the base secondary text colour', () => {
 test('the badge ground is the colour with the alpha digits 20', () => {
   expect(statusBadgeFill('#22C55E')).toBe('#22C55E20');
 });
+
+test.each(['pending', 'preparing', 'ready', 'delivered', 'cancelled', 'on_hold'])(
+  'the %s badge text reads on its tinted ground on the card',
+  (status) => {
+    const color = getStatusColor(status);
+    const ground = blend(COLORS.surface, color, 0x20 / 255);
+    expect(contrastRatio(statusBadgeInk(color), ground)).toBeGreaterThanOrEqual(TEXT_INK_RATIO);
+  },
+);
 
 test('the detail status spells every underscore as a space, in capitals', () => {
   expect(detailStatusText('out_for_delivery')).toBe('OUT FOR DELIVERY');

@@ -1,4 +1,4 @@
-import { COLORS } from '../../theme';
+import { COLORS, blend, legibleInk } from '../../theme';
 
 const STATUS_COLORS: Readonly<Record<string, string>> = {
   pending: COLORS.pending,
@@ -43,6 +43,11 @@ export function isPastOrder(status: string): boolean {
 // The badge ground: the status colour at about 12.5 % opacity, as an eight-digit hex.
 export function statusBadgeFill(color: string): string {
   return `${color}20`;
+}
+
+/** The status colour as the badge's text: a legible tint of it on the badge's tinted card ground. */
+export function statusBadgeInk(color: string): string {
+  return legibleInk(color, blend(COLORS.surface, color, 0x20 / 255));
 }
 
 // The detail screen's status line: "out_for_delivery" reads "OUT FOR DELIVERY".
