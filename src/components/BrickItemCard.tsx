@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTS, RADIUS, SPACING } from '../theme';
 import { brickShadow, FAINT_RULE, USE_NATIVE_DRIVER } from './brickShadow';
+import { apart } from '../platform/textApart';
 import { buttonName, shownContext } from './Button';
 import { CachedRemoteImage } from './CachedRemoteImage';
 
@@ -88,14 +89,14 @@ function BrickItemCardView({
           />
         </View>
         <View style={styles.body}>
-          <Text style={styles.name}>{name}</Text>
+          <Text style={styles.name}>{apart(name)}</Text>
           {hasDescription ? (
             <Text style={styles.description} numberOfLines={4}>
-              {description}
+              {apart(description ?? '')}
             </Text>
           ) : null}
           <View style={styles.footer}>
-            <Text style={styles.price}>{priceLabel}</Text>
+            <Text style={styles.price}>{apart(priceLabel)}</Text>
             <View style={styles.actionPill}>
               <Text style={styles.actionText}>{actionLabel}</Text>
             </View>

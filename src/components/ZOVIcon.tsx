@@ -139,7 +139,9 @@ function drawIcon(name: ZOVIconName, ink: string, size: number): ReactNode {
           style={{ ...outline(6), backgroundColor: ink }}
         >
           <Shape width={8} height={6} top="30%" left="20%" style={styles.chip} />
-          <Text style={styles.lettering}>ZOV</Text>
+          {/* The card's number as bars: drawn, not typed, so no text joins the name of the
+              control the icon sits in. */}
+          <Shape width="45%" height={2} bottom="35%" left="20%" style={styles.lettering} />
           <Shape width="100%" height={3} bottom="15%" left={0} style={styles.gold} />
         </Shape>
       );
@@ -217,7 +219,7 @@ const styles = StyleSheet.create({
   shape: { position: 'absolute' },
   gold: { backgroundColor: GOLD, borderRadius: 2 },
   chip: { backgroundColor: GOLD, borderRadius: 2 },
-  lettering: { position: 'absolute', bottom: '25%', left: '20%', fontSize: 8, fontWeight: 'bold' },
+  lettering: { backgroundColor: '#000', borderRadius: 1 },
   hatBand: { backgroundColor: '#fff' },
   bread: { backgroundColor: BREAD, borderRadius: 10 },
   meat: { backgroundColor: MEAT, borderRadius: 4 },

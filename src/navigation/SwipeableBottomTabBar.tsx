@@ -5,6 +5,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { useAppTheme } from '../context/ThemeContext';
 import { spacePresses } from '../platform/keyPress';
+import { apart } from '../platform/textApart';
 import { themeInks } from '../theme';
 import { shouldClaimSwipe, swipeTargetIndex } from './tabSwipe';
 
@@ -185,7 +186,7 @@ export function SwipeableBottomTabBar({
                   {icon}
                   {!featured && (
                     <Text style={[styles.label, { color }]} numberOfLines={1}>
-                      {labelFor(options, route.name)}
+                      {apart(labelFor(options, route.name))}
                     </Text>
                   )}
                   {/* After the label, so what is read follows the name ("Cart, 3 items"). */}

@@ -417,7 +417,7 @@ test('the search field finds items in the whole menu without a search route and 
   });
 
   // Not one of the featured items: the home read the menu to answer.
-  fireEvent.press(screen.getByRole('button', { name: 'Hidden Gem, $16.00' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Hidden Gem, (.+, )?\$16\.00$/ }));
   expect(onNavigateToMenuItem).toHaveBeenCalledWith(expect.objectContaining({ id: 'm6' }));
   expect(mock.history.get.filter((request) => request.url === '/menu/search')).toHaveLength(1);
 });

@@ -81,7 +81,9 @@ describe('menu search', () => {
       }
 
       expect(screen.queryByText('Classic Cheesesteak')).toBeNull();
-      fireEvent.press(screen.getByRole('button', { name: 'Chicken Cheesesteak, $11.49' }));
+      fireEvent.press(
+        screen.getByRole('button', { name: /^Chicken Cheesesteak, (.+, )?\$11\.49$/ }),
+      );
       expect(onNavigateToMenuItem).toHaveBeenCalledWith(
         expect.objectContaining({ id: 'itm-chicken', name: 'Chicken Cheesesteak' }),
       );
@@ -94,12 +96,16 @@ describe('menu search', () => {
 
     await typeSearch('HOAGIE');
     await settle();
-    expect(screen.getByRole('button', { name: 'Italian Hoagie, $11.00' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: /^Italian Hoagie, (.+, )?\$11\.00$/ }),
+    ).toBeOnTheScreen();
 
     // The description counts; an item that cannot be ordered is never offered.
     await typeSearch('capicola');
     await settle();
-    expect(screen.getByRole('button', { name: 'Italian Hoagie, $11.00' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: /^Italian Hoagie, (.+, )?\$11\.00$/ }),
+    ).toBeOnTheScreen();
     await typeSearch('pork');
     await settle();
     expect(screen.getByText('No items match "pork"')).toBeOnTheScreen();
@@ -122,7 +128,9 @@ describe('menu search', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await settle();
     expect(screen.queryByText(SEARCH_FAILED_TEXT)).toBeNull();
-    expect(screen.getByRole('button', { name: 'Classic Cheesesteak, $10.00' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: /^Classic Cheesesteak, (.+, )?\$10\.00$/ }),
+    ).toBeOnTheScreen();
     expect(searches().map((request) => request.params)).toEqual([
       { q: 'classic' },
       { q: 'classic' },

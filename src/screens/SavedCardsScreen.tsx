@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, shownContext } from '../components/Button';
 import { showAlert } from '../platform/alert';
+import { apart } from '../platform/textApart';
 import { COLORS, FONTS, RADIUS, SPACING, themeInks } from '../theme';
 import { OUTLINED_ACTION } from './account/profilePageStyles';
 import { AddCardSheet, PaymentOptionsSheet } from './account/SavedCardSheets';
@@ -129,16 +130,16 @@ export function SavedCardsScreen() {
               <Ionicons name={methodIcon(method.type)} size={28} color={COLORS.textPrimary} />
               <View style={styles.methodText}>
                 <View style={styles.methodHead}>
-                  <Text style={styles.methodTitle}>{title}</Text>
+                  <Text style={styles.methodTitle}>{apart(title)}</Text>
                   {method.isDefault ? (
                     <View style={styles.badge}>
-                      <Text style={styles.badgeText}>Default</Text>
+                      <Text style={styles.badgeText}>{apart('Default')}</Text>
                     </View>
                   ) : null}
                 </View>
                 {methodDetails(method).map((line) => (
                   <Text key={line} style={styles.methodDetail}>
-                    {line}
+                    {apart(line)}
                   </Text>
                 ))}
               </View>

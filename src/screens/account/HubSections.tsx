@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { Button, shownContext } from '../../components/Button';
 import { ZOVIcon, type ZOVIconName } from '../../components/ZOVIcon';
+import { apart } from '../../platform/textApart';
 import { FONTS, RADIUS, SPACING, type ThemeColors } from '../../theme';
 import { withAlpha, type HubEntry } from './hubEntries';
 
@@ -126,8 +127,10 @@ export function QuickActionCard(props: EntryProps) {
   const { colors, entry } = props;
   return (
     <EntryButton {...props} frame={styles.quick} iconSize={22}>
-      <Text style={[styles.entryLabel, { color: colors.textPrimary }]}>{entry.label}</Text>
-      <Text style={[styles.entrySubtitle, { color: colors.textSecondary }]}>{entry.subtitle}</Text>
+      <Text style={[styles.entryLabel, { color: colors.textPrimary }]}>{apart(entry.label)}</Text>
+      <Text style={[styles.entrySubtitle, { color: colors.textSecondary }]}>
+        {apart(entry.subtitle)}
+      </Text>
     </EntryButton>
   );
 }
@@ -137,9 +140,9 @@ export function AccountRow(props: EntryProps) {
   return (
     <EntryButton {...props} frame={styles.row} iconSize={24}>
       <View style={styles.rowText}>
-        <Text style={[styles.entryLabel, { color: colors.textPrimary }]}>{entry.label}</Text>
+        <Text style={[styles.entryLabel, { color: colors.textPrimary }]}>{apart(entry.label)}</Text>
         <Text style={[styles.entrySubtitle, { color: colors.textSecondary }]}>
-          {entry.subtitle}
+          {apart(entry.subtitle)}
         </Text>
       </View>
       <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />

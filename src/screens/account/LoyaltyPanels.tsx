@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, shownContext } from '../../components/Button';
+import { apart } from '../../platform/textApart';
 import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
 import type { LoyaltyReward, LoyaltyTier, TierProgress } from './loyalty';
 
@@ -83,8 +84,8 @@ export function LoyaltyRewardCard({ reward, available, busy, onPress }: RewardCa
         <Ionicons name={reward.icon} size={22} color={COLORS.white} />
       </View>
       <View style={styles.flex}>
-        <Text style={styles.rewardTitle}>{reward.title}</Text>
-        <Text style={styles.rewardText}>{reward.description}</Text>
+        <Text style={styles.rewardTitle}>{apart(reward.title)}</Text>
+        <Text style={styles.rewardText}>{apart(reward.description)}</Text>
         <Text style={[styles.rewardCost, { color: tint }]}>{`${reward.pointsCost} points`}</Text>
       </View>
       <Ionicons

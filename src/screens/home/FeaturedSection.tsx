@@ -5,6 +5,7 @@ import { CachedRemoteImage } from '../../components/CachedRemoteImage';
 import { Button, shownContext } from '../../components/Button';
 import { useThemedStyles, type ThemeContextValue } from '../../context/ThemeContext';
 import { formatMoney } from '../../components/format';
+import { apart } from '../../platform/textApart';
 import type { MenuItem } from '../../services/types';
 import { FONTS, RADIUS, SPACING, themeInks } from '../../theme';
 import { SECTION_CARDS, homeTile } from './homeTiles';
@@ -43,17 +44,17 @@ export function FeaturedSection({ items, dimmed, onPressItem }: FeaturedSectionP
             iconColor={colors.accent}
           />
           <View style={styles.body}>
-            <Text style={styles.name}>{item.name}</Text>
+            <Text style={styles.name}>{apart(item.name)}</Text>
             <Text style={styles.description} numberOfLines={1}>
-              {item.description}
+              {apart(item.description)}
             </Text>
             <View style={styles.facts}>
               <Ionicons name="star" size={14} color={colors.rating} />
-              <Text style={styles.fact}>4.7</Text>
+              <Text style={styles.fact}>{apart('4.7')}</Text>
               <Ionicons name="storefront-outline" size={14} color={colors.success} />
-              <Text style={styles.fact}>Pickup</Text>
+              <Text style={styles.fact}>{apart('Pickup')}</Text>
               <Ionicons name="time-outline" size={14} color={colors.textLight} />
-              <Text style={styles.fact}>20 min</Text>
+              <Text style={styles.fact}>{apart('20 min')}</Text>
             </View>
           </View>
           <Text style={styles.price}>{formatMoney(item.price)}</Text>

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CachedRemoteImage } from '../../components/CachedRemoteImage';
 import { Button, shownContext } from '../../components/Button';
 import { useThemedStyles, type ThemeContextValue } from '../../context/ThemeContext';
+import { apart } from '../../platform/textApart';
 import type { PromoCard } from '../../services/homeSettings';
 import { FONTS, RADIUS, SPACING, themeInks } from '../../theme';
 
@@ -48,12 +49,12 @@ export function PromoSection({ cards, onPressCard }: PromoSectionProps) {
             <View style={styles.body}>
               {/* The title comes first in reading order; the badge pill is drawn above it. */}
               <View style={styles.heading}>
-                <Text style={styles.cardTitle}>{card.title}</Text>
+                <Text style={styles.cardTitle}>{apart(card.title)}</Text>
                 <View style={styles.badge}>
-                  <Text style={styles.badgeText}>{card.badge}</Text>
+                  <Text style={styles.badgeText}>{apart(card.badge)}</Text>
                 </View>
               </View>
-              <Text style={styles.cardSubtitle}>{card.subtitle}</Text>
+              <Text style={styles.cardSubtitle}>{apart(card.subtitle)}</Text>
               <View style={styles.cta}>
                 <Text style={styles.ctaText}>{card.ctaLabel}</Text>
                 <Ionicons name="arrow-forward-circle" size={20} color={colors.accent} />

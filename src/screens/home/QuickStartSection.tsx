@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { useThemedStyles, type ThemeContextValue } from '../../context/ThemeContext';
 import { formatMoney } from '../../components/format';
+import { apart } from '../../platform/textApart';
 import type { MenuItem } from '../../services/types';
 import { FONTS, RADIUS, SPACING, themeInks } from '../../theme';
 
@@ -35,7 +36,7 @@ export function QuickStartSection({ items, dimmed, onPressItem }: QuickStartSect
             style={[styles.card, dimmed && styles.dimmed]}
           >
             <Text style={styles.name} numberOfLines={2}>
-              {item.name}
+              {apart(item.name)}
             </Text>
             <Text style={styles.price}>From {formatMoney(item.price)}</Text>
           </Button>

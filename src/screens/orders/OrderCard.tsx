@@ -4,10 +4,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, shownContext } from '../../components/Button';
 import { formatMoney, formatOrderNumber } from '../../components/format';
+import { apart } from '../../platform/textApart';
 import type { Order } from '../../services/types';
 import { COLORS, FONTS, RADIUS, SPACING, themeInks } from '../../theme';
 import { ORDER_CARD_STYLE } from './orderCardStyle';
-import { formatOrderDate, getStatusColor, getStatusLabel, statusBadgeFill } from './orderStatus';
+import {
+  formatOrderDate,
+  getStatusColor,
+  getStatusLabel,
+  statusBadgeFill,
+  statusBadgeInk,
+} from './orderStatus';
 
 const CLASSIC_INKS = themeInks(COLORS);
 
@@ -42,31 +49,35 @@ export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardPr
     >
       <View style={styles.topRow}>
         <View style={styles.heading}>
-          <Text style={styles.number}>Order #{number}</Text>
-          <Text style={styles.date}>{formatOrderDate(order.createdAt)}</Text>
+          <Text style={styles.number}>{apart(`Order #${number}`)}</Text>
+          <Text style={styles.date}>{apart(formatOrderDate(order.createdAt))}</Text>
         </View>
         <View
           testID={`order-status-${order.id}`}
           style={[styles.badge, { backgroundColor: statusBadgeFill(statusColor) }]}
         >
           <View style={[styles.dot, { backgroundColor: statusColor }]} />
-          <Text style={[styles.badgeLabel, { color: statusColor }]}>{statusLabel}</Text>
+          <Text style={[styles.badgeLabel, { color: statusBadgeInk(statusColor) }]}>
+            {apart(statusLabel)}
+          </Text>
         </View>
       </View>
 
       <View style={styles.items}>
         {order.items.slice(0, SHOWN_ITEMS).map((item) => (
           <Text key={item.id} style={styles.itemLine} numberOfLines={1}>
-            {item.quantity}x {item.name}
+            {apart(`${item.quantity}x ${item.name}`)}
           </Text>
         ))}
-        {moreItems > 0 ? <Text style={styles.moreItems}>+{moreItems} more items</Text> : null}
+        {moreItems > 0 ? (
+          <Text style={styles.moreItems}>{apart(`+${moreItems} more items`)}</Text>
+        ) : null}
       </View>
 
       <View style={styles.footer}>
         <View style={styles.pickup}>
           <Ionicons name="storefront-outline" size={16} color={COLORS.textSecondary} />
-          <Text style={styles.pickupLabel}>Pickup</Text>
+          <Text style={styles.pickupLabel}>{apart('Pickup')}</Text>
         </View>
         <Text style={styles.total}>{total}</Text>
       </View>

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../components/Button';
+import { Button, shownContext } from '../../components/Button';
 import { formatMoney } from '../../components/format';
 import { stylesPerColors } from '../../components/stylesPerColors';
+import { apart } from '../../platform/textApart';
 import type { MenuItem } from '../../services/types';
-import { FONTS, RADIUS, SPACING, type ThemeColors } from '../../theme';
+import { FONTS, RADIUS, SPACING, themeInks, type ThemeColors } from '../../theme';
 import type { MenuSearchAnswer } from './useMenuSearch';
 
 export const SEARCH_FAILED_TEXT =
@@ -47,7 +48,7 @@ export function SearchResults({ answer, colors, onOpenItem, onRetry }: SearchRes
         <Button
           key={item.id}
           label={item.name}
-          context={formatMoney(item.price)}
+          context={shownContext(item.description, formatMoney(item.price))}
           variant="bare"
           colors={colors}
           onPress={() => onOpenItem(item)}
@@ -55,10 +56,10 @@ export function SearchResults({ answer, colors, onOpenItem, onRetry }: SearchRes
         >
           <View style={styles.rowText}>
             <Text style={styles.name} numberOfLines={1}>
-              {item.name}
+              {apart(item.name)}
             </Text>
             <Text style={styles.description} numberOfLines={1}>
-              {item.description}
+              {apart(item.description)}
             </Text>
           </View>
           <Text style={styles.price}>{formatMoney(item.price)}</Text>
@@ -101,6 +102,6 @@ const stylesFor = stylesPerColors((colors: ThemeColors) =>
     rowText: { flex: 1 },
     name: { color: colors.textPrimary, fontSize: FONTS.sizes.md, fontWeight: '700' },
     description: { color: colors.textSecondary, fontSize: FONTS.sizes.sm, marginTop: 2 },
-    price: { color: colors.primary, fontSize: FONTS.sizes.md, fontWeight: '800' },
+    price: { color: themeInks(colors).primary, fontSize: FONTS.sizes.md, fontWeight: '800' },
   }),
 );
