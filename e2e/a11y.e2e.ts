@@ -1,7 +1,7 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
+import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 
 import { Backend } from './proof/backend';
@@ -13,6 +13,7 @@ import {
   openCheckout,
   openHubEntry,
   openItem,
+  placeOrderButton,
 } from './proof/flows';
 import {
   answerDialog,
@@ -22,13 +23,16 @@ import {
   openTab,
   storedSession,
   visible,
-  type Phone,
 } from './proof/phone';
 import { ARTIFACTS_DIR, browserSuite } from './support';
 
-// axe-core on every screen and dialog, under the classic theme and a team theme. Serious and
-// critical findings fail, except colour contrast: the colours are fixed, so those findings are
-// printed and written to e2e/artifacts/contrast.txt for review instead.
+// axe-core with every rule, colour contrast included, on every screen and dialog under all four
+// themes; any serious or critical finding fails. The aim is WCAG 2.2 AA, so axe's one AAA contrast
+// rule is left out.
+const RULES = axe
+  .getRules()
+  .map((rule) => rule.ruleId)
+  .filter((id) => id !== 'color-contrast-enhanced');
 
 let backend: Backend;
 
@@ -39,22 +43,6 @@ const suite = browserSuite({
 });
 
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
-
-// Findings reported to the owners of the screens and not fixed yet: listed in
-// e2e/artifacts/a11y-known.txt on every run instead of failing it.
-const KNOWN: { rule: string; html: RegExp; why: string }[] = [
-  {
-    rule: 'label-content-name-mismatch',
-    html: /./,
-    why: 'labels that do not contain the visible text (cards, tiles, the cart tab badge)',
-  },
-];
-
-interface Findings {
-  failures: string[];
-  contrast: string[];
-  known: string[];
-}
 
 /** A focusable or pressable element a person cannot find by role and name. */
 async function unnamedControls(page: Page): Promise<string[]> {
@@ -113,45 +101,54 @@ async function unnamedControls(page: Page): Promise<string[]> {
   });
 }
 
-async function scan(page: Page, where: string, findings: Findings) {
+async function scan(page: Page, where: string, findings: string[]) {
   // Let entry animations settle so axe sees the screen as a person does.
   await page.waitForTimeout(400);
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await new AxeBuilder({ page }).withRules(RULES).analyze();
   for (const violation of results.violations) {
     if (!violation.impact || !FAILING_IMPACTS.has(violation.impact)) continue;
     for (const node of violation.nodes) {
-      const line = `${where} | ${violation.id} (${violation.impact}) | ${node.target.join(' ')} | ${node.failureSummary?.replace(/\s+/g, ' ') ?? ''}`;
-      if (violation.id === 'color-contrast') findings.contrast.push(line);
-      else if (KNOWN.some((known) => known.rule === violation.id && known.html.test(node.html))) {
-        findings.known.push(line);
-      } else findings.failures.push(line);
+      let html = node.html.replace(/\s+/g, ' ').slice(0, 200);
+      // What axe reads as the control's text: its texts joined without spaces.
+      if (violation.id === 'label-content-name-mismatch') {
+        const shown = await page.locator(node.target.join(' ')).first().textContent();
+        html += ` shows "${shown ?? ''}"`;
+      }
+      const summary = node.failureSummary?.replace(/\s+/g, ' ') ?? '';
+      findings.push(`${where} | ${violation.id} (${violation.impact}) | ${html} | ${summary}`);
     }
   }
   for (const control of await unnamedControls(page)) {
-    findings.failures.push(`${where} | control without role or name | ${control}`);
+    findings.push(`${where} | control without role or name | ${control}`);
   }
 }
 
 /** Runs one step of the tour; a step that cannot be reached is a finding too, and the tour goes on. */
-async function step(findings: Findings, where: string, body: () => Promise<void>) {
+async function step(page: Page, findings: string[], where: string, body: () => Promise<void>) {
   try {
     await body();
   } catch (error) {
-    findings.failures.push(`${where} | could not be reached | ${String(error).split('\n')[0]}`);
+    const shot = path.join(ARTIFACTS_DIR, `a11y-${where.replace(/\W+/g, '-')}.png`);
+    await page.screenshot({ path: shot }).catch(() => undefined);
+    findings.push(`${where} | could not be reached (${shot}) | ${String(error).split('\n')[0]}`);
   }
 }
 
-type Area = (page: Page, findings: Findings, label: (where: string) => string) => Promise<void>;
+// Screens already shown stay mounted while hidden, so only the link on screen counts.
+const link = (page: Page, name: string) =>
+  page.getByRole('link', { name, exact: true }).filter({ visible: true }).first();
+
+type Area = (page: Page, findings: string[], label: (where: string) => string) => Promise<void>;
 
 const THEME_KEY = '@zov:selected-theme';
 
 const signInFlow: Area = async (page, findings, label) => {
-  await step(findings, label('splash'), async () => {
+  await step(page, findings, label('splash'), async () => {
     await page.goto(suite.app.url);
     await visible(page.getByText('Customer Portal'));
     await scan(page, label('splash'), findings);
   });
-  await step(findings, label('login'), async () => {
+  await step(page, findings, label('login'), async () => {
     await visible(page.getByRole('button', { name: 'Sign In', exact: true }), 15000);
     await scan(page, label('login'), findings);
     await page.getByRole('button', { name: 'Sign In', exact: true }).click();
@@ -159,30 +156,43 @@ const signInFlow: Area = async (page, findings, label) => {
     await scan(page, label('login check alert'), findings);
     await answerDialog(page, 'Error');
   });
-  await step(findings, label('signup'), async () => {
-    await page.getByRole('link', { name: 'Create an account' }).click();
+  await step(page, findings, label('forgot password'), async () => {
+    await link(page, 'Forgot Password?').click();
+    await visible(page.getByRole('button', { name: 'Send Reset Link', exact: true }));
+    await scan(page, label('forgot password'), findings);
+    await link(page, 'Back to Sign In').click();
+  });
+  await step(page, findings, label('signup'), async () => {
+    await link(page, 'Create an account').click();
     await visible(page.getByRole('button', { name: 'Create Account', exact: true }));
     await scan(page, label('signup'), findings);
   });
 };
 
 const ordering: Area = async (page, findings, label) => {
-  await step(findings, label('home'), async () => {
+  await step(page, findings, label('home'), async () => {
     await visible(page.getByRole('button', { name: /^Wiz Wit, / }).first());
     await scan(page, label('home'), findings);
     await page.getByRole('button', { name: 'Open account menu' }).click();
     await visible(page.getByRole('button', { name: 'My Orders' }));
     await scan(page, label('home account sheet'), findings);
     await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'My Orders' }).waitFor({ state: 'hidden' });
   });
-  await step(findings, label('menu'), async () => {
+  await step(page, findings, label('menu'), async () => {
     await openTab(page, 'Menu');
     await visible(page.getByRole('button', { name: 'Cheesesteaks', exact: true }));
     await scan(page, label('menu picker'), findings);
     await openCategory(page);
     await scan(page, label('menu category'), findings);
+    await page.getByRole('button', { name: 'Back to Categories' }).click();
+    await page.getByRole('textbox', { name: 'Search the menu' }).last().fill('hoagie');
+    await visible(page.getByRole('button', { name: /^Italian Hoagie, / }));
+    await scan(page, label('menu search'), findings);
+    await page.getByRole('textbox', { name: 'Search the menu' }).last().fill('');
+    await openCategory(page);
   });
-  await step(findings, label('item detail'), async () => {
+  await step(page, findings, label('item detail'), async () => {
     await openItem(page);
     await scan(page, label('item detail'), findings);
     await page.getByRole('button', { name: /^Add to Cart • \$/ }).click();
@@ -190,7 +200,7 @@ const ordering: Area = async (page, findings, label) => {
     await scan(page, label('added to cart alert'), findings);
     await answerDialog(page, 'Added to Cart', 'View Cart');
   });
-  await step(findings, label('cart'), async () => {
+  await step(page, findings, label('cart'), async () => {
     await visible(page.getByRole('button', { name: /^Proceed to Checkout/ }));
     await scan(page, label('cart'), findings);
     await page.getByRole('button', { name: 'Clear All' }).click();
@@ -198,14 +208,18 @@ const ordering: Area = async (page, findings, label) => {
     await scan(page, label('clear cart confirmation'), findings);
     await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
   });
-  await step(findings, label('checkout'), async () => {
+  await step(page, findings, label('checkout'), async () => {
     await openCheckout(page);
     await scan(page, label('checkout'), findings);
+    await placeOrderButton(page).click();
+    await visible(dialog(page, 'Order Placed'));
+    await scan(page, label('order placed alert'), findings);
+    await answerDialog(page, 'Order Placed', 'View Orders');
   });
 };
 
 const orders: Area = async (page, findings, label) => {
-  await step(findings, label('orders'), async () => {
+  await step(page, findings, label('orders'), async () => {
     await openTab(page, 'Orders');
     const card = page.getByRole('button', { name: /^Order #\d+/ }).first();
     await visible(card);
@@ -218,11 +232,11 @@ const orders: Area = async (page, findings, label) => {
 };
 
 const account: Area = async (page, findings, label) => {
-  await step(findings, label('my zov'), async () => {
+  await step(page, findings, label('my zov'), async () => {
     await openTab(page, 'My ZOV');
     await scan(page, label('my zov hub'), findings);
   });
-  await step(findings, label('loyalty'), async () => {
+  await step(page, findings, label('loyalty'), async () => {
     await openHubEntry(page, 'Rewards & Loyalty');
     await visible(page.getByText(/reward block\(s\) available/));
     await scan(page, label('loyalty overview'), findings);
@@ -235,7 +249,7 @@ const account: Area = async (page, findings, label) => {
     await page.getByRole('tab', { name: 'History' }).click();
     await scan(page, label('loyalty history'), findings);
   });
-  await step(findings, label('gift cards'), async () => {
+  await step(page, findings, label('gift cards'), async () => {
     await openHubEntry(page, 'Gift Cards');
     await visible(page.getByText('No gift certificates yet'));
     await scan(page, label('gift cards'), findings);
@@ -248,12 +262,20 @@ const account: Area = async (page, findings, label) => {
     await page.getByRole('tab', { name: 'History' }).click();
     await scan(page, label('gift cards history'), findings);
   });
-  await step(findings, label('payment methods'), async () => {
+  await step(page, findings, label('payment methods'), async () => {
     await openHubEntry(page, 'Payment Methods');
-    await visible(page.getByRole('heading').first());
+    await visible(page.getByRole('button', { name: 'Add Payment Method' }));
     await scan(page, label('payment methods'), findings);
+    await page.getByRole('button', { name: 'Add Payment Method' }).click();
+    await visible(page.getByRole('textbox', { name: 'Card Number' }));
+    await scan(page, label('add payment method sheet'), findings);
+    await page.getByRole('button', { name: 'Close', exact: true }).last().click();
+    await page.getByRole('button', { name: /^Work Card(, |$)/ }).click();
+    await visible(page.getByRole('button', { name: 'Remove Card' }));
+    await scan(page, label('payment options sheet'), findings);
+    await page.getByRole('button', { name: 'Close', exact: true }).last().click();
   });
-  await step(findings, label('profile'), async () => {
+  await step(page, findings, label('profile'), async () => {
     await openHubEntry(page, 'Profile Settings');
     await visible(page.getByRole('button', { name: 'Edit profile', exact: true }));
     await scan(page, label('profile'), findings);
@@ -266,94 +288,58 @@ const account: Area = async (page, findings, label) => {
     await scan(page, label('edit profile'), findings);
     await headerBack(page);
   });
-  await step(findings, label('theme settings'), async () => {
+  await step(page, findings, label('theme settings'), async () => {
     await openHubEntry(page, 'Theme Settings');
     await visible(page.getByRole('radio', { name: 'ZOV Classic' }));
     await scan(page, label('theme settings'), findings);
   });
-  await step(findings, label('chef borvik'), async () => {
+  await step(page, findings, label('chef borvik'), async () => {
     await openAgent(page);
     await scan(page, label('chef borvik'), findings);
   });
 };
 
-async function visit(themeId: string, area: Area, signedIn: boolean): Promise<Findings> {
-  const findings: Findings = { failures: [], contrast: [], known: [] };
-  const theme = { name: THEME_KEY, value: themeId };
-  let phone: Phone;
-  if (signedIn) {
-    const customer = await backend.account();
-    await backend.earnPoints(customer, ITEM, 3);
-    await backend.placeOrder(customer, ITEM);
-    customer.user = await backend.me(customer);
-    phone = await openPhone(suite.browser, suite.app.url, [...storedSession(customer), theme]);
-    await phone.page.goto(suite.app.url);
-    await expectTab(phone.page, 'Home');
-  } else {
-    phone = await openPhone(suite.browser, suite.app.url, [theme]);
-  }
-  // An unreachable screen is reported as such; it must not eat the whole time budget.
-  phone.page.setDefaultTimeout(10000);
-  try {
-    await area(phone.page, findings, (where) => `${themeId} ${where}`);
-    phone.errors.check();
-  } finally {
-    await phone.close();
-  }
-  return findings;
+/** Stores the customer's session the way the app does and starts the app again, signed in. */
+async function signIn(page: Page, stored: { name: string; value: string }[]) {
+  await page.evaluate((items) => {
+    for (const { name, value } of items) localStorage.setItem(name, value);
+  }, stored);
+  await page.goto(suite.app.url);
+  await expectTab(page, 'Home');
 }
 
-const contrast: string[] = [];
-const known: string[] = [];
+const SIGNED_IN: Area[] = [ordering, orders, account];
 
-// One line per colour pair, with the screens it was seen on.
-function contrastReport(lines: string[]): string {
-  const pairs = new Map<string, Set<string>>();
-  for (const line of lines) {
-    const [where, , , summary] = line.split(' | ');
-    const found =
-      /contrast of ([\d.]+) \(foreground color: (#\w+), background color: (#\w+), font size: ([^,]+), font weight: (\w+)\)/.exec(
-        summary ?? '',
+// One page per theme: the sign-in screens first, then the same page signed in for the rest.
+describe.each([['classic'], ['phillies'], ['eagles'], ['flyers']])(
+  'under the %s theme',
+  (themeId) => {
+    test('no serious or critical finding on any screen or dialog; every control has a role and a name', async () => {
+      const customer = await backend.account();
+      await backend.earnPoints(customer, ITEM, 3);
+      await backend.placeOrder(customer, ITEM);
+      customer.user = await backend.me(customer);
+      const phone = await openPhone(suite.browser, suite.app.url, [
+        { name: THEME_KEY, value: themeId },
+      ]);
+      // An unreachable screen is reported as such; it must not eat the whole time budget.
+      phone.page.setDefaultTimeout(10000);
+      // The backend moves the placed orders on while the tour runs, so the app's announcement
+      // that one is ready can open at any step; it is answered wherever it comes.
+      await phone.page.addLocatorHandler(dialog(phone.page, /^Order Ready for Pickup/), (box) =>
+        box.getByRole('button', { name: 'OK', exact: true }).click(),
       );
-    const key = found
-      ? `${found[2]} on ${found[3]}: ${found[1]}:1 (${found[4]}, ${found[5]})`
-      : (summary ?? line);
-    pairs.set(key, (pairs.get(key) ?? new Set()).add(where));
-  }
-  return [...pairs]
-    .map(([pair, screens]) => `${pair} — ${[...screens].join(', ')}`)
-    .sort()
-    .join('\n');
-}
-
-afterAll(() => {
-  mkdirSync(ARTIFACTS_DIR, { recursive: true });
-  const report = contrast.length > 0 ? contrastReport(contrast) : 'No colour contrast findings.';
-  writeFileSync(path.join(ARTIFACTS_DIR, 'contrast.txt'), `${report}\n`);
-  console.log(`Colour contrast findings (not failing):\n${report}`);
-  const reasons = KNOWN.map((entry) => `${entry.rule}: ${entry.why}`).join('\n');
-  writeFileSync(
-    path.join(ARTIFACTS_DIR, 'a11y-known.txt'),
-    `${reasons}\n\n${[...new Set(known)].sort().join('\n')}\n`,
-  );
-  console.log(`Known findings not yet fixed: ${known.length} (e2e/artifacts/a11y-known.txt)`);
-});
-
-const AREAS: [string, Area, boolean][] = [
-  ['the sign-in flow', signInFlow, false],
-  ['home, menu, item, cart and checkout', ordering, true],
-  ['orders and order detail', orders, true],
-  ['the account screens and the chef', account, true],
-];
-
-describe.each([['classic'], ['eagles']])('under the %s theme', (themeId) => {
-  test.each(AREAS)(
-    '%s: no serious or critical finding, every control has a role and a name',
-    async (_name, area, signedIn) => {
-      const findings = await visit(themeId, area, signedIn);
-      contrast.push(...findings.contrast);
-      known.push(...findings.known);
-      expect(findings.failures).toEqual([]);
-    },
-  );
-});
+      const findings: string[] = [];
+      const label = (where: string) => `${themeId} ${where}`;
+      try {
+        await signInFlow(phone.page, findings, label);
+        await signIn(phone.page, storedSession(customer));
+        for (const area of SIGNED_IN) await area(phone.page, findings, label);
+        phone.errors.check();
+      } finally {
+        await phone.close();
+      }
+      expect(findings).toEqual([]);
+    });
+  },
+);
