@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -7,6 +8,8 @@ import { startServer, type RunningServer } from './app';
 import { TEST_PASSWORD_HASHING } from './testing/harness';
 
 const ORDERS_PER_SERVER = 300;
+// Every read of orders completes all open ones at once, so both processes race to complete them.
+const CLOCK_MS = 1;
 
 let dir: string;
 let child: ChildProcess;
@@ -17,7 +20,7 @@ let thereUrl: string;
 function startChild(dbPath: string): Promise<string> {
   child = spawn(
     process.execPath,
-    ['--import', 'tsx', path.join(__dirname, 'testing', 'serveFile.ts'), dbPath],
+    ['--import', 'tsx', path.join(__dirname, 'testing', 'serveFile.ts'), dbPath, String(CLOCK_MS)],
     {
       stdio: ['ignore', 'pipe', 'inherit'],
     },
@@ -36,7 +39,11 @@ beforeAll(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zov-shared-'));
   const dbPath = path.join(dir, 'zov.sqlite');
   // The first start creates and seeds the file; the second opens it as it is.
-  here = await startServer({ dbPath, statusClockMs: 0, passwordHashing: TEST_PASSWORD_HASHING });
+  here = await startServer({
+    dbPath,
+    statusClockMs: CLOCK_MS,
+    passwordHashing: TEST_PASSWORD_HASHING,
+  });
   thereUrl = await startChild(dbPath);
 });
 
@@ -46,17 +53,21 @@ afterAll(async () => {
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
-async function post(url: string, body: unknown, token?: string) {
+async function call(method: string, url: string, body: unknown, token?: string) {
   const response = await fetch(url, {
-    method: 'POST',
+    method,
     headers: {
       'content-type': 'application/json',
       ...(token ? { authorization: `Bearer ${token}` } : {}),
     },
-    body: JSON.stringify(body),
+    body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 }
+
+const post = (url: string, body: unknown, token?: string) => call('POST', url, body, token);
+
+let token: string;
 
 it('takes orders through two processes on one database file without a single 500', async () => {
   const email = 'shared@example.com';
@@ -71,7 +82,7 @@ it('takes orders through two processes on one database file without a single 500
   }[];
   await post(`${thereUrl}/api/auth/verify-email`, { token: mail.token });
   const { body } = await post(`${thereUrl}/api/auth/login`, { email, password: 'secret123' });
-  const token = String(body.token);
+  token = String(body.token);
 
   const order = { items: [{ menuItemId: '101', quantity: 1 }] };
   const answers = await Promise.all(
@@ -84,4 +95,34 @@ it('takes orders through two processes on one database file without a single 500
   expect(Object.fromEntries(statuses)).toEqual({ 201: 2 * ORDERS_PER_SERVER });
   const numbers = new Set(answers.map((answer) => answer.body.orderNumber));
   expect(numbers.size).toBe(2 * ORDERS_PER_SERVER);
+});
+
+it('credits the points of each completed order once while both processes complete them', async () => {
+  const reads = await Promise.all(
+    [here.url, thereUrl].flatMap((url) =>
+      Array.from({ length: 20 }, (_, i) =>
+        call('GET', `${url}/api/${i % 2 ? 'user/orders' : 'user/loyalty'}`, undefined, token),
+      ),
+    ),
+  );
+  expect(new Set(reads.map((read) => read.status))).toEqual(new Set([200]));
+  const db = new Database(path.join(dir, 'zov.sqlite'), { readonly: true });
+  try {
+    const ledger = db
+      .prepare(
+        "SELECT COUNT(*) AS rows, COUNT(DISTINCT order_id) AS orders, SUM(delta) AS points FROM loyalty_ledger WHERE reason = 'order'",
+      )
+      .get();
+    const stored = db
+      .prepare(
+        "SELECT COUNT(*) AS orders, SUM(points_awarded) AS points FROM orders WHERE status = 'COMPLETED'",
+      )
+      .get() as { orders: number; points: number };
+    const balance = db.prepare('SELECT loyalty_points AS points FROM users').get();
+    expect(stored.orders).toBe(2 * ORDERS_PER_SERVER);
+    expect(ledger).toEqual({ rows: stored.orders, orders: stored.orders, points: stored.points });
+    expect(balance).toEqual({ points: stored.points });
+  } finally {
+    db.close();
+  }
 });

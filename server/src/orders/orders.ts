@@ -98,20 +98,26 @@ export function insertOrder(
   return id;
 }
 
+/**
+ * Credits an order's points once: the flag is claimed in the same statement that checks it, so a
+ * second process holding a stale copy of the order credits nothing.
+ */
 function awardPoints(ctx: ServerContext, order: OrderRow): void {
-  if (order.points_awarded > 0) return;
   const user = ctx.db
     .prepare('SELECT lifetime_points FROM users WHERE id = ?')
     .get(order.user_id) as { lifetime_points: number } | undefined;
   if (!user) return;
   const points = pointsEarned(order.subtotal_cents, user.lifetime_points);
   if (points <= 0) return;
+  const claimed = ctx.db
+    .prepare('UPDATE orders SET points_awarded = ? WHERE id = ? AND points_awarded = 0')
+    .run(points, order.id);
+  if (claimed.changes === 0) return;
   ctx.db
     .prepare(
       'UPDATE users SET loyalty_points = loyalty_points + ?, lifetime_points = lifetime_points + ? WHERE id = ?',
     )
     .run(points, points, order.user_id);
-  ctx.db.prepare('UPDATE orders SET points_awarded = ? WHERE id = ?').run(points, order.id);
   ctx.db
     .prepare(
       'INSERT INTO loyalty_ledger (user_id, delta, reason, order_id, created_at) VALUES (?, ?, ?, ?, ?)',
@@ -131,7 +137,8 @@ export function setStatus(ctx: ServerContext, order: OrderRow, status: BackendSt
 
 /**
  * The kitchen clock: each open order moves one step along the flow per `statusClockMs`. It is
- * worked out when orders are read, so no timer runs and a paused server loses no step.
+ * worked out when orders are read, so no timer runs and a paused server loses no step. The read
+ * and the moves share one write transaction, so two processes never move one order twice.
  */
 export function advanceOrders(ctx: ServerContext, userId?: number): void {
   const clock = ctx.statusClockMs;
@@ -140,19 +147,20 @@ export function advanceOrders(ctx: ServerContext, userId?: number): void {
   const open = (
     userId === undefined
       ? ctx.db.prepare(
-          "SELECT * FROM orders WHERE status IN ('NEW','CONFIRMED','IN_PROGRESS','READY')",
+          "SELECT * FROM orders WHERE status IN ('NEW','CONFIRMED','IN_PROGRESS','READY') AND status_at <= ?",
         )
       : ctx.db.prepare(
-          "SELECT * FROM orders WHERE user_id = ? AND status IN ('NEW','CONFIRMED','IN_PROGRESS','READY')",
+          "SELECT * FROM orders WHERE user_id = ? AND status IN ('NEW','CONFIRMED','IN_PROGRESS','READY') AND status_at <= ?",
         )
-  ).all(...(userId === undefined ? [] : [userId])) as OrderRow[];
-  for (const order of open) {
-    const steps = Math.floor((now - order.status_at) / clock);
-    if (steps <= 0) continue;
-    const from = STATUS_FLOW.indexOf(order.status as (typeof STATUS_FLOW)[number]);
-    const to = Math.min(from + steps, STATUS_FLOW.length - 1);
-    setStatus(ctx, order, STATUS_FLOW[to], order.status_at + (to - from) * clock);
-  }
+  ).bind(...(userId === undefined ? [] : [userId]), now - clock);
+  writeTransaction(ctx.db, () => {
+    for (const order of open.all() as OrderRow[]) {
+      const steps = Math.floor((now - order.status_at) / clock);
+      const from = STATUS_FLOW.indexOf(order.status as (typeof STATUS_FLOW)[number]);
+      const to = Math.min(from + steps, STATUS_FLOW.length - 1);
+      setStatus(ctx, order, STATUS_FLOW[to], order.status_at + (to - from) * clock);
+    }
+  });
 }
 
 export function findOrder(ctx: ServerContext, id: string): OrderRow | undefined {
