@@ -113,7 +113,9 @@ CREATE TABLE IF NOT EXISTS orders (
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL
 );
-CREATE INDEX IF NOT EXISTS orders_user ON orders(user_id, created_at);
+-- A customer's history newest first, ties by number, read without a sort.
+DROP INDEX IF EXISTS orders_user;
+CREATE INDEX IF NOT EXISTS orders_user_history ON orders(user_id, created_at, order_number);
 CREATE TABLE IF NOT EXISTS order_items (
   id TEXT PRIMARY KEY,
   order_id TEXT NOT NULL REFERENCES orders(id) ON DELETE CASCADE,

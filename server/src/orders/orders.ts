@@ -188,7 +188,37 @@ export function orderLines(ctx: ServerContext, orderId: string): OrderItemRow[] 
     .all(orderId) as OrderItemRow[];
 }
 
-export function wireOrder(ctx: ServerContext, order: OrderRow): Record<string, unknown> {
+/** The most orders a history answer lists, newest first: with lines and notes bounded, its size is. */
+export const ORDER_HISTORY_LIMIT = 5000;
+
+// The orders through orders(user_id, created_at, order_number), newest first without a sort, so a
+// history costs the same per order however many orders others hold; then every line of exactly
+// those orders in one query through order_items(order_id, position).
+export const HISTORY_ORDERS_SQL = `SELECT * FROM orders WHERE user_id = ?
+  ORDER BY created_at DESC, order_number DESC LIMIT ?`;
+export const HISTORY_LINES_SQL = `SELECT * FROM order_items
+  WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, position`;
+
+/** A customer's newest orders on the wire, in two queries whatever their number. */
+export function orderHistory(ctx: ServerContext, userId: number): Record<string, unknown>[] {
+  const orders = ctx.db.prepare(HISTORY_ORDERS_SQL).all(userId, ORDER_HISTORY_LIMIT) as OrderRow[];
+  const lines = ctx.db
+    .prepare(HISTORY_LINES_SQL)
+    .all(JSON.stringify(orders.map((order) => order.id))) as OrderItemRow[];
+  const byOrder = new Map<string, OrderItemRow[]>();
+  for (const line of lines) {
+    const own = byOrder.get(line.order_id);
+    if (own) own.push(line);
+    else byOrder.set(line.order_id, [line]);
+  }
+  return orders.map((order) => wireOrder(ctx, order, byOrder.get(order.id) ?? []));
+}
+
+export function wireOrder(
+  ctx: ServerContext,
+  order: OrderRow,
+  lines: OrderItemRow[] = orderLines(ctx, order.id),
+): Record<string, unknown> {
   const created = Date.parse(order.created_at);
   const readyAfter = ctx.statusClockMs > 0 ? 3 * ctx.statusClockMs : 15 * 60_000;
   return {
@@ -200,7 +230,7 @@ export function wireOrder(ctx: ServerContext, order: OrderRow): Record<string, u
     status: order.status,
     customerName: order.customer_name ?? undefined,
     customerEmail: order.customer_email ?? undefined,
-    items: orderLines(ctx, order.id).map((line) => {
+    items: lines.map((line) => {
       const modifiers = JSON.parse(line.modifiers_json) as PricedModifier[];
       const groups = [...new Set(modifiers.map((m) => m.groupId))];
       return {

@@ -8,6 +8,7 @@ import {
   cancelOrder,
   findOrder,
   insertOrder,
+  orderHistory,
   orderLines,
   ownOrder,
   wireOrder,
@@ -70,10 +71,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ServerContext): v
   app.get('/user/orders', async (request) => {
     const user = requireUser(ctx, request);
     advanceOrders(ctx, user.id);
-    const rows = ctx.db
-      .prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, order_number DESC')
-      .all(user.id) as OrderRow[];
-    return rows.map((row) => wireOrder(ctx, row));
+    return orderHistory(ctx, user.id);
   });
 
   app.get('/orders/:id', async (request) => {
