@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { log } from '../platform/log';
 import { keyValueStore } from '../platform/storage';
-import { CartProvider, useCart } from './CartContext';
+import { CartProvider, restoreCart, useCart } from './CartContext';
 import { initialCartState, type CartState } from './cartReducer';
 import { CHEESESTEAK, HOAGIE, line, settle } from '../test-utils';
 
@@ -95,6 +95,18 @@ describe('CartProvider', () => {
 });
 
 describe('cart persistence', () => {
+  it('restoreCart reads the stored cart, or says why there is none', async () => {
+    const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    expect(await restoreCart()).toBeNull();
+    await store.setItem('cart', JSON.stringify(STALE));
+    expect(await restoreCart()).toEqual(STALE);
+    jest.spyOn(store, 'getItem').mockRejectedValueOnce(new Error('disk busy'));
+    expect(await restoreCart()).toBe('unread');
+    await store.setItem('cart', '{"items":[{');
+    expect(await restoreCart()).toBeNull();
+    expect(error).toHaveBeenCalledTimes(2);
+  });
+
   it('restores a stored cart exactly as stored, prices untouched', async () => {
     await store.setItem('cart', JSON.stringify(STALE));
     const { result } = renderHook(() => useCart(), { wrapper });

@@ -52,6 +52,27 @@ function writeCart(state: CartState): void {
   });
 }
 
+/**
+ * The start read: the stored cart when the entry reads as one; `null` when nothing is stored or
+ * the entry is corrupt; "unread" when storage could not be read, so the entry may still hold one.
+ */
+export async function restoreCart(): Promise<CartState | null | 'unread'> {
+  let text: string | null;
+  try {
+    text = await keyValueStore.getItem(CART_KEY);
+  } catch (error) {
+    log.error('Failed to restore cart:', error);
+    return 'unread';
+  }
+  if (text === null) return null;
+  try {
+    return parseStoredCart(text);
+  } catch (error) {
+    log.error('Failed to restore cart:', error);
+    return null;
+  }
+}
+
 export function CartProvider({ children }: { children: ReactNode }) {
   const [state, dispatch] = useReducer(cartReducer, initialCartState);
   // Writes wait until the start read has been served, so a stored cart is never overwritten
@@ -60,30 +81,16 @@ export function CartProvider({ children }: { children: ReactNode }) {
   const latest = useRef(state);
 
   useEffect(() => {
-    let skipWrite = false;
-    keyValueStore
-      .getItem(CART_KEY)
-      .then(
-        (text) => {
-          if (text === null) return;
-          try {
-            dispatch({ type: 'RESTORE_CART', payload: parseStoredCart(text) });
-            skipWrite = true;
-          } catch (error) {
-            log.error('Failed to restore cart:', error);
-          }
-        },
-        (error: unknown) => {
-          log.error('Failed to restore cart:', error);
-          // A cart that could not be read may still be stored: keep it until the customer changes the cart.
-          if (latest.current === initialCartState) skipWrite = true;
-        },
-      )
-      .finally(() => {
-        readServed.current = true;
-        // A restored cart is written by the change it causes; otherwise write what is held now.
-        if (!skipWrite) writeCart(latest.current);
-      });
+    void restoreCart().then((restored) => {
+      readServed.current = true;
+      if (restored !== null && restored !== 'unread') {
+        // Written by the change it causes.
+        dispatch({ type: 'RESTORE_CART', payload: restored });
+      } else if (restored === null || latest.current !== initialCartState) {
+        // A cart that could not be read may still be stored: keep it until the customer changes the cart.
+        writeCart(latest.current);
+      }
+    });
   }, []);
 
   useEffect(() => {

@@ -22,6 +22,13 @@ describe('names and initials', () => {
     ['an empty last name', { firstName: 'Ada', lastName: '' }, 'Ada', 'A'],
     ['only a name', { name: 'Borvik' }, 'Borvik', 'B'],
     ['a last name and a name', { lastName: 'Lovelace', name: 'Ada' }, 'Lovelace', 'AL'],
+    ['a first name that begins with an emoji', { firstName: '😀Uma' }, '😀Uma', '😀'],
+    [
+      'an emoji with a skin tone before each name',
+      { firstName: '👍🏽 Ada', lastName: '🧑‍🍳Borvik' },
+      '👍🏽 Ada 🧑‍🍳Borvik',
+      '👍🏽🧑‍🍳',
+    ],
     ['nothing', {}, 'Guest User', 'G'],
     ['no user record', null, 'Guest User', 'G'],
   ])('%s', (_case, user, name, letters) => {
@@ -57,4 +64,18 @@ describe('address', () => {
     expect(hasAddressOnFile(user)).toBe(onFile);
     expect(addressLine(user)).toBe(line);
   });
+});
+
+test('without a grapheme segmenter the initial is still a whole code point', () => {
+  // Some phone engines have no Intl.Segmenter.
+  const segmenter = Object.getOwnPropertyDescriptor(Intl, 'Segmenter');
+  Reflect.deleteProperty(Intl, 'Segmenter');
+  try {
+    jest.isolateModules(() => {
+      const fallback = jest.requireActual<typeof import('./accountProfile')>('./accountProfile');
+      expect(fallback.initials({ firstName: '😀Uma', lastName: 'Lee' })).toBe('😀L');
+    });
+  } finally {
+    if (segmenter) Object.defineProperty(Intl, 'Segmenter', segmenter);
+  }
 });

@@ -3,8 +3,18 @@ import { textOf } from './textOf';
 
 // What the account screens show of the session's user record; pure, so a table tests it.
 
+// Where the engine can, a whole grapheme (an emoji with its skin tone or joined parts);
+// otherwise a whole code point, never half of a surrogate pair.
+const graphemes =
+  typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function'
+    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+    : null;
+
 function firstLetter(value: unknown): string {
-  return textOf(value).trim().charAt(0);
+  const text = textOf(value).trim();
+  if (text === '') return '';
+  if (graphemes) return graphemes.segment(text)[Symbol.iterator]().next().value?.segment ?? '';
+  return String.fromCodePoint(text.codePointAt(0) ?? 0);
 }
 
 export function displayName(user: User | null | undefined): string {
