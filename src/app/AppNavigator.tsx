@@ -1,6 +1,6 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../context/AuthContext';
 import { StartupCoverProvider } from '../context/StartupCoverContext';
@@ -99,13 +99,6 @@ export function AppNavigator() {
           aria-hidden={underSplash}
           importantForAccessibility={underSplash ? 'no-hide-descendants' : 'auto'}
         >
-          {underSplash ? null : (
-            <StatusBar
-              barStyle="light-content"
-              backgroundColor={colors.black}
-              translucent={false}
-            />
-          )}
           <StartupCoverProvider covered={underSplash}>{navigation}</StartupCoverProvider>
         </View>
       ) : null}

@@ -1,9 +1,10 @@
 import { useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AccountBrandHeader } from '../components/AccountBrandHeader';
 import { Button } from '../components/Button';
 import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground';
+import { Screen } from '../components/Screen';
 import { useAuth } from '../context/AuthContext';
 import { useSingleFlight } from '../hooks/useSingleFlight';
 import type { EditProfileScreenProps } from '../navigation/types';
@@ -82,59 +83,57 @@ export function EditProfileScreen({ navigation }: EditProfileScreenProps) {
   };
 
   return (
-    <View ref={screenRef} style={styles.container} onLayout={handleLayout}>
-      <PhillyLandmarkBackground landmark="independenceHall" darkness={0.78} />
-      {/* Android draws edge to edge, so its window no longer shrinks for the keyboard. */}
-      <KeyboardAvoidingView
-        style={styles.container}
-        behavior="padding"
-        keyboardVerticalOffset={topInWindow}
-      >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <AccountBrandHeader
-            title="Edit profile"
-            subtitle="Keep your name, phone number, and optional address current for easier ordering."
-          />
-          <View style={styles.body}>
-            <View style={styles.card}>
-              <Text style={styles.eyebrow}>{'Details'.toUpperCase()}</Text>
-              <Text style={styles.cardTitle}>What we save on your account</Text>
-              <Text style={styles.cardText}>
-                Changes sync to your My ZOV account on the web and in the app.
-              </Text>
-            </View>
+    <Screen
+      ref={screenRef}
+      onLayout={handleLayout}
+      background={COLORS.background}
+      backdrop={<PhillyLandmarkBackground landmark="independenceHall" darkness={0.78} />}
+      keyboard={{ offset: topInWindow }}
+      width="readable"
+      scroll={{ contentContainerStyle: styles.content, keyboardShouldPersistTaps: 'handled' }}
+    >
+      <AccountBrandHeader
+        title="Edit profile"
+        subtitle="Keep your name, phone number, and optional address current for easier ordering."
+      />
+      <View style={styles.body}>
+        <View style={styles.card}>
+          <Text style={styles.eyebrow}>{'Details'.toUpperCase()}</Text>
+          <Text style={styles.cardTitle}>What we save on your account</Text>
+          <Text style={styles.cardText}>
+            Changes sync to your My ZOV account on the web and in the app.
+          </Text>
+        </View>
 
-            <View style={styles.card}>
-              <Text style={styles.sectionTitle} accessibilityRole="header">
-                Personal Info
-              </Text>
-              <FormFieldList {...fieldList} rows={PERSONAL_FIELDS} />
-            </View>
+        <View style={styles.card}>
+          <Text style={styles.sectionTitle} accessibilityRole="header">
+            Personal Info
+          </Text>
+          <FormFieldList {...fieldList} rows={PERSONAL_FIELDS} />
+        </View>
 
-            <View style={styles.card}>
-              <Text style={styles.sectionTitle} accessibilityRole="header">
-                Address (Optional)
-              </Text>
-              <Text style={styles.cardText}>
-                Save an address for your profile if you want it on file later.
-              </Text>
-              <FormFieldList {...fieldList} rows={ADDRESS_FIELDS} />
-            </View>
+        <View style={styles.card}>
+          <Text style={styles.sectionTitle} accessibilityRole="header">
+            Address (Optional)
+          </Text>
+          <Text style={styles.cardText}>
+            Save an address for your profile if you want it on file later.
+          </Text>
+          <FormFieldList {...fieldList} rows={ADDRESS_FIELDS} />
+        </View>
 
-            <Button
-              label="Save Profile"
-              busy={saving.busy}
-              busyLabel="Saving..."
-              busyLook="spinner-and-label"
-              onPress={handleSave}
-              style={styles.saveButton}
-              textStyle={styles.saveText}
-            />
-            <View style={styles.footerSpace} />
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+        <Button
+          label="Save Profile"
+          busy={saving.busy}
+          busyLabel="Saving..."
+          busyLook="spinner-and-label"
+          onPress={handleSave}
+          style={styles.saveButton}
+          textStyle={styles.saveText}
+        />
+        <View style={styles.footerSpace} />
+      </View>
+    </Screen>
   );
 }
 

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground';
+import { Screen } from '../components/Screen';
 import { useAuth } from '../context/AuthContext';
 import { useCart } from '../context/CartContext';
 import { useThemedStyles, type ThemeContextValue } from '../context/ThemeContext';
@@ -97,102 +98,102 @@ export function HomeScreen({
   const greeting = `${dayPartGreeting(new Date().getHours())}!`;
 
   return (
-    <View style={styles.container}>
-      <PhillyLandmarkBackground landmark="lovePark" darkness={0.8} />
-      <StatusBar barStyle="light-content" backgroundColor={colors.black} translucent={false} />
-      <HomeHeader
-        itemCount={itemCount}
-        orderingEnabled={orderingEnabled}
-        onOpenAccount={() => setAccountOpen(true)}
-        onCart={handleOpenCart}
+    <Screen
+      backdrop={<PhillyLandmarkBackground landmark="lovePark" darkness={0.8} />}
+      header={
+        <HomeHeader
+          itemCount={itemCount}
+          orderingEnabled={orderingEnabled}
+          onOpenAccount={() => setAccountOpen(true)}
+          onCart={handleOpenCart}
+        />
+      }
+      scroll={{
+        testID: 'home-scroll',
+        contentContainerStyle: styles.content,
+        refreshControl: (
+          <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} color={colors.primary} />
+        ),
+      }}
+      overlay={
+        <AccountSheet
+          visible={accountOpen}
+          title={sheetTitle(user?.name)}
+          onClose={() => setAccountOpen(false)}
+          onMyZOV={fromSheet(() => navigation.navigate('My ZOV'))}
+          onMyOrders={fromSheet(() => navigation.navigate('Orders'))}
+          onCart={fromSheet(handleOpenCart)}
+          onSignOut={fromSheet(() => void logout())}
+        />
+      }
+    >
+      <HomeWelcome
+        eyebrow={settings.welcomeEyebrow}
+        greeting={`Hey ${greetingName(user?.name)}, `}
+        dayPart={greeting}
+        title={settings.welcomeTitle}
+        subtitle={settings.welcomeSubtitle}
+        pausedNotice={orderingEnabled ? null : { title: disabledTitle, message: disabledMessage }}
       />
 
-      <ScrollView
-        testID="home-scroll"
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} color={colors.primary} />
-        }
-      >
-        <HomeWelcome
-          eyebrow={settings.welcomeEyebrow}
-          greeting={`Hey ${greetingName(user?.name)}, `}
-          dayPart={greeting}
-          title={settings.welcomeTitle}
-          subtitle={settings.welcomeSubtitle}
-          pausedNotice={orderingEnabled ? null : { title: disabledTitle, message: disabledMessage }}
-        />
+      <PromoSection cards={promos} onPressCard={handlePromo} />
 
-        <PromoSection cards={promos} onPressCard={handlePromo} />
-
-        {settings.enableQuickReorder === true ? (
-          <QuickStartSection
-            items={popularItems}
-            dimmed={!orderingEnabled}
-            onPressItem={handleOpenItem}
-          />
-        ) : null}
-
-        {settings.enableRewardsCallout === true ? (
-          <RewardsCallout
-            title={settings.rewardsCalloutTitle}
-            subtitle={settings.rewardsCalloutSubtitle}
-            onOpen={() => navigation.navigate('My ZOV')}
-          />
-        ) : null}
-
-        <View style={styles.search}>
-          <SearchField
-            value={search.query}
-            onChangeText={search.setQuery}
-            placeholder={settingText(settings.searchPlaceholder, '')}
-            colors={colors}
-          />
-          <SearchResults
-            answer={search.answer}
-            colors={colors}
-            onOpenItem={handleOpenItem}
-            onRetry={search.retry}
-          />
-        </View>
-
-        <SectionHeading
-          title={settings.categorySectionTitle}
-          subtitle={settings.categorySectionSubtitle}
-          seeAllLabel="See all categories"
-          onSeeAll={() => handleOpenMenu()}
-        />
-        <CategorySection categories={categories} onPressCategory={handleOpenMenu} />
-
-        <SectionHeading
-          title={settings.featuredSectionTitle}
-          subtitle={settings.featuredSectionSubtitle}
-          seeAllLabel="See all featured items"
-          onSeeAll={() => handleOpenMenu()}
-        />
-        <FeaturedSection
+      {settings.enableQuickReorder === true ? (
+        <QuickStartSection
           items={popularItems}
           dimmed={!orderingEnabled}
           onPressItem={handleOpenItem}
         />
-      </ScrollView>
+      ) : null}
 
-      <AccountSheet
-        visible={accountOpen}
-        title={sheetTitle(user?.name)}
-        onClose={() => setAccountOpen(false)}
-        onMyZOV={fromSheet(() => navigation.navigate('My ZOV'))}
-        onMyOrders={fromSheet(() => navigation.navigate('Orders'))}
-        onCart={fromSheet(handleOpenCart)}
-        onSignOut={fromSheet(() => void logout())}
+      {settings.enableRewardsCallout === true ? (
+        <RewardsCallout
+          title={settings.rewardsCalloutTitle}
+          subtitle={settings.rewardsCalloutSubtitle}
+          onOpen={() => navigation.navigate('My ZOV')}
+        />
+      ) : null}
+
+      <View style={styles.search}>
+        <SearchField
+          value={search.query}
+          onChangeText={search.setQuery}
+          placeholder={settingText(settings.searchPlaceholder, '')}
+          colors={colors}
+        />
+        <SearchResults
+          answer={search.answer}
+          colors={colors}
+          onOpenItem={handleOpenItem}
+          onRetry={search.retry}
+        />
+      </View>
+
+      <SectionHeading
+        title={settings.categorySectionTitle}
+        subtitle={settings.categorySectionSubtitle}
+        seeAllLabel="See all categories"
+        onSeeAll={() => handleOpenMenu()}
       />
-    </View>
+      <CategorySection categories={categories} onPressCategory={handleOpenMenu} />
+
+      <SectionHeading
+        title={settings.featuredSectionTitle}
+        subtitle={settings.featuredSectionSubtitle}
+        seeAllLabel="See all featured items"
+        onSeeAll={() => handleOpenMenu()}
+      />
+      <FeaturedSection
+        items={popularItems}
+        dimmed={!orderingEnabled}
+        onPressItem={handleOpenItem}
+      />
+    </Screen>
   );
 }
 
 function createStyles({ colors }: ThemeContextValue) {
   return StyleSheet.create({
-    container: { flex: 1, backgroundColor: colors.background },
     content: { paddingBottom: 100 },
     search: { marginTop: SPACING.xl, marginHorizontal: SPACING.base },
   });

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppBackgroundVideo } from '../components/AppBackgroundVideo';
 import { Button } from '../components/Button';
 import { FormField } from '../components/FormField';
+import { Screen } from '../components/Screen';
 import { useAuth } from '../context/AuthContext';
 import { useThemedStyles, type ThemeContextValue } from '../context/ThemeContext';
 import { useSingleFlight } from '../hooks/useSingleFlight';
@@ -13,13 +13,12 @@ import type { LoginScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { themeInks } from '../theme';
 import { AuthFooterLink } from './auth/AuthFooterLink';
-import { AuthScroll } from './auth/AuthFormPage';
 import { EMAIL_INPUT } from './auth/emailInput';
 import { LoginWelcome } from './auth/LoginWelcome';
 import { googleFailureMessage, isEmailNotVerified, loginFailureMessage } from './auth/signInErrors';
 
 export function LoginScreen({ onNavigateToSignup, onNavigateToForgotPassword }: LoginScreenProps) {
-  const { colors, styles } = useThemedStyles(createStyles);
+  const { colors, spacing, styles } = useThemedStyles(createStyles);
   const { login, loginWithGoogle } = useAuth();
 
   const [email, setEmail] = useState('');
@@ -62,98 +61,103 @@ export function LoginScreen({ onNavigateToSignup, onNavigateToForgotPassword }: 
   };
 
   return (
-    <View style={styles.screen}>
-      <StatusBar style="light" />
-      <AppBackgroundVideo darkness={0.5} />
-      <AuthScroll style={styles.fill} contentStyle={styles.content} dismissKeyboardOnDrag>
-        <View style={styles.card}>
-          <LoginWelcome />
+    <Screen
+      background={colors.black}
+      backdrop={<AppBackgroundVideo darkness={0.5} />}
+      width="full"
+      keyboard
+      safeArea={{ top: spacing.lg, bottom: spacing.xl }}
+      scroll={{
+        contentContainerStyle: styles.content,
+        keyboardShouldPersistTaps: 'handled',
+        dismissKeyboardOnDrag: true,
+      }}
+    >
+      <View style={styles.card}>
+        <LoginWelcome />
 
-          <Button
-            label="Continue with Google"
-            variant="bare"
-            disabled={busy}
-            onPress={handleGoogleSignIn}
-            icon={<Ionicons name="logo-google" size={18} color="#4285F4" />}
-            style={styles.googleButton}
-            textStyle={styles.googleText}
-          />
+        <Button
+          label="Continue with Google"
+          variant="bare"
+          disabled={busy}
+          onPress={handleGoogleSignIn}
+          icon={<Ionicons name="logo-google" size={18} color="#4285F4" />}
+          style={styles.googleButton}
+          textStyle={styles.googleText}
+        />
 
-          <View style={styles.divider}>
-            <View style={styles.dividerLine} />
-            <Text style={styles.dividerText}>or email</Text>
-            <View style={styles.dividerLine} />
-          </View>
-
-          <FormField
-            label="EMAIL"
-            name="Email"
-            look="form"
-            colors={colors}
-            labelStyle={styles.label}
-            value={email}
-            onChangeText={setEmail}
-            placeholder="you@example.com"
-            {...EMAIL_INPUT}
-          />
-          <FormField
-            label="PASSWORD"
-            name="Password"
-            look="form"
-            colors={colors}
-            labelStyle={styles.label}
-            inputStyle={styles.passwordInput}
-            value={password}
-            onChangeText={setPassword}
-            placeholder="••••••••"
-            secureTextEntry={!passwordVisible}
-            autoCapitalize="none"
-            onSubmitEditing={handleLogin}
-            trailing={
-              <Button
-                label={passwordVisible ? 'Hide password' : 'Show password'}
-                variant="link"
-                colors={colors}
-                onPress={() => setPasswordVisible((visible) => !visible)}
-              >
-                <Text style={styles.linkText}>{passwordVisible ? 'Hide' : 'Show'}</Text>
-              </Button>
-            }
-          />
-
-          <Button
-            label="Forgot Password?"
-            role="link"
-            variant="link"
-            colors={colors}
-            onPress={onNavigateToForgotPassword}
-            style={styles.forgot}
-          />
-
-          <Button
-            label="Sign In"
-            variant="accent"
-            colors={colors}
-            busy={busy}
-            onPress={handleLogin}
-          />
-
-          <AuthFooterLink
-            prompt="New to MyZOV? "
-            label="Create an account"
-            onPress={onNavigateToSignup}
-          />
-          <Text style={styles.terms}>By continuing you agree to MyZOV Terms & Privacy Policy</Text>
+        <View style={styles.divider}>
+          <View style={styles.dividerLine} />
+          <Text style={styles.dividerText}>or email</Text>
+          <View style={styles.dividerLine} />
         </View>
-      </AuthScroll>
-    </View>
+
+        <FormField
+          label="EMAIL"
+          name="Email"
+          look="form"
+          colors={colors}
+          labelStyle={styles.label}
+          value={email}
+          onChangeText={setEmail}
+          placeholder="you@example.com"
+          {...EMAIL_INPUT}
+        />
+        <FormField
+          label="PASSWORD"
+          name="Password"
+          look="form"
+          colors={colors}
+          labelStyle={styles.label}
+          inputStyle={styles.passwordInput}
+          value={password}
+          onChangeText={setPassword}
+          placeholder="••••••••"
+          secureTextEntry={!passwordVisible}
+          autoCapitalize="none"
+          onSubmitEditing={handleLogin}
+          trailing={
+            <Button
+              label={passwordVisible ? 'Hide password' : 'Show password'}
+              variant="link"
+              colors={colors}
+              onPress={() => setPasswordVisible((visible) => !visible)}
+            >
+              <Text style={styles.linkText}>{passwordVisible ? 'Hide' : 'Show'}</Text>
+            </Button>
+          }
+        />
+
+        <Button
+          label="Forgot Password?"
+          role="link"
+          variant="link"
+          colors={colors}
+          onPress={onNavigateToForgotPassword}
+          style={styles.forgot}
+        />
+
+        <Button
+          label="Sign In"
+          variant="accent"
+          colors={colors}
+          busy={busy}
+          onPress={handleLogin}
+        />
+
+        <AuthFooterLink
+          prompt="New to MyZOV? "
+          label="Create an account"
+          onPress={onNavigateToSignup}
+        />
+        <Text style={styles.terms}>By continuing you agree to MyZOV Terms & Privacy Policy</Text>
+      </View>
+    </Screen>
   );
 }
 
 function createStyles({ colors, fonts, spacing, radius }: ThemeContextValue) {
   return StyleSheet.create({
-    screen: { flex: 1, backgroundColor: colors.black },
-    fill: { flex: 1 },
     content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: spacing.base },
     card: {
       backgroundColor: colors.overlay,

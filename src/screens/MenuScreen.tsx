@@ -1,8 +1,9 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BrickBackButton } from '../components/BrickBackButton';
 import { CartDock } from '../components/CartDock';
+import { Screen } from '../components/Screen';
 import { useCart } from '../context/CartContext';
 import type { MenuScreenProps } from '../navigation/types';
 import { menuService } from '../services';
@@ -13,7 +14,6 @@ import { useOrderingStatus } from '../hooks/useOrderingStatus';
 import { landLostFocus } from '../platform/focusLanding';
 import { log } from '../platform/log';
 import { showAlert } from '../platform/alert';
-import { COLORS } from '../theme';
 import { CategoryItemList } from './menu/CategoryItemList';
 import { CategoryPicker } from './menu/CategoryPicker';
 import { CategoryPills } from './menu/CategoryPills';
@@ -151,8 +151,19 @@ export function MenuScreen({ route, onNavigateToMenuItem, onNavigateToCart }: Me
   const menuEmpty = categories.length === 0 && items.length === 0;
 
   return (
-    <View style={styles.screen} testID="menu-screen">
-      <StatusBar barStyle="light-content" backgroundColor={COLORS.black} />
+    <Screen
+      testID="menu-screen"
+      background={MENU_GROUND}
+      overlay={
+        <View style={styles.dock} pointerEvents="box-none">
+          <CartDock
+            itemCount={itemCount}
+            totalLabel={formatMoney(total)}
+            onViewOrder={onNavigateToCart}
+          />
+        </View>
+      }
+    >
       {selectedId === undefined ? (
         <>
           <MenuTopBar
@@ -202,19 +213,13 @@ export function MenuScreen({ route, onNavigateToMenuItem, onNavigateToCart }: Me
           </View>
         </>
       )}
-      <View style={styles.dock} pointerEvents="box-none">
-        <CartDock
-          itemCount={itemCount}
-          totalLabel={formatMoney(total)}
-          onViewOrder={onNavigateToCart}
-        />
-      </View>
-    </View>
+    </Screen>
   );
 }
 
+const MENU_GROUND = '#0c0c0e';
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#0c0c0e' },
   emptySlot: { width: 56 },
   dock: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   panel: {

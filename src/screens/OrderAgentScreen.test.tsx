@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 
 import { log } from '../platform/log';
@@ -7,7 +7,7 @@ import { ORDER_AGENT_API_URL } from '../services/config';
 import { orderAgentHttp } from '../services/orderAgentService';
 import { OrderAgentScreen } from './OrderAgentScreen';
 import { fakePage, pagePosts, postedToPage, resetFakePage } from '../test-utils/fakeCharacterPage';
-import { mockBackend, settle } from '../test-utils';
+import { mockBackend, renderWithTheme, settle } from '../test-utils';
 
 jest.mock('../platform/webView', () => jest.requireActual('../test-utils/fakeCharacterPage'));
 jest.mock('../platform/microphone', () => ({
@@ -52,7 +52,7 @@ function agentAnswers(...answers: [number, unknown][]) {
 }
 
 async function openScreen({ ready = true } = {}) {
-  render(<OrderAgentScreen />);
+  await renderWithTheme(<OrderAgentScreen />);
   await settle();
   expect(fakePage.onMessage).not.toBeNull();
   if (ready) pagePosts({ type: 'ready' });

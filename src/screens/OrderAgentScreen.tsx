@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Screen } from '../components/Screen';
 import { log } from '../platform/log';
 import { requestMicrophonePermission } from '../platform/microphone';
 import { orderAgentService } from '../services/orderAgentService';
@@ -140,26 +141,31 @@ export function OrderAgentScreen() {
   };
 
   return (
-    <View style={styles.screen}>
-      {pageUri && (
-        <PlatformWebView
-          ref={webView}
-          testID="chef-borvik-page"
-          source={{ uri: pageUri }}
-          style={StyleSheet.absoluteFill}
-          onMessage={handlePageMessage}
-          javaScriptEnabled
-          domStorageEnabled
-          allowsInlineMediaPlayback
-          mediaPlaybackRequiresUserAction={false}
-          originWhitelist={['*']}
-          allowFileAccess
-          allowFileAccessFromFileURLs
-          allowUniversalAccessFromFileURLs
-        />
-      )}
-      {/* Android draws edge to edge, so its window no longer shrinks for the keyboard. */}
-      <KeyboardAvoidingView style={styles.overlay} behavior="padding" pointerEvents="box-none">
+    <Screen
+      background={AGENT_GROUND}
+      width="full"
+      keyboard
+      backdrop={
+        pageUri ? (
+          <PlatformWebView
+            ref={webView}
+            testID="chef-borvik-page"
+            source={{ uri: pageUri }}
+            style={StyleSheet.absoluteFill}
+            onMessage={handlePageMessage}
+            javaScriptEnabled
+            domStorageEnabled
+            allowsInlineMediaPlayback
+            mediaPlaybackRequiresUserAction={false}
+            originWhitelist={['*']}
+            allowFileAccess
+            allowFileAccessFromFileURLs
+            allowUniversalAccessFromFileURLs
+          />
+        ) : null
+      }
+    >
+      <View style={styles.overlay} pointerEvents="box-none">
         <ChatPanel
           chat={chat}
           interim={interim}
@@ -171,12 +177,13 @@ export function OrderAgentScreen() {
           onSend={handleSend}
           onMicrophone={handleMicrophone}
         />
-      </KeyboardAvoidingView>
-    </View>
+      </View>
+    </Screen>
   );
 }
 
+const AGENT_GROUND = '#0c1018';
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#0c1018' },
   overlay: { flex: 1, justifyContent: 'flex-end' },
 });

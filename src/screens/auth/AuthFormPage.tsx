@@ -1,52 +1,9 @@
 import type { ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  ScrollView,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text } from 'react-native';
 
-import { useAppTheme, useThemedStyles, type ThemeContextValue } from '../../context/ThemeContext';
+import { Screen } from '../../components/Screen';
+import { useThemedStyles, type ThemeContextValue } from '../../context/ThemeContext';
 import { AuthFooterLink, type AuthFooterLinkProps } from './AuthFooterLink';
-
-interface AuthScrollProps {
-  style: StyleProp<ViewStyle>;
-  contentStyle: StyleProp<ViewStyle>;
-  dismissKeyboardOnDrag?: boolean;
-  children: ReactNode;
-}
-
-/** Scrolls a sign-in flow form clear of the keyboard and of the window's notch and home bar. */
-export function AuthScroll({
-  style,
-  contentStyle,
-  dismissKeyboardOnDrag = false,
-  children,
-}: AuthScrollProps) {
-  const { spacing } = useAppTheme();
-  const insets = useSafeAreaInsets();
-  // Android draws edge to edge, so its window no longer shrinks for the keyboard.
-  return (
-    <KeyboardAvoidingView style={style} behavior="padding">
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode={dismissKeyboardOnDrag ? 'on-drag' : undefined}
-        contentContainerStyle={[
-          contentStyle,
-          {
-            paddingTop: Math.max(insets.top, spacing.lg),
-            paddingBottom: Math.max(insets.bottom, spacing.xl),
-          },
-        ]}
-      >
-        {children}
-      </ScrollView>
-    </KeyboardAvoidingView>
-  );
-}
 
 interface AuthFormPageProps {
   title: string;
@@ -66,22 +23,29 @@ export function AuthFormPage({
   footer,
   children,
 }: AuthFormPageProps) {
-  const { styles } = useThemedStyles(createStyles);
+  const { styles, spacing } = useThemedStyles(createStyles);
   return (
-    <AuthScroll style={styles.screen} contentStyle={[styles.content, centred && styles.centred]}>
+    <Screen
+      width="full"
+      keyboard
+      safeArea={{ top: spacing.lg, bottom: spacing.xl }}
+      scroll={{
+        contentContainerStyle: [styles.content, centred && styles.centred],
+        keyboardShouldPersistTaps: 'handled',
+      }}
+    >
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
       <Text style={styles.subtitle}>{subtitle}</Text>
       {children}
       <AuthFooterLink {...footer} />
-    </AuthScroll>
+    </Screen>
   );
 }
 
 function createStyles({ colors, fonts, spacing }: ThemeContextValue) {
   return StyleSheet.create({
-    screen: { flex: 1, backgroundColor: colors.background },
     content: {
       paddingHorizontal: spacing.lg,
       width: '100%',
