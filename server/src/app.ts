@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { SCRYPT, type ScryptSettings } from './auth/crypto';
+import { HashGate, type HashGateSettings } from './auth/hashGate';
 import { createFirebaseVerifier, type FirebaseSettings } from './auth/firebaseTokens';
 import type { ServerContext, ServerMode } from './context';
 import { openDatabase } from './db';
@@ -61,6 +62,8 @@ export interface ServerOptions {
   corsOrigins?: string[];
   /** Cost of new password hashes (the current recommendation unless given; tests lower it). */
   passwordHashing?: ScryptSettings;
+  /** How many password hashes run at once and may wait. */
+  hashGate?: HashGateSettings;
   /** Origin for links in e-mails; defaults to the address the server listens on. */
   publicUrl?: string;
   logger?: boolean;
@@ -118,6 +121,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     faults: new FaultRegistry(),
     origins,
     passwordHashing: options.passwordHashing ?? SCRYPT,
+    hashing: new HashGate(options.hashGate),
   };
   app.decorate('zov', ctx);
   app.addHook('onClose', async () => {
@@ -164,7 +168,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     return reply.code(500).send({ error: 'Internal server error' });
   });
 
-  registerThrottling(app);
+  registerThrottling(app, db, ctx.now);
   registerWebHeaders(app, mode);
   app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
   const cacheHeaders = { cacheControl: false, setHeaders: setStaticCacheHeaders };

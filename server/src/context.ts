@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { sha256, randomToken, type ScryptSettings } from './auth/crypto';
 import type { Db } from './db';
 import type { FirebaseTokenVerifier } from './auth/firebaseTokens';
+import type { HashGate } from './auth/hashGate';
 import type { FaultRegistry } from './faults';
 import type { AllowedOrigins } from './localAccess';
 import { unauthorized } from './http';
@@ -28,6 +29,8 @@ export interface ServerContext {
   origins: AllowedOrigins;
   /** Cost of new password hashes; older hashes keep their own and are made again at sign-in. */
   passwordHashing: ScryptSettings;
+  /** The queue every password hash waits in. */
+  hashing: HashGate;
 }
 
 export const SESSION_DAYS = 30;

@@ -166,6 +166,12 @@ CREATE TABLE IF NOT EXISTS loyalty_ledger (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS loyalty_ledger_user ON loyalty_ledger(user_id);
+CREATE TABLE IF NOT EXISTS rate_counters (
+  key TEXT PRIMARY KEY,
+  hits INTEGER NOT NULL,
+  reset_at INTEGER NOT NULL
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS rate_counters_reset ON rate_counters(reset_at);
 CREATE TABLE IF NOT EXISTS settings (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL

@@ -166,9 +166,11 @@ describe('throttled sign-in and mail', () => {
   });
 
   it('stops one client spraying passwords over many accounts', async () => {
-    const spray = await Promise.all(
-      Array.from({ length: 31 }, (_, account) => login(`spray${account}@example.com`, 'password1')),
-    );
+    const spray = [];
+    // One after another: at once, most would be turned away by the hashing queue instead.
+    for (let account = 0; account < 31; account += 1) {
+      spray.push(await login(`spray${account}@example.com`, 'password1'));
+    }
     expect(statuses(spray)).toEqual([...Array<number>(30).fill(401), 429]);
   });
 
@@ -229,6 +231,103 @@ describe('throttled sign-in and mail', () => {
       expect(count(server, `SELECT COUNT(*) AS n FROM ${table}`)).toBe(stored);
     },
   );
+});
+
+describe('limits no stranger or flood can turn against a customer', () => {
+  let server: TestServer;
+  afterEach(() => server.app.close());
+
+  const login = (email: string, password: string, remoteAddress = '127.0.0.1') =>
+    server.request({
+      method: 'POST',
+      url: '/api/auth/login',
+      payload: { email, password },
+      remoteAddress,
+    });
+
+  it("keeps the customer's own client signing in while strangers' guesses are refused, up to a ceiling across clients", async () => {
+    server = await testServer();
+    await server.signUp('mine@example.com');
+    const guesses = [];
+    for (let i = 0; i < 6; i += 1)
+      guesses.push(await login('mine@example.com', 'nope', '203.0.113.9'));
+    expect(guesses.map((guess) => guess.status)).toEqual([401, 401, 401, 401, 401, 429]);
+    expect((await login('mine@example.com', 'correct horse')).status).toBe(200);
+    // Nine more strangers, five guesses each, reach the account's ceiling of 50 an hour.
+    for (let stranger = 1; stranger <= 9; stranger += 1) {
+      for (let i = 0; i < 5; i += 1) {
+        expect((await login('mine@example.com', 'nope', `198.51.100.${stranger}`)).status).toBe(
+          401,
+        );
+      }
+    }
+    expect((await login('mine@example.com', 'nope', '198.51.100.99')).status).toBe(429);
+    expect((await login('mine@example.com', 'correct horse')).status).toBe(429);
+  });
+
+  it('keeps an account locked and an address capped through a flood of other keys', async () => {
+    // Hashing almost free, so thousands of sign-ins stay quick.
+    server = await testServer({ passwordHashing: { N: 2, r: 1, p: 1 } });
+    await server.signUp('locked@example.com');
+    for (let i = 0; i < 5; i += 1) await login('locked@example.com', 'nope', '203.0.113.9');
+    for (let i = 0; i < 3; i += 1) {
+      await post(server, '/api/auth/forgot-password', { email: 'locked@example.com' });
+    }
+    for (let batch = 0; batch < 102; batch += 1) {
+      await Promise.all(
+        Array.from({ length: 50 }, (_, i) => {
+          const remoteAddress = `10.0.${batch}.${i + 1}`;
+          const email = `junk${batch}-${i}@example.com`;
+          return Promise.all([
+            login(email, 'junk', remoteAddress),
+            server.request({
+              method: 'POST',
+              url: '/api/auth/forgot-password',
+              payload: { email },
+              remoteAddress,
+            }),
+          ]);
+        }),
+      );
+    }
+    expect((await login('locked@example.com', 'correct horse', '203.0.113.9')).status).toBe(429);
+    const mail = await post(server, '/api/auth/forgot-password', { email: 'locked@example.com' });
+    expect(mail.status).toBe(429);
+  });
+
+  it('gives a successful sign-in its attempt back only so many times', async () => {
+    server = await testServer();
+    await server.signUp('often@example.com');
+    const answers = [];
+    // The sign-up's own sign-in was the first of the hundred given back; then five count.
+    for (let i = 0; i < 104; i += 1) {
+      answers.push((await login('often@example.com', 'correct horse')).status);
+    }
+    expect(answers).toEqual(Array<number>(104).fill(200));
+    expect((await login('often@example.com', 'correct horse')).status).toBe(429);
+  });
+
+  it('checks a reset link before hashing the new password, and limits resets per client', async () => {
+    server = await testServer();
+    const hashing = jest.spyOn(server.app.zov.hashing, 'run');
+    const resets = await Promise.all(
+      Array.from({ length: 10 }, (_, i) =>
+        post(server, '/api/auth/reset-password', { token: `made-up-${i}`, password: 'new pass 1' }),
+      ),
+    );
+    expect(resets.map((reset) => [reset.status, reset.body.error])).toEqual(
+      Array(10).fill([400, 'Invalid or expired reset link']),
+    );
+    expect(hashing).not.toHaveBeenCalled();
+    const past = await post(server, '/api/auth/reset-password', {
+      token: 'made-up',
+      password: 'new pass 1',
+    });
+    expect([past.status, past.body.error]).toEqual([
+      429,
+      'Too many password resets from this device. Please wait 15 minutes and try again.',
+    ]);
+  });
 });
 
 describe('development mode reachable from elsewhere', () => {

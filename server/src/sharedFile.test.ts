@@ -126,3 +126,16 @@ it('credits the points of each completed order once while both processes complet
     db.close();
   }
 });
+
+it('shares the sign-in limits between the processes', async () => {
+  const login = (url: string, password: string) =>
+    post(`${url}/api/auth/login`, { email: 'shared@example.com', password });
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    expect((await login(here.url, 'wrong guess')).status).toBe(401);
+  }
+  const there = await login(thereUrl, 'secret123');
+  expect([there.status, there.body.error]).toEqual([
+    429,
+    'Too many sign-in attempts. Please wait 15 minutes and try again.',
+  ]);
+});

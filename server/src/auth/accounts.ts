@@ -92,8 +92,8 @@ function sendVerification(ctx: ServerContext, user: UserRow): void {
   sendMail(ctx, user.email, 'Verify your Zovaro account', '/verify-email', token);
 }
 
-/** Spends a one-time e-mail token; the user it belongs to, or undefined when it is not valid. */
-function useEmailToken(
+/** The user a one-time e-mail token belongs to while it is valid, without spending it. */
+function emailTokenHolder(
   ctx: ServerContext,
   token: string,
   purpose: 'verify' | 'reset',
@@ -104,11 +104,21 @@ function useEmailToken(
        WHERE token_hash = ? AND purpose = ? AND used_at IS NULL AND expires_at > ?`,
     )
     .get(sha256(token), purpose, ctx.now()) as { user_id: number } | undefined;
-  if (!row) return undefined;
+  return row ? findUser(ctx, row.user_id) : undefined;
+}
+
+/** Spends a one-time e-mail token; the user it belongs to, or undefined when it is not valid. */
+function useEmailToken(
+  ctx: ServerContext,
+  token: string,
+  purpose: 'verify' | 'reset',
+): UserRow | undefined {
+  const user = emailTokenHolder(ctx, token, purpose);
+  if (!user) return undefined;
   ctx.db
     .prepare('UPDATE email_tokens SET used_at = ? WHERE token_hash = ?')
     .run(nowIso(ctx), sha256(token));
-  return findUser(ctx, row.user_id);
+  return user;
 }
 
 function isUniqueViolation(error: unknown): boolean {
@@ -120,10 +130,19 @@ function isUniqueViolation(error: unknown): boolean {
   );
 }
 
-/** A new account that must confirm its address; false when the address is taken. */
-export async function createAccount(ctx: ServerContext, account: NewAccount): Promise<boolean> {
+/**
+ * A new account that must confirm its address; false when the address is taken. The password is
+ * hashed through the queue, on behalf of `client`.
+ */
+export async function createAccount(
+  ctx: ServerContext,
+  account: NewAccount,
+  client: string,
+): Promise<boolean> {
   if (findByEmail(ctx, account.email)) return false;
-  const passwordHash = await hashPassword(account.password, ctx.passwordHashing);
+  const passwordHash = await ctx.hashing.run(client, () =>
+    hashPassword(account.password, ctx.passwordHashing),
+  );
   try {
     writeTransaction(ctx.db, () => {
       const now = nowIso(ctx);
@@ -161,8 +180,17 @@ export async function checkPassword(
   ctx: ServerContext,
   email: string,
   password: string,
+  client: string,
 ): Promise<UserRow | undefined> {
   const user = findByEmail(ctx, email);
+  return ctx.hashing.run(client, () => comparePassword(ctx, user, password));
+}
+
+async function comparePassword(
+  ctx: ServerContext,
+  user: UserRow | undefined,
+  password: string,
+): Promise<UserRow | undefined> {
   // An unknown address costs as long as a wrong password.
   const valid = await verifyPassword(
     password,
@@ -207,17 +235,22 @@ export function verifyEmailToken(ctx: ServerContext, token: string): UserRow | u
   });
 }
 
+/** Sets a new password through a reset link; the link is checked before the costly hash. */
 export async function resetPassword(
   ctx: ServerContext,
   token: string,
   newPassword: string,
+  client: string,
 ): Promise<boolean> {
-  const hash = await hashPassword(newPassword, ctx.passwordHashing);
+  const holder = emailTokenHolder(ctx, token, 'reset');
+  if (!holder) return false;
+  // Refused before the link is spent, so it stays usable.
+  if (isEmailAsPassword(newPassword, holder.email)) throw badRequest(PASSWORD_IS_EMAIL);
+  const hash = await ctx.hashing.run(client, () => hashPassword(newPassword, ctx.passwordHashing));
   return writeTransaction(ctx.db, () => {
+    // Spent only now: another request may have used the link while this one hashed.
     const user = useEmailToken(ctx, token, 'reset');
     if (!user) return false;
-    // Thrown inside the transaction, so the link stays unspent.
-    if (isEmailAsPassword(newPassword, user.email)) throw badRequest(PASSWORD_IS_EMAIL);
     ctx.db
       .prepare(
         `UPDATE users SET password_hash = ?, email_verified_at = COALESCE(email_verified_at, ?),

@@ -28,7 +28,7 @@ import {
   text,
   unauthorized,
 } from '../http';
-import { authLimits } from '../throttle';
+import { authLimits, clientKey } from '../throttle';
 
 /** A new password: it must show something and hold no control characters. */
 const password = z
@@ -85,7 +85,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const body = parseWith(registerSchema, request.body);
     await limits.signUp.take(request);
     if (isEmailAsPassword(body.password, body.email)) throw badRequest(PASSWORD_IS_EMAIL);
-    if (!(await createAccount(ctx, body))) {
+    if (!(await createAccount(ctx, body, clientKey(request)))) {
       throw conflict('An account with this email already exists');
     }
     return reply.code(201).send({
@@ -115,7 +115,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
   app.post('/auth/login', async (request) => {
     const body = parseWith(loginSchema, request.body);
     await limits.signIn.take(request);
-    const user = await checkPassword(ctx, body.email, body.password);
+    const user = await checkPassword(ctx, body.email, body.password, clientKey(request));
     if (!user) throw unauthorized('Invalid email or password');
     await limits.signIn.giveBack(request);
     if (!user.email_verified_at) {
@@ -138,7 +138,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.post('/auth/reset-password', async (request) => {
     const body = parseWith(z.object({ token: tokenOnly.shape.token, password }), request.body);
-    if (!(await resetPassword(ctx, body.token, body.password))) {
+    await limits.reset.take(request);
+    if (!(await resetPassword(ctx, body.token, body.password, clientKey(request)))) {
       throw badRequest('Invalid or expired reset link');
     }
     return { success: true, message: 'Password updated. You can sign in now.' };
