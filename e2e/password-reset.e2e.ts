@@ -73,17 +73,44 @@ test('forgot password: request, e-mailed link, new password on the reset page, s
     );
     expect(reset?.link).toContain('/reset-password?token=');
     const resetPage = await context.newPage();
-    const resetGuard = guardPage(resetPage);
+    // Opening the used link again answers 400, which the browser logs.
+    const resetGuard = guardPage(resetPage, { ignore: [/status of 400/] });
     await resetPage.goto(reset?.link ?? '');
-    await resetPage.getByLabel('New password').fill(newPassword);
-    await resetPage.getByRole('button', { name: 'Save password' }).click();
-    await resetPage
-      .getByRole('status')
-      .getByText('Password updated. You can sign in now.')
-      .waitFor();
+    const password = resetPage.getByLabel('New password', { exact: true });
+    const confirmation = resetPage.getByLabel('Confirm new password');
+    const save = resetPage.getByRole('button', { name: 'Save password' });
+    await password.fill(newPassword);
+    await confirmation.fill('new-hoagie-78');
+    await save.click();
+    await resetPage.getByRole('alert').getByText('The two passwords do not match.').waitFor();
+    await resetPage.getByLabel('Show passwords').check();
+    // Both fields show what was typed once the box is ticked.
+    expect(await confirmation.getAttribute('type')).toBe('text');
+    expect(await password.getAttribute('type')).toBe('text');
+    await confirmation.fill(newPassword);
+    await save.click();
+    await resetPage.getByRole('heading', { name: 'Password changed' }).waitFor();
+    await resetPage.getByText('Your password is changed. Sign in with it in the app.').waitFor();
+    // The filled form is gone once the password is changed.
+    await password.waitFor({ state: 'detached' });
+    await resetPage.screenshot({ path: path.join(ARTIFACTS_DIR, 'password-reset-page-done.png') });
+
+    await resetPage.reload();
+    await resetPage.getByRole('heading', { name: 'This link was already used' }).waitFor();
+    expect(await save.count()).toBe(0);
+
+    // The page's way back leads to the app's sign-in, where the new password works.
+    await resetPage.getByRole('link', { name: 'Go to sign in' }).click();
+    const signInField = (label: string) =>
+      resetPage.getByLabel(label, { exact: true }).filter({ visible: true });
+    await signInField('Email').fill(email, { timeout: 20000 });
+    await signInField('Password').fill(newPassword);
+    await resetPage.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await resetPage.getByRole('tab', { name: 'My ZOV', exact: true }).waitFor({ timeout: 20000 });
     resetGuard.assertClean();
     await resetPage.close();
 
+    // The app that asked for the link signs in with the new password too.
     await page.getByRole('link', { name: 'Back to Sign In' }).click();
     await field('Email').fill(email);
     await field('Password').fill(newPassword);

@@ -55,6 +55,11 @@ test('sign up, verify through the outbox link, sign in and reach the signed-in a
     expect(message?.subject).toBe('Verify your Zovaro account');
     const confirmation = await context.newPage();
     await confirmation.goto(message?.link ?? '');
+    // Opening the link confirms nothing: the sign-in is still refused until the button is pressed.
+    await confirmation.getByRole('button', { name: 'Confirm e-mail address' }).waitFor();
+    await signIn();
+    await dismissAlert('Verify your email');
+    await confirmation.getByRole('button', { name: 'Confirm e-mail address' }).click();
     await confirmation.getByRole('heading', { name: 'Email verified' }).waitFor();
     await confirmation.close();
 

@@ -35,6 +35,9 @@ SVG
 convert -background none "$tmp/zov.svg" \
   -font "$font_bold" -fill '#ffe500' -pointsize 112 -gravity north -annotate +0+772 'ZOVARO' \
   -depth 8 -define png:color-type=6 -define png:exclude-chunks=date,time "$images/zov-logo.png"
+# The backend's own pages show the same mark, its word mark drawn by the browser.
+sed 's#</svg>#  <text x="512" y="872" text-anchor="middle" font-family="DejaVu Sans, Verdana, sans-serif" font-weight="700" font-size="112" fill="\#ffe500">ZOVARO</text>\n</svg>#' \
+  "$tmp/zov.svg" >server/media/zov-logo.svg
 
 # Red and blue ballpark badge: a baseball with a row of stars, no club mark.
 cat >"$tmp/phillies.svg" <<'SVG'

@@ -135,6 +135,7 @@ export async function runJourney(options: JourneyOptions): Promise<Album> {
     expect(outbox).toHaveLength(1);
     const confirmation = await context.newPage();
     await confirmation.goto(outbox[0].link);
+    await confirmation.getByRole('button', { name: 'Confirm e-mail address' }).click();
     await confirmation.getByRole('heading', { name: 'Email verified' }).waitFor();
     await shot('email-verified', 'Email verified', 'The link from the e-mail.', confirmation);
     await confirmation.close();

@@ -176,8 +176,7 @@ describe('site serving', () => {
     expect(mail.link.startsWith(`${server.url}/verify-email?token=`)).toBe(true);
     const page = await fetch(mail.link);
     expect(page.status).toBe(200);
-    expect(await page.text()).toContain('Email verified');
-    expect((await fetch(mail.link)).status).toBe(400);
+    expect(await page.text()).toContain('Confirm e-mail address');
   });
 });
 

@@ -53,8 +53,8 @@ describe("the web app's addresses", () => {
   });
 
   it.each([
-    ['/reset-password?token=t', 'Reset password'],
-    ['/verify-email?token=t', 'Link expired'],
+    ['/reset-password?token=t', 'This link is not valid · Zovaro'],
+    ['/verify-email?token=t', 'This link is not valid · Zovaro'],
   ])('the backend page %s is still its own', async (url, title) => {
     const answer = await app.inject({ url });
     expect(answer.body).toContain(`<title>${title}</title>`);

@@ -15,6 +15,7 @@ import {
   updateProfile,
   verifyEmailToken,
 } from '../auth/accounts';
+import { refusedLink } from '../auth/emailLinks';
 import { TokenRefused, type GoogleIdentity } from '../auth/firebaseTokens';
 import { bearerToken, createSession, requireUser, wireUser, type ServerContext } from '../context';
 import {
@@ -98,7 +99,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
   app.post('/auth/verify-email', async (request) => {
     const { token } = parseWith(tokenOnly, request.body);
     const user = verifyEmailToken(ctx, token);
-    if (!user) throw badRequest('Invalid or expired verification link');
+    if (!user) throw refusedLink(ctx, token, 'verify');
     return { success: true, email: user.email, message: 'Email verified. You can sign in now.' };
   });
 
@@ -140,7 +141,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const body = parseWith(z.object({ token: tokenOnly.shape.token, password }), request.body);
     await limits.reset.take(request);
     if (!(await resetPassword(ctx, body.token, body.password, clientKey(request)))) {
-      throw badRequest('Invalid or expired reset link');
+      throw refusedLink(ctx, body.token, 'reset');
     }
     return { success: true, message: 'Password updated. You can sign in now.' };
   });
