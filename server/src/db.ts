@@ -129,6 +129,14 @@ CREATE TABLE IF NOT EXISTS order_items (
   modifiers_json TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS order_items_order ON order_items(order_id, position);
+CREATE TABLE IF NOT EXISTS order_keys (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  key TEXT NOT NULL,
+  fingerprint TEXT NOT NULL,
+  order_id TEXT NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, key)
+);
 CREATE TABLE IF NOT EXISTS gift_certificates (
   id TEXT PRIMARY KEY,
   code TEXT NOT NULL UNIQUE,

@@ -53,12 +53,13 @@ afterAll(async () => {
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
-async function call(method: string, url: string, body: unknown, token?: string) {
+async function call(method: string, url: string, body: unknown, token?: string, key?: string) {
   const response = await fetch(url, {
     method,
     headers: {
       'content-type': 'application/json',
       ...(token ? { authorization: `Bearer ${token}` } : {}),
+      ...(key ? { 'idempotency-key': key } : {}),
     },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
@@ -138,4 +139,18 @@ it('shares the sign-in limits between the processes', async () => {
     429,
     'Too many sign-in attempts. Please wait 15 minutes and try again.',
   ]);
+});
+
+it('makes one order of one key sent to both processes at once', async () => {
+  const order = { items: [{ menuItemId: '101', quantity: 1 }] };
+  const answers = await Promise.all(
+    [here.url, thereUrl].flatMap((url) =>
+      Array.from({ length: 40 }, () =>
+        call('POST', `${url}/api/orders`, order, token, 'one-press'),
+      ),
+    ),
+  );
+  const statuses = answers.map((answer) => answer.status).sort((a, b) => a - b);
+  expect(statuses).toEqual([...Array.from({ length: 79 }, () => 200), 201]);
+  expect(new Set(answers.map((answer) => answer.body.id)).size).toBe(1);
 });

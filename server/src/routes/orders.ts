@@ -14,6 +14,7 @@ import {
   wireOrder,
   type OrderRow,
 } from '../orders/orders';
+import { orderKey, placeOnce } from '../orders/idempotency';
 import { priceOrder, type PricedModifier } from '../orders/pricing';
 
 const idText = z.union([z.string().trim().min(1).max(64), z.number().int().nonnegative()]);
@@ -49,23 +50,23 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ServerContext): v
     if (body.userId !== undefined && String(body.userId) !== String(user.id)) {
       throw forbidden('userId does not match the signed-in account');
     }
-    const priced = priceOrder(
-      ctx.menu,
-      body.items.map((line) => ({
-        menuItemId: line.menuItemId,
-        quantity: line.quantity,
-        specialInstructions: line.specialInstructions,
-        // The flat list is the wire format; grouped selections are taken when it is missing.
-        modifiers: line.modifiers ?? (line.selectedOptions ?? []).flatMap((o) => o.choiceIds),
-      })),
+    const lines = body.items.map((line) => ({
+      menuItemId: line.menuItemId,
+      quantity: line.quantity,
+      specialInstructions: line.specialInstructions,
+      // The flat list is the wire format; grouped selections are taken when it is missing.
+      modifiers: line.modifiers ?? (line.selectedOptions ?? []).flatMap((o) => o.choiceIds),
+    }));
+    const { id, created } = placeOnce(ctx, user.id, orderKey(request, lines), () =>
+      insertOrder(ctx, user, priceOrder(ctx.menu, lines), {
+        customerName:
+          (body.customerName && isVisible(body.customerName)
+            ? body.customerName
+            : fullName(user)) || null,
+        customerEmail: body.customerEmail || user.email,
+      }),
     );
-    const id = insertOrder(ctx, user, priced, {
-      customerName:
-        (body.customerName && isVisible(body.customerName) ? body.customerName : fullName(user)) ||
-        null,
-      customerEmail: body.customerEmail || user.email,
-    });
-    return reply.code(201).send(wireOrder(ctx, findOrder(ctx, id) as OrderRow));
+    return reply.code(created ? 201 : 200).send(wireOrder(ctx, findOrder(ctx, id) as OrderRow));
   });
 
   app.get('/user/orders', async (request) => {
@@ -94,21 +95,29 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ServerContext): v
     const user = requireUser(ctx, request);
     const { id } = parseWith(orderIdParam, request.params);
     const previous = ownOrder(ctx, user, id);
-    // Today's menu prices the repeat, not the old receipt.
-    const priced = priceOrder(
-      ctx.menu,
-      orderLines(ctx, previous.id).map((line) => ({
-        menuItemId: line.menu_item_id,
-        quantity: line.quantity,
-        specialInstructions: line.special_instructions ?? undefined,
-        modifiers: (JSON.parse(line.modifiers_json) as PricedModifier[]).map((m) => m.id),
-      })),
+    const placed = placeOnce(ctx, user.id, orderKey(request, { reorderOf: previous.id }), () =>
+      // Today's menu prices the repeat, not the old receipt.
+      insertOrder(
+        ctx,
+        user,
+        priceOrder(
+          ctx.menu,
+          orderLines(ctx, previous.id).map((line) => ({
+            menuItemId: line.menu_item_id,
+            quantity: line.quantity,
+            specialInstructions: line.special_instructions ?? undefined,
+            modifiers: (JSON.parse(line.modifiers_json) as PricedModifier[]).map((m) => m.id),
+          })),
+        ),
+        {
+          customerName: previous.customer_name,
+          customerEmail: previous.customer_email,
+          reorderOf: previous.id,
+        },
+      ),
     );
-    const newId = insertOrder(ctx, user, priced, {
-      customerName: previous.customer_name,
-      customerEmail: previous.customer_email,
-      reorderOf: previous.id,
-    });
-    return reply.code(201).send(wireOrder(ctx, findOrder(ctx, newId) as OrderRow));
+    return reply
+      .code(placed.created ? 201 : 200)
+      .send(wireOrder(ctx, findOrder(ctx, placed.id) as OrderRow));
   });
 }
