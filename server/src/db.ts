@@ -137,6 +137,7 @@ CREATE TABLE IF NOT EXISTS order_keys (
   created_at INTEGER NOT NULL,
   PRIMARY KEY (user_id, key)
 );
+CREATE INDEX IF NOT EXISTS order_keys_order ON order_keys(order_id);
 CREATE TABLE IF NOT EXISTS gift_certificates (
   id TEXT PRIMARY KEY,
   code TEXT NOT NULL UNIQUE,

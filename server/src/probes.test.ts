@@ -315,8 +315,8 @@ describe('limits no stranger or flood can turn against a customer', () => {
         post(server, '/api/auth/reset-password', { token: `made-up-${i}`, password: 'new pass 1' }),
       ),
     );
-    expect(resets.map((reset) => [reset.status, reset.body.error])).toEqual(
-      Array(10).fill([400, 'Invalid or expired reset link']),
+    expect(resets.map((reset) => [reset.status, reset.body.reason])).toEqual(
+      Array(10).fill([400, 'unknown']),
     );
     expect(hashing).not.toHaveBeenCalled();
     const past = await post(server, '/api/auth/reset-password', {
