@@ -2,7 +2,8 @@
 import crypto from 'node:crypto';
 
 import { startAuthEmulator, type AuthEmulator } from '../../scripts/support/authEmulator';
-import { firebaseIdTokenFor } from './testing/googleTokens';
+import { firebaseIdTokenFor, withClaims } from './testing/googleTokens';
+import { GOOGLE_LINKED_SUBJECT } from './auth/accounts';
 import { hashPassword, SCRYPT } from './auth/crypto';
 import { testServer, type TestServer } from './testing/harness';
 
@@ -79,20 +80,121 @@ describe('account takeover through Google linking', () => {
     expect(me.status).toBe(200);
   });
 
-  it('keeps the password and sessions of an account whose address was already confirmed', async () => {
-    const { token, user } = await server.signUp('both@example.com');
-    const linked = await post(
-      server,
-      '/api/auth/google',
-      await googleToken(emulator, 'both@example.com'),
+  it('keeps no password of a confirmed account once Google links to it: the squatter is out, the owner told', async () => {
+    const victim = 'victim@example.com';
+    await post(server, '/api/auth/register', {
+      firstName: 'Mal',
+      lastName: 'Lory',
+      email: victim,
+      password: 'attacker-pass',
+    });
+    // A link scanner or the curious owner confirms the address the squatter registered.
+    const [mail] = (await server.request({ method: 'GET', url: `/api/dev/outbox?to=${victim}` }))
+      .body as unknown as { token: string }[];
+    expect((await post(server, '/api/auth/verify-email', { token: mail.token })).status).toBe(200);
+    const squatter = await post(server, '/api/auth/login', {
+      email: victim,
+      password: 'attacker-pass',
+    });
+    expect(squatter.status).toBe(200);
+
+    const owner = await post(server, '/api/auth/google', await googleToken(emulator, victim));
+    expect([owner.status, owner.body.user.id]).toEqual([200, squatter.body.user.id]);
+
+    const again = await post(server, '/api/auth/login', {
+      email: victim,
+      password: 'attacker-pass',
+    });
+    expect(again.status).toBe(401);
+    const me = (token: unknown) =>
+      server.request({ method: 'GET', url: '/api/auth/me', token: String(token) });
+    expect((await me(squatter.body.token)).status).toBe(401);
+    expect((await me(owner.body.token)).status).toBe(200);
+    const outbox = await server.request({ method: 'GET', url: `/api/dev/outbox?to=${victim}` });
+    expect(outbox.body[0].subject).toEqual(GOOGLE_LINKED_SUBJECT);
+  });
+
+  it('keeps a password set after linking, and sessions, through later Google sign-ins', async () => {
+    const google = await googleToken(emulator, 'both@example.com');
+    const first = await post(server, '/api/auth/google', google);
+    await post(server, '/api/auth/forgot-password', { email: 'both@example.com' });
+    const outbox = await server.request({
+      method: 'GET',
+      url: '/api/dev/outbox?to=both@example.com',
+    });
+    const reset = await post(server, '/api/auth/reset-password', {
+      token: outbox.body[0].token,
+      password: 'my own pass',
+    });
+    expect(reset.status).toBe(200);
+    const mine = await post(server, '/api/auth/login', {
+      email: 'both@example.com',
+      password: 'my own pass',
+    });
+    expect((await post(server, '/api/auth/google', google)).body.user.id).toEqual(
+      first.body.user.id,
     );
-    expect(linked.body.user.id).toEqual(user.id);
-    expect((await server.request({ method: 'GET', url: '/api/auth/me', token })).status).toBe(200);
+    expect(
+      (await server.request({ method: 'GET', url: '/api/auth/me', token: String(mine.body.token) }))
+        .status,
+    ).toBe(200);
     const login = await post(server, '/api/auth/login', {
       email: 'both@example.com',
-      password: 'correct horse',
+      password: 'my own pass',
     });
     expect(login.status).toBe(200);
+  });
+
+  it("stores Google's name and picture only when they pass the rules a customer's would", async () => {
+    const signIn = async (name: string, picture: string) => {
+      googleAccounts += 1;
+      const email = `pictured${googleAccounts}@example.com`;
+      const firebaseIdToken = await firebaseIdTokenFor(emulator.host, {
+        sub: `google-${googleAccounts}`,
+        email,
+        name,
+        picture,
+      });
+      const response = await post(server, '/api/auth/google', { firebaseIdToken });
+      expect(response.status).toBe(200);
+      return [response.body.user.name, response.body.user.avatar];
+    };
+    expect(await signIn('Rosa Diaz', 'https://photos.example/rosa.png')).toEqual([
+      'Rosa Diaz',
+      'https://photos.example/rosa.png',
+    ]);
+    for (const [name, picture] of [
+      ['Rosa\u202Egnp.exe', 'javascript:alert(1)'],
+      ['Ro\u0007sa', 'http://photos.example/rosa.png'],
+      ['\u001b[31mRosa', 'data:image/png;base64,AAAA'],
+    ]) {
+      const [shown, avatar] = await signIn(name, picture);
+      expect([shown, avatar]).toEqual([expect.stringMatching(/^pictured\d+$/), undefined]);
+    }
+  });
+
+  it("refuses an emulator token whose Google identity is not its account's", async () => {
+    const owner = await post(
+      server,
+      '/api/auth/google',
+      await googleToken(emulator, 'real@example.com'),
+    );
+    expect(owner.status).toBe(200);
+    const own = await googleToken(emulator, 'forger@example.com');
+    const forged = withClaims(own.firebaseIdToken, {
+      firebase: {
+        sign_in_provider: 'google.com',
+        identities: {
+          'google.com': [`google-${googleAccounts - 1}`],
+          email: ['forger@example.com'],
+        },
+      },
+    });
+    const response = await post(server, '/api/auth/google', { firebaseIdToken: forged });
+    expect([response.status, response.body.error]).toEqual([
+      401,
+      'Invalid or expired Google sign-in token',
+    ]);
   });
 
   it('lets a Google token with an unconfirmed address neither link nor create an account', async () => {

@@ -2,7 +2,7 @@
 // and the pages that e-mailed links open both work through it.
 import { findUser, nowIso, type ServerContext, type UserRow } from '../context';
 import { writeTransaction } from '../db';
-import { badRequest, HttpError } from '../http';
+import { badRequest, HttpError, requiredText, text } from '../http';
 import {
   dummyHash,
   hashPassword,
@@ -50,19 +50,18 @@ function findByEmail(ctx: ServerContext, email: string): UserRow | undefined {
   return ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
 }
 
-/** Writes a message to the development outbox; no mail leaves this server. */
-function sendMail(
-  ctx: ServerContext,
-  to: string,
-  subject: string,
-  path: string,
-  token: string,
-): void {
+/**
+ * Writes a message to the development outbox; no mail leaves this server. A message with a token
+ * links to `path` with it; a notice without one links to the app.
+ */
+function sendMail(ctx: ServerContext, to: string, subject: string, path: string, token = ''): void {
   if (ctx.mode !== 'development') {
     ctx.log(`Email delivery is not configured; "${subject}" was not sent`);
     return;
   }
-  const link = `${ctx.publicUrl()}${path}?token=${encodeURIComponent(token)}`;
+  const link = token
+    ? `${ctx.publicUrl()}${path}?token=${encodeURIComponent(token)}`
+    : `${ctx.publicUrl()}${path}`;
   ctx.db
     .prepare('INSERT INTO outbox (to_email, subject, link, token, sent_at) VALUES (?, ?, ?, ?, ?)')
     .run(to, subject, link, token, nowIso(ctx));
@@ -298,14 +297,35 @@ const unverifiedGoogleEmail = () =>
     'Your Google account has not confirmed this e-mail address. Confirm it with Google, or sign in with your password.',
   );
 
+export const GOOGLE_LINKED_SUBJECT =
+  'Google sign-in now opens your Zovaro account; your password was removed';
+
 /**
- * Whoever registered an address without confirming it may not be its owner: when the owner proves
- * it through Google, that password and every session it opened stop working.
+ * Nothing proves that whoever set an account's password owns the address: a scanner or the owner
+ * may have opened the link that confirmed it. When the owner proves the address through Google,
+ * that password, every session and every e-mailed link stop working, and the address is told.
  */
-function dropUnprovenPassword(ctx: ServerContext, userId: number): void {
-  ctx.db.prepare('UPDATE users SET password_hash = NULL WHERE id = ?').run(userId);
-  ctx.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
-  ctx.db.prepare('DELETE FROM email_tokens WHERE user_id = ?').run(userId);
+function dropUnprovenPassword(ctx: ServerContext, user: UserRow): void {
+  ctx.db.prepare('UPDATE users SET password_hash = NULL WHERE id = ?').run(user.id);
+  ctx.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(user.id);
+  ctx.db.prepare('DELETE FROM email_tokens WHERE user_id = ?').run(user.id);
+  if (user.password_hash) sendMail(ctx, user.email, GOOGLE_LINKED_SUBJECT, '/');
+}
+
+/** A name Google gives, kept only when it passes the rules a typed name does. */
+const googleName = (name: string) => {
+  const checked = requiredText(120, 'Name').safeParse(name);
+  return checked.success ? checked.data : '';
+};
+
+/** A picture Google gives, kept only as an https address. */
+function googlePicture(picture: string): string | null {
+  if (!picture || picture.length > 2048 || !text(2048).safeParse(picture).success) return null;
+  try {
+    return new URL(picture).protocol === 'https:' ? picture : null;
+  } catch {
+    return null;
+  }
 }
 
 function splitName(name: string): [string, string] {
@@ -330,23 +350,26 @@ export function googleAccount(
     const linked = byGoogle ?? findByEmail(ctx, email);
     // Only an address Google has checked may claim an account or create one.
     if (!claims.email_verified && !byGoogle) throw unverifiedGoogleEmail();
+    const picture = googlePicture(claims.picture);
     if (linked) {
-      if (!linked.email_verified_at) dropUnprovenPassword(ctx, linked.id);
+      if (!byGoogle) dropUnprovenPassword(ctx, linked);
       ctx.db
         .prepare(
           `UPDATE users SET google_uid = ?, email_verified_at = COALESCE(email_verified_at, ?),
              avatar = COALESCE(avatar, ?), updated_at = ? WHERE id = ?`,
         )
-        .run(claims.sub, now, emptyToNull(claims.picture), now, linked.id);
+        .run(claims.sub, now, picture, now, linked.id);
       return findUser(ctx, linked.id);
     }
-    const [firstName, lastName] = splitName(claims.name || fallbackName || email.split('@')[0]);
+    const [firstName, lastName] = splitName(
+      googleName(claims.name) || fallbackName || email.split('@')[0],
+    );
     const result = ctx.db
       .prepare(
         `INSERT INTO users (email, first_name, last_name, avatar, email_verified_at, google_uid,
            created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(email, firstName, lastName, emptyToNull(claims.picture), now, claims.sub, now, now);
+      .run(email, firstName, lastName, picture, now, claims.sub, now, now);
     return findUser(ctx, Number(result.lastInsertRowid));
   });
 }

@@ -60,10 +60,20 @@ function authFor(settings: FirebaseSettings): { auth: Auth; close: () => Promise
 export function createFirebaseVerifier(settings: FirebaseSettings): FirebaseTokenVerifier {
   const { auth, close } = authFor(settings);
 
-  /** The emulator's tokens carry no signature: they must match the account the emulator holds. */
+  /**
+   * The emulator's tokens carry no signature: they must match the account the emulator holds,
+   * its Google identity as well as its e-mail.
+   */
   async function matchesEmulatorAccount(claims: DecodedIdToken): Promise<boolean> {
     const account = await auth.getUser(claims.uid);
-    return account.email === claims.email && account.emailVerified === claims.email_verified;
+    const googleId = claims.firebase.identities?.['google.com']?.[0];
+    return (
+      account.email === claims.email &&
+      account.emailVerified === claims.email_verified &&
+      account.providerData.some(
+        (provider) => provider.providerId === 'google.com' && provider.uid === googleId,
+      )
+    );
   }
 
   return {
