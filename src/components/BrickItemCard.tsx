@@ -14,6 +14,8 @@ export interface BrickItemCardProps {
   imageUri?: string | null;
   actionLabel?: string;
   disabled?: boolean;
+  /** Shows the whole picture at its own shape instead of a band cut from it (a grid's card). */
+  wholePicture?: boolean;
   onPress: () => void;
 }
 
@@ -27,6 +29,7 @@ function BrickItemCardView({
   imageUri,
   actionLabel = 'Customize',
   disabled = false,
+  wholePicture = false,
   onPress,
 }: BrickItemCardProps) {
   // Created once per card; they keep their last values between taps.
@@ -78,9 +81,10 @@ function BrickItemCardView({
         accessibilityState={{ disabled }}
         style={styles.pressable}
       >
-        <View style={styles.photoBand}>
+        <View style={[styles.photoBand, wholePicture && styles.wholePhoto]}>
           <CachedRemoteImage
             uri={imageUri}
+            resizeMode={wholePicture ? 'contain' : 'cover'}
             containerStyle={styles.photo}
             iconName="restaurant"
             iconSize={48}
@@ -128,6 +132,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 3,
     borderBottomColor: COLORS.black,
   },
+  // The menu's pictures are drawn 4:3.
+  wholePhoto: { height: undefined, aspectRatio: 4 / 3 },
   photo: { flex: 1, backgroundColor: COLORS.offWhite },
   body: { padding: SPACING.lg, gap: SPACING.sm },
   name: {

@@ -10,6 +10,8 @@ export interface HomeTileGridProps {
   categories: readonly Category[];
   onSelectCategory: (categoryId: string) => void;
   numColumns?: number;
+  /** Keeps the last row's tiles as wide as the others instead of stretching them. */
+  evenLastRow?: boolean;
 }
 
 const GAP = 12;
@@ -21,7 +23,12 @@ function rowsOf<T>(items: readonly T[], size: number): T[][] {
 }
 
 /** Category tiles in rows; it does not scroll, it sits inside the caller's list. */
-function HomeTileGridView({ categories, onSelectCategory, numColumns = 2 }: HomeTileGridProps) {
+function HomeTileGridView({
+  categories,
+  onSelectCategory,
+  numColumns = 2,
+  evenLastRow = false,
+}: HomeTileGridProps) {
   if (categories.length === 0) return null;
   const columns = Math.max(1, Math.floor(numColumns) || 1);
   return (
@@ -54,6 +61,11 @@ function HomeTileGridView({ categories, onSelectCategory, numColumns = 2 }: Home
               </View>
             </Pressable>
           ))}
+          {evenLastRow
+            ? Array.from({ length: columns - row.length }, (_, gap) => (
+                <View key={`gap-${gap}`} style={styles.gap} />
+              ))
+            : null}
         </View>
       ))}
     </View>
@@ -74,6 +86,7 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.lg,
     ...brickShadow(6, 5),
   },
+  gap: { flex: 1 },
   tilePressed: { opacity: 0.92, transform: [{ scale: 0.98 }] },
   inner: { flex: 1, borderRadius: RADIUS.lg - 3, overflow: 'hidden' },
   photo: { width: '100%', aspectRatio: 1.5, backgroundColor: COLORS.white },

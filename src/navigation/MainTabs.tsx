@@ -6,6 +6,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCart } from '../context/CartContext';
+import { useWindowLayout } from '../hooks/useWindowLayout';
+import { TAB_RAIL_WIDTH } from '../theme/breakpoints';
 import { MyZOVNavigator } from './MyZOVNavigator';
 import { MyZOVTabButton } from './MyZOVTabButton';
 import { CartRoute, HomeRoute, MenuRoute, OrdersTabRoute } from './screenRoutes';
@@ -54,6 +56,10 @@ function TabScene({ routeKey, children }: { routeKey: string; children: ReactNod
 export function MainTabs() {
   const { itemCount } = useCart();
   const { bottom } = useSafeAreaInsets();
+  const { tabs } = useWindowLayout();
+  // Screens end above the floating bar, or beside the rail, so nothing they show is under it.
+  const sceneStyle =
+    tabs === 'rail' ? { paddingLeft: TAB_RAIL_WIDTH } : { paddingBottom: TAB_BAR_SPACE + bottom };
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -64,8 +70,7 @@ export function MainTabs() {
         headerShown: false,
         // The browser tab's name (the bar shows the same text).
         title: screenTitle(route.name),
-        // Screens end above the floating bar, so nothing they show is hidden under it.
-        sceneStyle: { paddingBottom: TAB_BAR_SPACE + bottom },
+        sceneStyle,
         tabBarIcon: renderTabIcon(route.name),
         tabBarAccessibilityLabel: route.name,
         tabBarButtonTestID: `tab-${route.name}`,

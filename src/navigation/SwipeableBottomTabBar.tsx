@@ -4,9 +4,11 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { useAppTheme } from '../context/ThemeContext';
+import { useWindowLayout } from '../hooks/useWindowLayout';
 import { spacePresses } from '../platform/keyPress';
 import { apart } from '../platform/textApart';
 import { themeInks } from '../theme';
+import { TAB_RAIL_WIDTH } from '../theme/breakpoints';
 import { shouldClaimSwipe, swipeTargetIndex } from './tabSwipe';
 
 type ThemeValue = ReturnType<typeof useAppTheme>;
@@ -122,6 +124,8 @@ export function SwipeableBottomTabBar({
 }: BottomTabBarProps) {
   const theme = useAppTheme();
   const styles = useMemo(() => createStyles(theme), [theme]);
+  const layout = useWindowLayout();
+  const rail = layout.tabs === 'rail';
   const [swipe] = useState(() => new TabSwipeController({ state, navigation }));
   useEffect(() => {
     swipe.update({ state, navigation });
@@ -130,14 +134,27 @@ export function SwipeableBottomTabBar({
   return (
     <View
       testID="tab-bar-area"
-      style={[styles.container, { bottom: BAR_BOTTOM + insets.bottom }]}
+      style={
+        rail
+          ? [styles.railContainer, { top: insets.top, bottom: insets.bottom, left: insets.left }]
+          : [styles.container, { bottom: BAR_BOTTOM + insets.bottom }]
+      }
       pointerEvents="box-none"
     >
       <GestureDetector gesture={swipe.gesture}>
         <Animated.View
           testID="tab-bar"
           accessibilityRole="tablist"
-          style={[styles.bar, { transform: [{ translateX: swipe.dragOffset }] }]}
+          aria-orientation={rail ? 'vertical' : undefined}
+          style={
+            rail
+              ? styles.rail
+              : [
+                  styles.bar,
+                  layout.contentWidth === null ? null : { maxWidth: layout.contentWidth },
+                  { transform: [{ translateX: swipe.dragOffset }] },
+                ]
+          }
         >
           {state.routes.map((route, index) => {
             const descriptor = descriptors[route.key];
@@ -177,8 +194,8 @@ export function SwipeableBottomTabBar({
                 {...spacePresses(handlePress)}
                 onLongPress={handleLongPress}
                 style={({ pressed }) => [
-                  styles.item,
-                  featured && styles.featuredItem,
+                  rail ? styles.railItem : styles.item,
+                  featured && !rail && styles.featuredItem,
                   pressed && styles.pressed,
                 ]}
               >
@@ -211,8 +228,30 @@ function createStyles({ colors, spacing, radius, shadows, fonts }: ThemeValue) {
       position: 'absolute',
       left: spacing.md,
       right: spacing.md,
+      alignItems: 'center',
+    },
+    railContainer: {
+      position: 'absolute',
+      width: TAB_RAIL_WIDTH,
+      padding: spacing.sm,
+      justifyContent: 'center',
+    },
+    rail: {
+      gap: spacing.sm,
+      paddingVertical: spacing.md,
+      backgroundColor: colors.surface,
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: radius['2xl'],
+      ...shadows.lg,
+    },
+    railItem: {
+      minHeight: 64,
+      alignItems: 'center',
+      justifyContent: 'center',
     },
     bar: {
+      width: '100%',
       flexDirection: 'row',
       alignItems: 'center',
       height: BAR_HEIGHT,

@@ -1,16 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../components/Button';
 import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground';
+import { Screen } from '../components/Screen';
 import { useCart } from '../context/CartContext';
 import type { CartScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { formatMoney } from '../components/format';
 import type { CartItem } from '../services/types';
 import { useOrderingStatus } from '../hooks/useOrderingStatus';
+import { useWindowLayout } from '../hooks/useWindowLayout';
 import { COLORS, FONTS, RADIUS, SPACING } from '../theme';
 import { PickupOnlyCard, SummaryCard, TipSelector } from './cart/CartExtras';
 import { CartLineCard } from './cart/CartLineCard';
@@ -29,6 +31,8 @@ export function CartScreen({
   const { removeItem, duplicateItem, clearCart, setTip } = cart;
   const { orderingEnabled, orderingDisabledTitle, orderingDisabledMessage } = useOrderingStatus();
   const insets = useSafeAreaInsets();
+  const layout = useWindowLayout();
+  const beside = layout.kind === 'desktop';
   const [expanded, setExpanded] = useState<Record<string, boolean>>({});
   const [bottomHeight, setBottomHeight] = useState(0);
 
@@ -51,6 +55,7 @@ export function CartScreen({
     onNavigateToCheckout();
   };
 
+  const backdrop = <PhillyLandmarkBackground landmark="libertyBell" darkness={0.8} />;
   const header = (
     <View style={[styles.header, { paddingTop: Math.max(insets.top, SPACING.md) }]}>
       <Text style={styles.title} accessibilityRole="header">
@@ -70,9 +75,7 @@ export function CartScreen({
 
   if (items.length === 0) {
     return (
-      <View style={styles.screen}>
-        <PhillyLandmarkBackground landmark="libertyBell" darkness={0.8} />
-        {header}
+      <Screen background={COLORS.background} backdrop={backdrop} header={header}>
         <View style={styles.empty}>
           <Ionicons name="cart-outline" size={80} color={COLORS.textLight} />
           <Text style={styles.emptyTitle}>Your cart is empty</Text>
@@ -84,59 +87,78 @@ export function CartScreen({
             textStyle={styles.buttonText}
           />
         </View>
-      </View>
+      </Screen>
     );
   }
 
-  return (
-    <View style={styles.screen}>
-      <PhillyLandmarkBackground landmark="libertyBell" darkness={0.8} />
-      {header}
-      <FlatList
-        data={items}
-        keyExtractor={keyOf}
-        contentContainerStyle={[
-          styles.list,
-          { paddingBottom: Math.max(120, bottomHeight + SPACING.base) },
-        ]}
-        renderItem={({ item, index }) => (
-          <CartLineCard
-            line={item}
-            position={index + 1}
-            expanded={expanded[item.id] === true}
-            onToggleDetails={handleToggleDetails}
-            onEdit={onNavigateToEditItem}
-            onDuplicate={duplicateItem}
-            onRemove={removeItem}
-          />
-        )}
-        ListFooterComponent={
-          <View style={styles.footer}>
-            <PickupOnlyCard />
-            <TipSelector tip={tip} onSelect={setTip} />
-            <SummaryCard subtotal={subtotal} tax={tax} tip={tip} total={total} />
-          </View>
-        }
-      />
-      <View
-        style={styles.bottom}
-        onLayout={(event) => setBottomHeight(event.nativeEvent.layout.height)}
-      >
-        {orderingEnabled ? null : (
-          <OrderingPausedNotice title={orderingDisabledTitle} message={orderingDisabledMessage} />
-        )}
-        <OrderButton
-          label={`Proceed to Checkout • ${formatMoney(total)}`}
-          orderingEnabled={orderingEnabled}
-          onPress={handleCheckout}
-        />
-      </View>
+  const totals = (
+    <View style={styles.footer}>
+      <PickupOnlyCard />
+      <TipSelector tip={tip} onSelect={setTip} />
+      <SummaryCard subtotal={subtotal} tax={tax} tip={tip} total={total} />
     </View>
+  );
+  const checkout = (
+    <View
+      style={beside ? styles.besideBottom : styles.bottom}
+      onLayout={(event) => setBottomHeight(event.nativeEvent.layout.height)}
+    >
+      {orderingEnabled ? null : (
+        <OrderingPausedNotice title={orderingDisabledTitle} message={orderingDisabledMessage} />
+      )}
+      <OrderButton
+        label={`Proceed to Checkout • ${formatMoney(total)}`}
+        orderingEnabled={orderingEnabled}
+        onPress={handleCheckout}
+      />
+    </View>
+  );
+  const lines = (
+    <FlatList
+      data={items}
+      keyExtractor={keyOf}
+      style={beside ? styles.linesSide : undefined}
+      contentContainerStyle={[
+        styles.list,
+        { paddingBottom: beside ? SPACING.xl : Math.max(120, bottomHeight + SPACING.base) },
+      ]}
+      renderItem={({ item, index }) => (
+        <CartLineCard
+          line={item}
+          position={index + 1}
+          expanded={expanded[item.id] === true}
+          onToggleDetails={handleToggleDetails}
+          onEdit={onNavigateToEditItem}
+          onDuplicate={duplicateItem}
+          onRemove={removeItem}
+        />
+      )}
+      ListFooterComponent={beside ? undefined : totals}
+    />
+  );
+
+  return (
+    <Screen background={COLORS.background} backdrop={backdrop} header={header}>
+      {beside ? (
+        // The lines beside their totals, the checkout under the totals.
+        <View style={styles.beside}>
+          {lines}
+          <ScrollView style={styles.totalsSide} contentContainerStyle={styles.totalsContent}>
+            {totals}
+            {checkout}
+          </ScrollView>
+        </View>
+      ) : (
+        <>
+          {lines}
+          {checkout}
+        </>
+      )}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -158,6 +180,11 @@ const styles = StyleSheet.create({
     paddingTop: SPACING.sm,
     paddingBottom: SPACING.md,
   },
+  beside: { flex: 1, flexDirection: 'row', gap: SPACING.lg },
+  linesSide: { flex: 3 },
+  totalsSide: { flex: 2 },
+  totalsContent: { paddingRight: SPACING.lg, paddingBottom: SPACING.xl, gap: SPACING.md },
+  besideBottom: { gap: SPACING.sm },
   buttonText: { fontWeight: '800' },
   empty: {
     flex: 1,

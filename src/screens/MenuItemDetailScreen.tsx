@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BrickModifierPanels } from '../components/BrickModifierPanels';
 import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground';
+import { Screen } from '../components/Screen';
 import { useCart } from '../context/CartContext';
 import type { MenuItemDetailScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
@@ -14,6 +15,7 @@ import { isNotFound } from '../services/errors';
 import type { CartItem, MenuItem } from '../services/types';
 import { useRemoteData } from '../hooks/useRemoteData';
 import { useOrderingStatus } from '../hooks/useOrderingStatus';
+import { useWindowLayout } from '../hooks/useWindowLayout';
 import { COLORS, FONTS, SPACING } from '../theme';
 import { DetailTopBar } from './menuItem/DetailTopBar';
 import { ItemSummaryCard } from './menuItem/ItemSummaryCard';
@@ -112,6 +114,7 @@ interface ItemDetailProps {
 function ItemDetail({ navigation, routeItem, cartItem, loaded = false }: ItemDetailProps) {
   const { addItem, updateItemDetails } = useCart();
   const { orderingEnabled, orderingDisabledTitle, orderingDisabledMessage } = useOrderingStatus();
+  const layout = useWindowLayout();
 
   const [editMode] = useState(() => Boolean(cartItem?.id));
   const [heldItem, setHeldItem] = useState(() => withShownPrice(cartItem?.menuItem ?? routeItem));
@@ -202,48 +205,97 @@ function ItemDetail({ navigation, routeItem, cartItem, loaded = false }: ItemDet
     ]);
   };
 
+  const beside = layout.kind === 'desktop';
   const buttonLabel = `${editMode ? 'Save Changes' : 'Add to Cart'} • ${formatMoney(price)}`;
 
-  return (
-    <View style={styles.screen}>
-      <PhillyLandmarkBackground landmark="benFranklinBridge" darkness={0.8} />
-      <DetailTopBar name={heldItem.name} priceLabel={formatMoney(price)} onBack={handleBack} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <ItemSummaryCard item={heldItem} />
-        {orderingEnabled ? null : (
-          <OrderingPausedNotice
-            title={orderingDisabledTitle}
-            message={orderingDisabledMessage}
-            titleSize={FONTS.sizes.lg}
-          />
-        )}
-        {loading ? (
-          <ActivityIndicator size="large" color={COLORS.primary} accessibilityLabel="Loading" />
-        ) : null}
-        {offeredGroups.length > 0 ? (
-          <BrickModifierPanels
-            options={offeredGroups}
-            selectedChoices={selection}
-            onToggle={handleToggle}
-            notes={notes}
-            onNotesChange={setNotes}
-          />
-        ) : null}
-        {editMode ? <EditHintCard /> : <QuantityRow quantity={quantity} onChange={setQuantity} />}
-        <OrderButton
-          label={buttonLabel}
-          orderingEnabled={orderingEnabled}
-          onPress={handleSubmit}
-          style={styles.button}
+  const summary = (
+    <>
+      <ItemSummaryCard item={heldItem} wholePicture={beside} />
+      {orderingEnabled ? null : (
+        <OrderingPausedNotice
+          title={orderingDisabledTitle}
+          message={orderingDisabledMessage}
+          titleSize={FONTS.sizes.lg}
         />
-      </ScrollView>
-    </View>
+      )}
+    </>
+  );
+  const choices = (
+    <>
+      {loading ? (
+        <ActivityIndicator size="large" color={COLORS.primary} accessibilityLabel="Loading" />
+      ) : null}
+      {offeredGroups.length > 0 ? (
+        <BrickModifierPanels
+          options={offeredGroups}
+          selectedChoices={selection}
+          onToggle={handleToggle}
+          notes={notes}
+          onNotesChange={setNotes}
+        />
+      ) : null}
+      {editMode ? <EditHintCard /> : <QuantityRow quantity={quantity} onChange={setQuantity} />}
+    </>
+  );
+  const orderButton = (
+    <OrderButton
+      label={buttonLabel}
+      orderingEnabled={orderingEnabled}
+      onPress={handleSubmit}
+      style={styles.button}
+    />
+  );
+
+  return (
+    <Screen
+      background={DETAIL_GROUND}
+      backdrop={<PhillyLandmarkBackground landmark="benFranklinBridge" darkness={0.8} />}
+      header={
+        <DetailTopBar name={heldItem.name} priceLabel={formatMoney(price)} onBack={handleBack} />
+      }
+      scroll={
+        beside
+          ? undefined
+          : { contentContainerStyle: styles.content, keyboardShouldPersistTaps: 'handled' }
+      }
+    >
+      {beside ? (
+        // The picture beside its choices, and the order button under them always in view.
+        <View style={styles.beside}>
+          <ScrollView style={styles.pictureSide} contentContainerStyle={styles.sideContent}>
+            {summary}
+          </ScrollView>
+          <View style={styles.choiceSide}>
+            <ScrollView
+              contentContainerStyle={styles.sideContent}
+              keyboardShouldPersistTaps="handled"
+            >
+              {choices}
+            </ScrollView>
+            <View style={styles.buttonDock}>{orderButton}</View>
+          </View>
+        </View>
+      ) : (
+        <>
+          {summary}
+          {choices}
+          {orderButton}
+        </>
+      )}
+    </Screen>
   );
 }
 
+const DETAIL_GROUND = '#f4e8d1';
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4e8d1' },
+  screen: { flex: 1, backgroundColor: DETAIL_GROUND },
   centred: { alignItems: 'center', justifyContent: 'center' },
   content: { padding: SPACING.xl, paddingBottom: SPACING['4xl'], gap: SPACING.xl },
   button: { paddingHorizontal: SPACING.lg, borderWidth: 3, borderColor: COLORS.accent },
+  beside: { flex: 1, flexDirection: 'row' },
+  pictureSide: { flex: 2 },
+  choiceSide: { flex: 3 },
+  sideContent: { padding: SPACING.xl, gap: SPACING.xl },
+  buttonDock: { paddingHorizontal: SPACING.xl, paddingVertical: SPACING.md },
 });

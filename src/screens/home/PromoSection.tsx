@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CachedRemoteImage } from '../../components/CachedRemoteImage';
 import { Button, shownContext } from '../../components/Button';
 import { useThemedStyles, type ThemeContextValue } from '../../context/ThemeContext';
+import { useWindowLayout } from '../../hooks/useWindowLayout';
 import { apart } from '../../platform/textApart';
 import type { PromoCard } from '../../services/homeSettings';
 import { FONTS, RADIUS, SPACING, themeInks } from '../../theme';
@@ -15,6 +16,8 @@ interface PromoSectionProps {
 
 export function PromoSection({ cards, onPressCard }: PromoSectionProps) {
   const { colors, styles } = useThemedStyles(createStyles);
+  // On a wide window a short row grows to fill it; a long one still scrolls.
+  const fill = useWindowLayout().kind !== 'phone';
   if (cards.length === 0) return null;
 
   return (
@@ -24,7 +27,7 @@ export function PromoSection({ cards, onPressCard }: PromoSectionProps) {
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
+        contentContainerStyle={[styles.row, fill && styles.fillRow]}
       >
         {cards.map((card, index) => (
           <Button
@@ -34,7 +37,7 @@ export function PromoSection({ cards, onPressCard }: PromoSectionProps) {
             context={shownContext(card.badge, card.subtitle, card.ctaLabel)}
             variant="bare"
             onPress={() => onPressCard(card)}
-            style={styles.card}
+            style={[styles.card, fill && styles.fillCard]}
           >
             {typeof card.imageUrl === 'string' && card.imageUrl !== '' ? (
               <CachedRemoteImage
@@ -86,6 +89,8 @@ function createStyles({ colors }: ThemeContextValue) {
       marginTop: SPACING.xs,
     },
     row: { paddingHorizontal: SPACING.base, paddingTop: SPACING.md, gap: SPACING.md },
+    fillRow: { flexGrow: 1 },
+    fillCard: { flexGrow: 1, maxWidth: 420 },
     card: {
       width: 278,
       minHeight: 188,

@@ -4,8 +4,10 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { HomeTileGrid } from '../../components/HomeTileGrid';
 import { PullToRefresh } from '../../components/PullToRefresh';
+import { useWindowLayout } from '../../hooks/useWindowLayout';
 import type { Category, MenuItem } from '../../services/types';
 import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
+import { gridColumns } from '../../theme/breakpoints';
 import { SearchField } from '../search/SearchField';
 import { SearchResults } from '../search/SearchResults';
 import type { MenuSearch } from '../search/useMenuSearch';
@@ -26,6 +28,7 @@ interface CategoryPickerProps {
 }
 
 const SINGLE_ROW = ['picker'];
+const TILES = { phoneColumns: 2, maxCardWidth: 240, gap: 12 };
 
 export function CategoryPicker({
   categories,
@@ -40,6 +43,8 @@ export function CategoryPicker({
   search,
   onOpenItem,
 }: CategoryPickerProps) {
+  const layout = useWindowLayout();
+  const columns = gridColumns(layout.space - 2 * SPACING.base, layout, TILES);
   return (
     <View style={styles.body}>
       {paused ? (
@@ -99,7 +104,12 @@ export function CategoryPicker({
                 />
               </View>
             ) : (
-              <HomeTileGrid categories={categories} onSelectCategory={onSelectCategory} />
+              <HomeTileGrid
+                categories={categories}
+                onSelectCategory={onSelectCategory}
+                numColumns={columns}
+                evenLastRow={layout.kind !== 'phone'}
+              />
             )
           }
         />

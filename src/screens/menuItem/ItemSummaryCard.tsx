@@ -5,10 +5,21 @@ import type { MenuItem } from '../../services/types';
 import { COLORS, FONTS, RADIUS, SPACING, legibleInk } from '../../theme';
 import { MenuItemPicture } from '../shared/MenuItemPicture';
 
-export function ItemSummaryCard({ item }: { item: MenuItem }) {
+interface ItemSummaryCardProps {
+  item: MenuItem;
+  /** The whole picture at its own shape, as on a wide window, instead of a band cut from it. */
+  wholePicture?: boolean;
+}
+
+export function ItemSummaryCard({ item, wholePicture = false }: ItemSummaryCardProps) {
   return (
     <>
-      <MenuItemPicture item={item} iconSize={44} style={styles.photo} />
+      <MenuItemPicture
+        item={item}
+        iconSize={44}
+        whole={wholePicture}
+        style={[styles.photo, wholePicture && styles.wholePhoto]}
+      />
       <View style={styles.card}>
         <Text style={styles.name}>{item.name.toUpperCase()}</Text>
         {item.categoryName ? (
@@ -28,6 +39,8 @@ const styles = StyleSheet.create({
     borderColor: COLORS.black,
     backgroundColor: COLORS.white,
   },
+  // The menu's pictures are drawn 4:3.
+  wholePhoto: { height: undefined, aspectRatio: 4 / 3 },
   card: {
     padding: SPACING.lg,
     gap: SPACING.sm,
