@@ -48,6 +48,18 @@ describe('loyalty', () => {
     expect(redeemed.body).toMatchObject({ points: 160, tier: 'SILVER', availableRewards: 1 });
   });
 
+  it('redeems exactly the whole balance', async () => {
+    givePoints(50);
+    const redeemed = await server.request({
+      method: 'POST',
+      url: '/api/user/loyalty',
+      token,
+      payload: { action: 'redeem', points: 50 },
+    });
+    expect(redeemed.status).toBe(200);
+    expect(redeemed.body).toMatchObject({ success: true, redeemed: 50, points: 0 });
+  });
+
   it.each<[string, Record<string, unknown>, number]>([
     ['more points than the balance', { action: 'redeem', points: 51 }, 400],
     ['a negative amount', { action: 'redeem', points: -5 }, 400],

@@ -246,6 +246,16 @@ describe('account routes', () => {
     expect(response.body.error).toEqual(expect.any(String));
   });
 
+  it.each(['Bearer', 'bearer', 'BEARER'])('accepts the scheme written %s', async (scheme) => {
+    const { token } = await server.signUp();
+    const response = await server.request({
+      method: 'GET',
+      url: '/api/auth/me',
+      headers: { authorization: `${scheme} ${token}` },
+    });
+    expect(response.status).toBe(200);
+  });
+
   it('expires sessions', async () => {
     const { token } = await server.signUp();
     server.clock.now += 31 * 86_400_000;

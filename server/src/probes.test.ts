@@ -276,6 +276,30 @@ describe('throttled sign-in and mail', () => {
     expect(statuses(spray)).toEqual([...Array<number>(30).fill(401), 429]);
   });
 
+  it('asks a client to wait until every limit it hit has passed', async () => {
+    const start = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(start);
+    try {
+      // The client's counter starts now; one address's counter starts ten minutes later.
+      for (let account = 0; account < 25; account += 1) {
+        expect((await login(`spray${account}@example.com`, 'password1')).status).toBe(401);
+      }
+      clock.mockReturnValue(start + 10 * 60_000);
+      for (let attempt = 0; attempt < 5; attempt += 1) {
+        expect((await login('target@example.com', `guess-${attempt}`)).status).toBe(401);
+      }
+      // Both are spent: the client's frees in 5 minutes, the address's only in 15.
+      const refused = await login('target@example.com', 'guess-5');
+      expect(refused.status).toBe(429);
+      expect(refused.headers['retry-after']).toBe('900');
+      expect(refused.body.error).toBe(
+        'Too many sign-in attempts. Please wait 15 minutes and try again.',
+      );
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
   it('limits links mailed to one address, shared by reset and verification requests', async () => {
     await server.signUp('mailbox@example.com');
     const ask = (url: string) => post(server, url, { email: 'Mailbox@example.com' });
@@ -553,6 +577,7 @@ describe('bad text', () => {
   // Each road with the field a bad text goes into; `put` builds the body around it.
   const roads: [string, string, string, (bad: string) => unknown][] = [
     ['POST', '/api/auth/register', 'firstName', (bad) => ({ ...register, firstName: bad })],
+    ['POST', '/api/auth/register', 'phone', (bad) => ({ ...register, phone: bad })],
     ['PUT', '/api/auth/profile', 'lastName', (bad) => ({ firstName: 'Pat', lastName: bad })],
     ['PUT', '/api/auth/address', 'address.city', (bad) => ({ address: { ...address, city: bad } })],
     ['POST', '/api/addresses', 'street', (bad) => ({ ...address, street: bad })],
@@ -564,11 +589,24 @@ describe('bad text', () => {
       (bad) => ({ items: [{ ...steak, specialInstructions: bad }] }),
     ],
     ['POST', '/api/user/gift-certificates', 'message', (bad) => ({ ...gift, message: bad })],
+    [
+      'POST',
+      '/api/user/gift-certificates',
+      'recipientName',
+      (bad) => ({ ...gift, recipientName: bad }),
+    ],
   ];
   const badTexts = [
     ['a NUL', 'Pat\u0000'],
     ['an ANSI escape', '\u001b[31mPat'],
     ['a right-to-left override', 'Pat\u202Egnp.exe'],
+    ['a DEL', 'Pat\u007F'],
+    ['the first C1 control', 'Pat\u0080'],
+    ['a C1 escape (CSI)', '\u009B31mPat'],
+    ['the last C1 control', 'Pat\u009F'],
+    ['a left-to-right isolate', '\u2066Pat'],
+    ['a first-strong isolate', 'Pat\u2068x'],
+    ['an isolate end', 'Pat\u2069'],
     ['an unpaired surrogate', 'Pat\uD800'],
   ];
 

@@ -20,6 +20,14 @@ afterAll(async () => {
   fs.rmSync(webRoot, { recursive: true, force: true });
 });
 
+const NAMED_ENTITIES: Record<string, string> = { quot: '"', amp: '&', lt: '<', gt: '>', apos: "'" };
+const decodeEntities = (html: string) =>
+  html.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (entity, name: string) => {
+    if (name.startsWith('#x')) return String.fromCodePoint(parseInt(name.slice(2), 16));
+    if (name.startsWith('#')) return String.fromCodePoint(Number(name.slice(1)));
+    return NAMED_ENTITIES[name] ?? entity;
+  });
+
 describe("the web app's addresses", () => {
   it.each([
     '/menu',
@@ -27,6 +35,9 @@ describe("the web app's addresses", () => {
     '/orders/ord_1',
     '/account/rewards',
     '/login?next=%2Forders%2Ford_1',
+    // A dot in the query names no file.
+    '/menu?utm_source=mail.example',
+    '/login?next=/menu/item/1.5',
     '/forgot-password',
     '/no/such/screen',
   ])('%s is answered with the app, which shows the screen itself', async (url) => {
@@ -59,6 +70,18 @@ describe("the web app's addresses", () => {
     const answer = await app.inject({ url });
     expect(answer.body).toContain(`<title>${title}</title>`);
     expect(answer.body).not.toBe(SHELL);
+  });
+
+  it('the reset page shows its token as text, never as markup', async () => {
+    const token = '"><script>alert(1)</script>';
+    const answer = await app.inject({ url: `/reset-password?token=${encodeURIComponent(token)}` });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.body).not.toContain(token);
+    expect(answer.body).not.toContain('<script>alert');
+    // The form still sends the token as it came.
+    const input = /<input[^>]*name="token"[^>]*>/.exec(answer.body)?.[0] ?? '';
+    const value = /value="([^"]*)"/.exec(input)?.[1] ?? '';
+    expect(decodeEntities(value)).toBe(token);
   });
 
   it('backend routes still answer, and the site has an icon for every page', async () => {
