@@ -197,6 +197,20 @@ describe('kept answers', () => {
     expect((await slow).data).toEqual(['old']);
   });
 
+  // A 304 answers a question the client never asked: it has no answer to hand out.
+  it.each(['/menu', '/user/orders'])(
+    'a 304 to %s asked without a tag is a failure, never an empty answer',
+    async (path) => {
+      const { backend, client } = await setUp();
+      backend.failWith = 304;
+      const error = await client.get(path).catch((caught: unknown) => caught);
+      expect(backend.asked).toEqual([{ url: `/api${path}`, ifNoneMatch: undefined }]);
+      expect(error).toBeInstanceOf(RequestError);
+      expect((error as RequestError).kind).toBe('status');
+      expect((error as RequestError).response?.status).toBe(304);
+    },
+  );
+
   it.each([500, 401])(
     'an answer of %i is raised as before, and the kept answer stays for later',
     async (status) => {

@@ -3,6 +3,8 @@ import '../test-utils/mocks/services';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { createServer as createTcpServer, type AddressInfo, type Socket } from 'node:net';
 
+import { AxiosError } from 'axios';
+
 import { credentialStore } from '../platform/secureStore';
 import { keyValueStore } from '../platform/storage';
 import {
@@ -106,6 +108,10 @@ async function droppingBase(): Promise<string> {
   return `http://127.0.0.1:${port}/api`;
 }
 
+// No test here makes more attempts on one client; a broken loop guard fails at this bound, at
+// once, instead of resending to refused ports until the test's time-out and beyond.
+const ATTEMPTS_PER_CLIENT = 12;
+
 /** A client over the given base URLs that records the base URL of every attempt. */
 function clientFor(
   baseUrls: string[],
@@ -113,7 +119,12 @@ function clientFor(
 ): { client: ApiClient; attempts: string[] } {
   const client = createApiClient({ baseUrls, timeoutMs });
   const attempts: string[] = [];
+  let sent = 0;
   client.interceptors.request.use((config) => {
+    sent += 1;
+    if (sent > ATTEMPTS_PER_CLIENT) {
+      throw new Error(`more than ${ATTEMPTS_PER_CLIENT} attempts: the failover does not end`);
+    }
     attempts.push(config.baseURL ?? '');
     return config;
   });
@@ -299,6 +310,45 @@ describe('time-outs and methods that change data', () => {
   );
 });
 
+describe('transport failures', () => {
+  /** A client whose transport fails each first attempt with `failure` and answers the rest. */
+  function failingOnce(failure: { message: string; code: string }) {
+    const { client, attempts } = clientFor(['https://one.test/api', 'https://two.test/api']);
+    client.defaults.adapter = async (config) => {
+      if (attempts.length === 1) throw new AxiosError(failure.message, failure.code, config, {});
+      return { data: { ok: true }, status: 200, statusText: 'OK', headers: {}, config };
+    };
+    return { client, attempts };
+  }
+
+  // Whether a request whose first attempt failed so is sent to the next base URL.
+  it.each([
+    ['GET', 'connect ETIMEDOUT 10.0.0.1:443', 'ETIMEDOUT', true],
+    ['POST', 'connect ETIMEDOUT 10.0.0.1:443', 'ETIMEDOUT', true],
+    ['GET', 'read ETIMEDOUT', 'ETIMEDOUT', true],
+    ['POST', 'read ETIMEDOUT', 'ETIMEDOUT', false],
+    ['POST', 'connect ECONNREFUSED 127.0.0.1:443', 'ECONNREFUSED', true],
+    ['POST', 'getaddrinfo ENOTFOUND one.test', 'ENOTFOUND', true],
+    ['POST', 'Network Error', 'ERR_NETWORK', true],
+    ['POST', 'certificate has expired', 'CERT_HAS_EXPIRED', true],
+    ['GET', 'socket hang up', 'ECONNRESET', true],
+    ['POST', 'socket hang up', 'ECONNRESET', false],
+    ['PUT', 'read ECONNRESET', 'ECONNRESET', false],
+    ['DELETE', TIMEOUT_MESSAGE, 'ETIMEDOUT', false],
+    ['GET', 'canceled', 'ERR_CANCELED', false],
+  ])('a %s failing with "%s" (%s) is resent: %s', async (method, message, code, resent) => {
+    const { client, attempts } = failingOnce({ message, code });
+    const sent = client.request({ method, url: '/orders', data: { items: [] } });
+    if (resent) {
+      await expect(sent).resolves.toMatchObject({ data: { ok: true } });
+      expect(attempts).toEqual(['https://one.test/api', 'https://two.test/api']);
+    } else {
+      await expect(sent).rejects.toBeInstanceOf(RequestError);
+      expect(attempts).toEqual(['https://one.test/api']);
+    }
+  });
+});
+
 describe('session token', () => {
   it('sends no Authorization header without a stored token', async () => {
     const live = await startBackend(json(200, {}));
@@ -369,19 +419,22 @@ describe('session token', () => {
 describe('Google sign-in retry', () => {
   const body = { firebaseIdToken: 'f', googleIdToken: 'g', email: 'a@b.c', name: 'Ann' };
 
-  it('posts once more to the secondary after a 5xx from the primary', async () => {
-    const primary = await startBackend(json(503, { error: 'busy' }));
-    const secondary = await startBackend(json(200, { user: { id: 'u1' }, token: 't' }));
-    const { client } = clientFor([primary.base, secondary.base, await refusedBase()]);
+  it.each([500, 502, 503])(
+    'posts once more to the secondary after a %i from the primary',
+    async (status) => {
+      const primary = await startBackend(json(status, { error: 'busy' }));
+      const secondary = await startBackend(json(200, { user: { id: 'u1' }, token: 't' }));
+      const { client } = clientFor([primary.base, secondary.base, await refusedBase()]);
 
-    const answer = await postWithSecondaryRetry(client, '/auth/google', body, 'API googleLogin');
-    expect(answer.data).toEqual({ user: { id: 'u1' }, token: 't' });
-    expect(primary.seen).toHaveLength(1);
-    expect(secondary.seen.map((request) => [request.method, request.url])).toEqual([
-      ['POST', '/api/auth/google'],
-    ]);
-    expect(JSON.parse(secondary.seen[0].body)).toEqual(body);
-  });
+      const answer = await postWithSecondaryRetry(client, '/auth/google', body, 'API googleLogin');
+      expect(answer.data).toEqual({ user: { id: 'u1' }, token: 't' });
+      expect(primary.seen).toHaveLength(1);
+      expect(secondary.seen.map((request) => [request.method, request.url])).toEqual([
+        ['POST', '/api/auth/google'],
+      ]);
+      expect(JSON.parse(secondary.seen[0].body)).toEqual(body);
+    },
+  );
 
   it('does not retry when the 5xx already came from the secondary', async () => {
     const secondary = await startBackend(json(500, { error: 'bridge failed' }));
