@@ -121,7 +121,16 @@ test('a Google id_token signs in to Firebase and the backend gets its Firebase I
 test('with the emulator down the Firebase failure reaches the caller and nothing is sent', async () => {
   await emulator.stop();
 
-  const raised = await attempt();
+  // The SDK leaves its 30 s network time-out running after a failed request; on a fake clock
+  // it goes with the test instead of keeping Jest alive.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  let raised: unknown;
+  try {
+    raised = await attempt();
+  } finally {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  }
 
   expect(raised).toMatchObject({ code: 'auth/network-request-failed' });
   expect(log.error).toHaveBeenCalledWith('Google sign in error:', expect.any(String));
