@@ -6,6 +6,11 @@ import { Button, type ButtonProps } from './Button';
 import { FormField } from './FormField';
 import { SegmentTabs } from './SegmentTabs';
 
+// A Button cannot be made without a label. The type check proves it, not Jest: tsc fails on this
+// line the day a Button without a label compiles.
+// @ts-expect-error the label is required
+void ({ onPress: () => undefined } satisfies ButtonProps);
+
 function styleOf(name: string) {
   return StyleSheet.flatten(screen.getByRole('button', { name }).props.style);
 }
@@ -17,12 +22,6 @@ describe('Button', () => {
     expect(screen.getByText('View cart')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'View cart, 3 items' }));
     expect(onPress).toHaveBeenCalledTimes(1);
-  });
-
-  test('cannot be made without a label', () => {
-    // @ts-expect-error the label is required
-    const props: ButtonProps = { onPress: () => undefined };
-    expect(props).toBeDefined();
   });
 
   test.each<[string, Partial<ButtonProps>, string, string[], string[]]>([
