@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildServer } from './app';
+import { resetPage, verifyPage } from './sitePages';
 
 const SHELL = '<!doctype html><title>app shell</title>';
 let webRoot: string;
@@ -75,13 +76,15 @@ describe("the web app's addresses", () => {
   it('the reset page shows its token as text, never as markup', async () => {
     const token = '"><script>alert(1)</script>';
     const answer = await app.inject({ url: `/reset-password?token=${encodeURIComponent(token)}` });
-    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-type']).toContain('text/html');
     expect(answer.body).not.toContain(token);
     expect(answer.body).not.toContain('<script>alert');
-    // The form still sends the token as it came.
-    const input = /<input[^>]*name="token"[^>]*>/.exec(answer.body)?.[0] ?? '';
-    const value = /value="([^"]*)"/.exec(input)?.[1] ?? '';
-    expect(decodeEntities(value)).toBe(token);
+    // Where the form carries the token (a link that can still be used), it sends it as it came.
+    for (const form of [resetPage(token), verifyPage(token, 'a@b.co')]) {
+      expect(form).not.toContain(token);
+      const input = /<input[^>]*name="token"[^>]*>/.exec(form)?.[0] ?? '';
+      expect(decodeEntities(/value="([^"]*)"/.exec(input)?.[1] ?? '')).toBe(token);
+    }
   });
 
   it('backend routes still answer, and the site has an icon for every page', async () => {
