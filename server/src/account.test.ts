@@ -127,7 +127,7 @@ describe('gift certificates', () => {
       url: `/api/user/gift-certificates/${created.body.id}`,
       token: other,
     });
-    expect(peek.status).toBe(403);
+    expect([peek.status, peek.body.error]).toEqual([404, 'Gift certificate not found']);
   });
 
   it.each<[string, Record<string, unknown>]>([

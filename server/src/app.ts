@@ -9,7 +9,7 @@ import path from 'node:path';
 import { SCRYPT, type ScryptSettings } from './auth/crypto';
 import { HashGate, type HashGateSettings } from './auth/hashGate';
 import { createFirebaseVerifier, type FirebaseSettings } from './auth/firebaseTokens';
-import type { ServerContext, ServerMode } from './context';
+import { ACCOUNT_LIMITS, type AccountLimits, type ServerContext, type ServerMode } from './context';
 import { openDatabase } from './db';
 import { applyFault, FaultRegistry, type FaultMode } from './faults';
 import { HttpError } from './http';
@@ -62,6 +62,8 @@ export interface ServerOptions {
   corsOrigins?: string[];
   /** Cost of new password hashes (the current recommendation unless given; tests lower it). */
   passwordHashing?: ScryptSettings;
+  /** How much one account may store; the defaults are far above any real customer. */
+  accountLimits?: Partial<AccountLimits>;
   /** How many password hashes run at once and may wait. */
   hashGate?: HashGateSettings;
   /** Origin for links in e-mails; defaults to the address the server listens on. */
@@ -122,6 +124,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     origins,
     passwordHashing: options.passwordHashing ?? SCRYPT,
     hashing: new HashGate(options.hashGate),
+    accountLimits: { ...ACCOUNT_LIMITS, ...options.accountLimits },
   };
   app.decorate('zov', ctx);
   app.addHook('onClose', async () => {
@@ -137,9 +140,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       done(null, undefined);
       return;
     }
-    jsonParser(request, String(body), (error, value) =>
-      error ? done(new HttpError(400, 'Malformed JSON body'), undefined) : done(null, value),
-    );
+    jsonParser(request, String(body), (error, value) => {
+      if (error) done(new HttpError(400, 'Malformed JSON body'), undefined);
+      else if (nestingDepth(value) > MAX_JSON_DEPTH) {
+        done(new HttpError(400, 'The request is nested too deeply'), undefined);
+      } else done(null, value);
+    });
   });
 
   app.addHook('onRequest', async (request, reply) => {
@@ -230,6 +236,23 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     return reply.code(404).send({ error: 'Not found' });
   });
   return app;
+}
+
+/** Far deeper than any body the app sends; validators and serialisers recurse into what they get. */
+const MAX_JSON_DEPTH = 64;
+
+/** How deep arrays and objects nest in a parsed body, counted without recursion. */
+export function nestingDepth(value: unknown): number {
+  let deepest = 0;
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length) {
+    const [item, depth] = stack.pop() as [unknown, number];
+    if (typeof item !== 'object' || item === null) continue;
+    deepest = Math.max(deepest, depth + 1);
+    if (deepest > MAX_JSON_DEPTH) return deepest;
+    for (const child of Object.values(item)) stack.push([child, depth + 1]);
+  }
+  return deepest;
 }
 
 const BACKEND_AREAS = ['/api', '/media'];

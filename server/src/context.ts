@@ -6,7 +6,7 @@ import type { FirebaseTokenVerifier } from './auth/firebaseTokens';
 import type { HashGate } from './auth/hashGate';
 import type { FaultRegistry } from './faults';
 import type { AllowedOrigins } from './localAccess';
-import { unauthorized } from './http';
+import { HttpError, unauthorized } from './http';
 import { tierFor } from './loyalty';
 import type { MenuCatalog } from './menu';
 
@@ -31,6 +31,33 @@ export interface ServerContext {
   passwordHashing: ScryptSettings;
   /** The queue every password hash waits in. */
   hashing: HashGate;
+  accountLimits: AccountLimits;
+}
+
+/** What one account may store: limits a real customer never meets, so no account fills the disk. */
+export interface AccountLimits {
+  ordersPerHour: number;
+  giftCertificatesPerDay: number;
+}
+
+export const ACCOUNT_LIMITS: AccountLimits = { ordersPerHour: 20, giftCertificatesPerDay: 10 };
+
+/** "12 minutes" or "3 hours": how long until a limit counted over a window lets the next one in. */
+export function waitFor(ms: number): string {
+  const minutes = Math.max(1, Math.ceil(ms / 60_000));
+  if (minutes === 1) return 'a minute';
+  if (minutes < 90) return `${minutes} minutes`;
+  return `${Math.ceil(minutes / 60)} hours`;
+}
+
+/** A 429 for an account's limit, saying when the oldest counted one leaves the window. */
+export function accountLimitReached(text: string, waitMs: number): HttpError {
+  return new HttpError(
+    429,
+    `${text} Please wait ${waitFor(waitMs)} and try again.`,
+    {},
+    { 'retry-after': String(Math.max(1, Math.ceil(waitMs / 1000))) },
+  );
 }
 
 export const SESSION_DAYS = 30;

@@ -157,7 +157,7 @@ describe('orders', () => {
       ['POST', `/api/orders/${mine.id}/reorder`],
     ] as const) {
       const response = await server.request({ method, url, ...theirs });
-      expect([url, response.status]).toEqual([url, 403]);
+      expect([url, response.status, response.body.error]).toEqual([url, 404, 'Order not found']);
     }
     const still = await server.request({ method: 'GET', url: `/api/orders/${mine.id}`, token });
     expect(still.body.status).toBe('NEW');

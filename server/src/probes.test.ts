@@ -456,6 +456,111 @@ describe('limits no stranger or flood can turn against a customer', () => {
   });
 });
 
+describe("one account's storage, bounded", () => {
+  let server: TestServer;
+  let token: string;
+  beforeEach(async () => {
+    server = await testServer();
+    ({ token } = await server.signUp());
+  });
+  afterEach(() => server.app.close());
+
+  const steak = { menuItemId: '101', quantity: 1 };
+  const stored = () =>
+    count(
+      server,
+      'SELECT (SELECT COUNT(*) FROM orders) + (SELECT COUNT(*) FROM gift_certificates) AS n',
+    );
+
+  it.each([
+    [
+      'more than 50 lines',
+      { items: Array(51).fill(steak) },
+      'items: An order can hold at most 50 lines. Place the rest as another order.',
+    ],
+    [
+      'a note over 200 characters',
+      { items: [{ ...steak, specialInstructions: 'extra napkins '.repeat(15) }] },
+      'items.0.specialInstructions: ',
+    ],
+  ])('refuses an order with %s, and stores nothing', async (_case, payload, error) => {
+    const response = await post(server, '/api/orders', payload, token);
+    expect([response.status, String(response.body.error)]).toEqual([
+      400,
+      expect.stringContaining(error),
+    ]);
+    expect(stored()).toBe(0);
+  });
+
+  it('takes 20 orders an hour from one customer, new or repeated, then says when the next fits', async () => {
+    let first = '';
+    for (let i = 0; i < 20; i += 1) {
+      const placed = await post(server, '/api/orders', { items: [steak] }, token);
+      expect(placed.status).toBe(201);
+      first ||= String(placed.body.id);
+    }
+    server.clock.now += 10 * 60_000;
+    for (const url of ['/api/orders', `/api/orders/${first}/reorder`]) {
+      const refused = await post(server, url, { items: [steak] }, token);
+      expect([refused.status, refused.body.error, refused.headers['retry-after']]).toEqual([
+        429,
+        'You have placed 20 orders in the last hour. Please wait 50 minutes and try again.',
+        '3000',
+      ]);
+    }
+    expect(stored()).toBe(20);
+    // Another customer is not held back by this one.
+    const other = await server.signUp();
+    expect((await post(server, '/api/orders', { items: [steak] }, other.token)).status).toBe(201);
+    server.clock.now += 50 * 60_000;
+    expect((await post(server, '/api/orders', { items: [steak] }, token)).status).toBe(201);
+  });
+
+  it('sells one customer 10 gift cards a day', async () => {
+    const gift = { amountCents: 2500, recipientEmail: 'kim@example.com', recipientName: 'Kim' };
+    for (let i = 0; i < 10; i += 1) {
+      expect((await post(server, '/api/user/gift-certificates', gift, token)).status).toBe(201);
+    }
+    const refused = await post(server, '/api/user/gift-certificates', gift, token);
+    expect([refused.status, refused.body.error, refused.headers['retry-after']]).toEqual([
+      429,
+      'You have bought 10 gift cards in the last 24 hours. Please wait 24 hours and try again.',
+      '86400',
+    ]);
+    expect(stored()).toBe(10);
+    server.clock.now += 86_400_000;
+    expect((await post(server, '/api/user/gift-certificates', gift, token)).status).toBe(201);
+  });
+
+  it('refuses a body nested deeper than any the app sends with a 400, on any route', async () => {
+    const deep = (levels: number) => `{"a":${'['.repeat(levels)}${']'.repeat(levels)}}`;
+    for (const [method, url] of [
+      ['PUT', '/api/dev/home-config'],
+      ['POST', '/api/orders'],
+    ] as const) {
+      const response = await server.request({
+        method,
+        url,
+        token,
+        headers: { 'content-type': 'application/json' },
+        payload: deep(60_000),
+      });
+      expect([url, response.status, response.body.error]).toEqual([
+        url,
+        400,
+        'The request is nested too deeply',
+      ]);
+    }
+    const config = await server.request({
+      method: 'PUT',
+      url: '/api/dev/home-config',
+      headers: { 'content-type': 'application/json' },
+      payload: deep(30),
+    });
+    expect(config.status).toBe(200);
+  });
+});
+
 describe('development mode reachable from elsewhere', () => {
   let server: TestServer;
   beforeEach(async () => {
@@ -696,6 +801,18 @@ describe('weak passwords', () => {
       'a NUL inside',
       'nul@example.com',
       'pass\u0000word',
+      'Password must not contain control characters',
+    ],
+    [
+      'a C1 next-line control',
+      'nel@example.com',
+      'pass\u0085word',
+      'Password must not contain control characters',
+    ],
+    [
+      'a C1 escape sequence',
+      'csi@example.com',
+      '\u009B31mpassword',
       'Password must not contain control characters',
     ],
   ])('refuses %s and stores nothing', async (_case, email, password, error) => {

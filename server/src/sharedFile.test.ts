@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startServer, type RunningServer } from './app';
-import { TEST_PASSWORD_HASHING } from './testing/harness';
+import { SHARED_FILE_LIMITS, TEST_PASSWORD_HASHING } from './testing/harness';
 
 const ORDERS_PER_SERVER = 300;
 // Every read of orders completes all open ones at once, so both processes race to complete them.
@@ -43,6 +43,7 @@ beforeAll(async () => {
     dbPath,
     statusClockMs: CLOCK_MS,
     passwordHashing: TEST_PASSWORD_HASHING,
+    accountLimits: SHARED_FILE_LIMITS,
   });
   thereUrl = await startChild(dbPath);
 });

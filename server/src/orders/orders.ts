@@ -1,8 +1,8 @@
 import crypto from 'node:crypto';
 
 import { writeTransaction } from '../db';
-import { forbidden, HttpError, notFound } from '../http';
-import { nowIso, type ServerContext, type UserRow } from '../context';
+import { HttpError, notFound } from '../http';
+import { accountLimitReached, nowIso, type ServerContext, type UserRow } from '../context';
 import { pointsEarned } from '../loyalty';
 import { wireId } from '../menu';
 import type { PricedModifier, PricedOrder } from './pricing';
@@ -12,6 +12,7 @@ export const ORDER_STATUSES = [...STATUS_FLOW, 'CANCELLED'] as const;
 export type BackendStatus = (typeof ORDER_STATUSES)[number];
 const CANCELLABLE: BackendStatus[] = ['NEW', 'CONFIRMED'];
 const FIRST_ORDER_NUMBER = 1001;
+const HOUR_MS = 3_600_000;
 
 export interface OrderRow {
   id: string;
@@ -57,6 +58,18 @@ export function insertOrder(
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   writeTransaction(ctx.db, () => {
+    // Counted in the transaction that adds the order, so no two requests both take the last place.
+    const hour = ctx.db
+      .prepare(
+        'SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM orders WHERE user_id = ? AND created_at > ?',
+      )
+      .get(user.id, new Date(created - HOUR_MS).toISOString()) as { n: number; oldest: string };
+    if (hour.n >= ctx.accountLimits.ordersPerHour) {
+      throw accountLimitReached(
+        `You have placed ${hour.n} orders in the last hour.`,
+        Date.parse(hour.oldest) + HOUR_MS - created,
+      );
+    }
     const last = ctx.db.prepare('SELECT MAX(order_number) AS n FROM orders').get() as {
       n: number | null;
     };
@@ -167,11 +180,10 @@ export function findOrder(ctx: ServerContext, id: string): OrderRow | undefined 
   return ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
 }
 
-/** The order when it exists and belongs to the user: 404 or 403 otherwise. */
+/** The order when it exists and belongs to the user; another's is as unknown as a missing one. */
 export function ownOrder(ctx: ServerContext, user: UserRow, id: string): OrderRow {
   const order = findOrder(ctx, id);
-  if (!order) throw notFound('Order not found');
-  if (order.user_id !== user.id) throw forbidden('This order belongs to another account');
+  if (!order || order.user_id !== user.id) throw notFound('Order not found');
   return order;
 }
 

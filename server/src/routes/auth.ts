@@ -38,7 +38,7 @@ const password = z
   .max(128, 'Password must be at most 128 characters')
   .refine(isVisible, 'Password must not be only spaces')
   .refine(
-    (value) => !/[\u0000-\u001F\u007F]/.test(value),
+    (value) => !/[\u0000-\u001F\u007F-\u009F]/.test(value),
     'Password must not contain control characters',
   );
 

@@ -2,11 +2,19 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { fullName, requireUser, type ServerContext, type UserRow } from '../context';
-import { emailText, forbidden, noteText, notFound, parseWith, requiredText } from '../http';
+import {
+  accountLimitReached,
+  fullName,
+  requireUser,
+  type ServerContext,
+  type UserRow,
+} from '../context';
+import { writeTransaction } from '../db';
+import { emailText, noteText, notFound, parseWith, requiredText } from '../http';
 
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 const VALID_DAYS = 365;
+const DAY_MS = 86_400_000;
 
 const createSchema = z.object({
   amountCents: z
@@ -103,7 +111,21 @@ export function registerGiftCertificateRoutes(app: FastifyInstance, ctx: ServerC
   app.post('/user/gift-certificates', async (request, reply) => {
     const user = requireUser(ctx, request);
     const body = parseWith(createSchema, request.body);
-    const id = insertGift(ctx, user, body);
+    const id = writeTransaction(ctx.db, () => {
+      const now = ctx.now();
+      const day = ctx.db
+        .prepare(
+          'SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM gift_certificates WHERE purchaser_id = ? AND created_at > ?',
+        )
+        .get(user.id, new Date(now - DAY_MS).toISOString()) as { n: number; oldest: string };
+      if (day.n >= ctx.accountLimits.giftCertificatesPerDay) {
+        throw accountLimitReached(
+          `You have bought ${day.n} gift cards in the last 24 hours.`,
+          Date.parse(day.oldest) + DAY_MS - now,
+        );
+      }
+      return insertGift(ctx, user, body);
+    });
     return reply.code(201).send(wireGift(byId(id) as GiftRow));
   });
 
@@ -111,9 +133,8 @@ export function registerGiftCertificateRoutes(app: FastifyInstance, ctx: ServerC
     const user = requireUser(ctx, request);
     const { id } = parseWith(z.object({ id: z.string().trim().min(1).max(64) }), request.params);
     const row = byId(id);
-    if (!row) throw notFound('Gift certificate not found');
-    if (row.purchaser_id !== user.id)
-      throw forbidden('This gift certificate belongs to another account');
+    // Another customer's card is as unknown as one that does not exist.
+    if (!row || row.purchaser_id !== user.id) throw notFound('Gift certificate not found');
     return wireGift(row);
   });
 }

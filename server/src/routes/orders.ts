@@ -17,13 +17,17 @@ import {
 import { orderKey, placeOnce } from '../orders/idempotency';
 import { priceOrder, type PricedModifier } from '../orders/pricing';
 
+/** Far above a real order, low enough that no account stores megabytes in one. */
+const ORDER_LINES = 50;
+const NOTE_LENGTH = 200;
+
 const idText = z.union([z.string().trim().min(1).max(64), z.number().int().nonnegative()]);
 const asText = idText.transform(String);
 
 const lineSchema = z.object({
   menuItemId: asText,
   quantity: z.number().int().min(1, 'quantity must be at least 1').max(99),
-  specialInstructions: noteText(500).optional(),
+  specialInstructions: noteText(NOTE_LENGTH).optional(),
   modifiers: z.array(asText).max(60).optional(),
   selectedOptions: z
     .array(z.object({ optionId: asText, choiceIds: z.array(asText).max(60) }))
@@ -38,7 +42,13 @@ const orderSchema = z.object({
   // Checked like the profile's names and e-mail; empty ones fall back to the account's.
   customerName: text(121).optional(),
   customerEmail: optionalEmailText.optional(),
-  items: z.array(lineSchema).min(1, 'An order needs at least one item').max(100),
+  items: z
+    .array(lineSchema)
+    .min(1, 'An order needs at least one item')
+    .max(
+      ORDER_LINES,
+      `An order can hold at most ${ORDER_LINES} lines. Place the rest as another order.`,
+    ),
 });
 
 const orderIdParam = z.object({ id: z.string().trim().min(1).max(64) });

@@ -23,6 +23,9 @@ export interface TestServer {
 /** Cheap hashes, so tests that sign in many times stay fast on a busy machine. */
 export const TEST_PASSWORD_HASHING = { N: 1024, r: 8, p: 1 };
 
+/** One customer places hundreds of orders in the tests that share a database file. */
+export const SHARED_FILE_LIMITS = { ordersPerHour: 1000 };
+
 let counter = 0;
 
 /** A server on a fresh in-memory database with a hand-driven clock. */
