@@ -5,7 +5,7 @@ import { useAppTheme } from '../context/ThemeContext';
 import { log } from '../platform/log';
 import { pageSplashElapsedMs, removePageSplash } from '../platform/pageSplash';
 import type { ThemeColors } from '../theme';
-import { FONTS, themeInks } from '../theme';
+import { FONTS, textInk } from '../theme';
 import {
   SPLASH_FADE_IN_BEZIER,
   SPLASH_FADE_IN_MS,
@@ -148,7 +148,7 @@ function createStyles(colors: ThemeColors) {
     subtitle: {
       fontSize: FONTS.sizes.lg,
       fontWeight: '600',
-      color: themeInks(colors).accent,
+      color: textInk(colors.accent, colors.background),
     },
     tagline: {
       position: 'absolute',

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS, FONTS, RADIUS, SPACING, themeInks, type ThemeColors } from '../theme';
+import { COLORS, FONTS, RADIUS, SPACING, cardGround, textInk, type ThemeColors } from '../theme';
 import { stylesPerColors } from './stylesPerColors';
 
 export type ButtonVariant = 'primary' | 'accent' | 'outline' | 'danger' | 'quiet' | 'link' | 'bare';
@@ -37,6 +37,10 @@ export interface ButtonProps {
   disabled?: boolean;
   /** The colours to draw with; the brand's own set when absent (the fixed-colour screens). */
   colors?: ThemeColors;
+  /** What an outline or link button is drawn on, for its ink; the lightest card when absent. */
+  ground?: string;
+  /** Keyboard focus reached the button (a carousel brings it into view). */
+  onFocus?: () => void;
   role?: 'button' | 'link';
   selected?: boolean;
   accessibilityHint?: string;
@@ -74,6 +78,8 @@ export function Button({
   busyLook = 'spinner',
   disabled = false,
   colors = COLORS,
+  ground,
+  onFocus,
   role = 'button',
   selected,
   accessibilityHint,
@@ -84,7 +90,7 @@ export function Button({
 }: ButtonProps) {
   const styles = stylesFor(colors);
   const locked = busy || disabled;
-  const textColour = TEXT_COLOUR[variant](colors);
+  const textColour = TEXT_COLOUR[variant](colors, ground ?? cardGround(colors));
   const name = busy && busyLabel ? busyLabel : buttonName(label, context);
   const text = busy && busyLabel ? busyLabel : label;
   const spinner = <ActivityIndicator color={textColour} testID="button-spinner" />;
@@ -122,6 +128,7 @@ export function Button({
       accessibilityState={{ disabled: locked, busy, selected }}
       disabled={locked}
       onPress={onPress}
+      onFocus={onFocus}
       hitSlop={hitSlop}
       testID={testID}
       style={({ pressed }) => [
@@ -136,13 +143,14 @@ export function Button({
   );
 }
 
-const TEXT_COLOUR: Record<ButtonVariant, (colors: ThemeColors) => string> = {
-  primary: (colors) => themeInks(colors).onPrimary,
-  accent: (colors) => themeInks(colors).onAccent,
-  outline: (colors) => themeInks(colors).primary,
+// Each label's ink against what it is drawn on: its own fill, or the ground under a clear button.
+const TEXT_COLOUR: Record<ButtonVariant, (colors: ThemeColors, ground: string) => string> = {
+  primary: (colors) => textInk(colors.white, colors.primary),
+  accent: (colors) => textInk(colors.black, colors.accent),
+  outline: (colors, ground) => textInk(colors.primary, ground),
   danger: (colors) => colors.error,
   quiet: (colors) => colors.textPrimary,
-  link: (colors) => themeInks(colors).accent,
+  link: (colors, ground) => textInk(colors.accent, ground),
   bare: (colors) => colors.textPrimary,
 };
 

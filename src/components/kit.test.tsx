@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { TEAM_THEMES, contrastRatio, themeInks } from '../theme';
+import { TEAM_THEMES, cardGround, contrastRatio, textInk } from '../theme';
 import { Button, type ButtonProps } from './Button';
 import { FormField } from './FormField';
 import { SegmentTabs } from './SegmentTabs';
@@ -76,7 +76,7 @@ describe('Button', () => {
     expect(styleOf('Outlined').borderColor).toBe(colors.primary);
     // The outline keeps the token; its label takes the legible tint of it.
     const ink = StyleSheet.flatten(screen.getByText('Outlined').props.style).color as string;
-    expect(ink).toBe(themeInks(colors).primary);
+    expect(ink).toBe(textInk(colors.primary, cardGround(colors)));
     expect(contrastRatio(ink, colors.surface)).toBeGreaterThanOrEqual(4.5);
     expect(styleOf('Brand').backgroundColor).toBe(TEAM_THEMES.classic.colors.primary);
   });

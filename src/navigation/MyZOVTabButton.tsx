@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../context/AuthContext';
 import { useAppTheme } from '../context/ThemeContext';
-import { themeInks } from '../theme';
+import { textInk } from '../theme';
 
 const LOGO = require('../assets/images/zov-logo.png');
 
@@ -64,6 +64,6 @@ function createStyles({ colors, fonts, shadows }: ThemeValue) {
     logo: { width: '80%', height: '80%' },
     caption: { marginTop: 2, fontSize: fonts.sizes.xs, fontWeight: '700' },
     captionIdle: { color: colors.textSecondary },
-    captionFocused: { color: themeInks(colors).accent },
+    captionFocused: { color: textInk(colors.accent, colors.surface) },
   });
 }

@@ -1,10 +1,12 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { ThemeProvider } from '../context/ThemeContext';
+import { THEME_STORAGE_KEY, ThemeProvider } from '../context/ThemeContext';
+import { TEAM_THEMES, contrastRatio } from '../theme';
 import { SwipeableBottomTabBar } from './SwipeableBottomTabBar';
 
 const TABS = ['Home', 'Menu', 'My ZOV', 'Orders', 'Cart'];
@@ -67,6 +69,18 @@ describe('SwipeableBottomTabBar', () => {
   it('shows a badge on ordinary tabs only', () => {
     renderBar(0, { badge: 3 });
     expect(screen.getAllByText('3')).toHaveLength(1);
+  });
+
+  it('draws the focused label and the badge in inks that read on what they sit on', async () => {
+    await AsyncStorage.setItem(THEME_STORAGE_KEY, 'flyers');
+    renderBar(4, { badge: 3 });
+    await act(async () => undefined);
+    const flyers = TEAM_THEMES.flyers.colors;
+    // Flyers' orange already reads on the bar, so it is drawn as it is.
+    expect(screen.getByText('Cart')).toHaveStyle({ color: flyers.primary });
+    const badgeInk = StyleSheet.flatten(screen.getByText('3').props.style).color;
+    expect(contrastRatio(String(badgeInk), flyers.primary)).toBeGreaterThanOrEqual(4.5);
+    await AsyncStorage.removeItem(THEME_STORAGE_KEY);
   });
 
   it('floats above the bottom safe-area inset, so a system navigation bar never covers it', () => {

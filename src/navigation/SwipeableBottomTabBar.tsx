@@ -7,7 +7,7 @@ import { useAppTheme } from '../context/ThemeContext';
 import { useWindowLayout } from '../hooks/useWindowLayout';
 import { spacePresses } from '../platform/keyPress';
 import { apart } from '../platform/textApart';
-import { themeInks } from '../theme';
+import { iconInk, textInk } from '../theme';
 import { TAB_RAIL_WIDTH } from '../theme/breakpoints';
 import { shouldClaimSwipe, swipeTargetIndex } from './tabSwipe';
 
@@ -162,8 +162,14 @@ export function SwipeableBottomTabBar({
             const { options } = descriptor;
             const focused = state.index === index;
             const featured = route.name === FEATURED_TAB;
-            const color = focused ? themeInks(theme.colors).primary : theme.colors.textSecondary;
-            const icon = options.tabBarIcon?.({ focused, color, size: featured ? 30 : 24 });
+            const { primary, surface, textSecondary } = theme.colors;
+            const color = focused ? textInk(primary, surface) : textSecondary;
+            const iconColor = focused ? iconInk(primary, surface) : textSecondary;
+            const icon = options.tabBarIcon?.({
+              focused,
+              color: iconColor,
+              size: featured ? 30 : 24,
+            });
             const badge = featured ? undefined : options.tabBarBadge;
 
             const handlePress = () => {
@@ -292,7 +298,7 @@ function createStyles({ colors, spacing, radius, shadows, fonts }: ThemeValue) {
       justifyContent: 'center',
     },
     badgeText: {
-      color: colors.white,
+      color: textInk(colors.white, colors.primary),
       fontSize: 10,
       fontWeight: '700',
     },

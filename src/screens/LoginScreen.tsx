@@ -11,7 +11,7 @@ import { useThemedStyles, type ThemeContextValue } from '../context/ThemeContext
 import { useSingleFlight } from '../hooks/useSingleFlight';
 import type { LoginScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
-import { themeInks } from '../theme';
+import { cardGround, textInk } from '../theme';
 import { AuthFooterLink } from './auth/AuthFooterLink';
 import { EMAIL_INPUT } from './auth/emailInput';
 import { LoginWelcome } from './auth/LoginWelcome';
@@ -199,7 +199,12 @@ function createStyles({ colors, fonts, spacing, radius }: ThemeContextValue) {
     },
     passwordInput: { paddingRight: 64 },
     forgot: { alignSelf: 'flex-end', marginBottom: spacing.base },
-    linkText: { color: themeInks(colors).accent, fontSize: fonts.sizes.sm, fontWeight: '700' },
+    // The card is a dark veil over the video, which shows through.
+    linkText: {
+      color: textInk(colors.accent, cardGround(colors)),
+      fontSize: fonts.sizes.sm,
+      fontWeight: '700',
+    },
     terms: {
       color: colors.textLight,
       fontSize: fonts.sizes.xs,

@@ -10,7 +10,7 @@ import { useAuth } from '../context/AuthContext';
 import { useThemedStyles, type ThemeContextValue } from '../context/ThemeContext';
 import { useScreenFocused } from '../hooks/useLiveRefresh';
 import type { MyZOVMainScreenProps } from '../navigation/types';
-import { FONTS, SPACING, themeInks } from '../theme';
+import { FONTS, SPACING, iconInk } from '../theme';
 import {
   displayName,
   hasAddressOnFile,
@@ -89,7 +89,7 @@ export function MyZOVMainScreen({ navigation }: MyZOVMainScreenProps) {
           cards={[
             {
               icon: 'points',
-              color: themeInks(colors).primary,
+              color: colors.primary,
               value: String(profile.points),
               caption: 'Points Ready',
             },
@@ -109,7 +109,9 @@ export function MyZOVMainScreen({ navigation }: MyZOVMainScreenProps) {
           <Button
             label="Order Now"
             colors={colors}
-            icon={<ZOVIcon name="cheesesteak" size={20} color={themeInks(colors).onPrimary} />}
+            icon={
+              <ZOVIcon name="cheesesteak" size={20} color={iconInk(colors.white, colors.primary)} />
+            }
             onPress={() => handleOpen('Menu')}
             style={styles.button}
             textStyle={styles.buttonText}
@@ -118,7 +120,8 @@ export function MyZOVMainScreen({ navigation }: MyZOVMainScreenProps) {
             label="Buy a Gift Card"
             variant="outline"
             colors={colors}
-            icon={<ZOVIcon name="gift" size={20} color={themeInks(colors).primaryIcon} />}
+            ground={colors.surface}
+            icon={<ZOVIcon name="gift" size={20} color={iconInk(colors.primary, colors.surface)} />}
             onPress={() => handleOpen('GiftCards')}
             style={[styles.button, styles.buttonOutlined]}
             textStyle={styles.buttonText}

@@ -5,7 +5,7 @@ import type { OrderDetailScreenProps } from '../navigation/types';
 import type { AlertButton } from '../platform/alert';
 import { ORDER_REFRESH_MS } from '../platform/deploymentSettings';
 import { log } from '../platform/log';
-import { COLORS, themeInks } from '../theme';
+import { COLORS, textInk } from '../theme';
 import { OrderDetailScreen } from './OrderDetailScreen';
 import { catchAlerts, mockBackend, settle } from '../test-utils';
 
@@ -243,7 +243,7 @@ describe('receipt, cancel, reorder and live status', () => {
   test.each([
     ['READY', COLORS.ready, false],
     // The brand red as text takes its legible tint on the dark card.
-    ['COMPLETED', themeInks(COLORS).primary, true],
+    ['COMPLETED', textInk(COLORS.primary, COLORS.surface), true],
   ])('a %s order: status colour, no ready time, no cancel', async (status, colour, reorder) => {
     ordersAre(status);
     await mountDetail();

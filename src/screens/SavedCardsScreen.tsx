@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button, shownContext } from '../components/Button';
 import { showAlert } from '../platform/alert';
 import { apart } from '../platform/textApart';
-import { COLORS, FONTS, RADIUS, SPACING, themeInks } from '../theme';
+import { COLORS, FONTS, RADIUS, SPACING, cardGround, iconInk, textInk } from '../theme';
 import { OUTLINED_ACTION } from './account/profilePageStyles';
 import { AddCardSheet, PaymentOptionsSheet } from './account/SavedCardSheets';
 import {
@@ -152,7 +152,11 @@ export function SavedCardsScreen() {
           variant="bare"
           onPress={() => setFormOpen(true)}
           icon={
-            <Ionicons name="add-circle-outline" size={22} color={themeInks(COLORS).primaryIcon} />
+            <Ionicons
+              name="add-circle-outline"
+              size={22}
+              color={iconInk(COLORS.primary, cardGround(COLORS))}
+            />
           }
           style={styles.addButton}
           textStyle={styles.addText}
@@ -219,7 +223,11 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
     borderColor: COLORS.primary,
   },
-  addText: { color: themeInks(COLORS).primary, fontSize: FONTS.sizes.md, fontWeight: '700' },
+  addText: {
+    color: textInk(COLORS.primary, cardGround(COLORS)),
+    fontSize: FONTS.sizes.md,
+    fontWeight: '700',
+  },
   security: {
     padding: SPACING.base,
     borderRadius: RADIUS.lg,

@@ -5,7 +5,16 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Choice } from '../components/Choice';
 import { stylesPerColors } from '../components/stylesPerColors';
 import { useAppTheme } from '../context/ThemeContext';
-import { FONTS, RADIUS, SHADOWS, SPACING, themeInks, type Theme, type ThemeColors } from '../theme';
+import {
+  FONTS,
+  RADIUS,
+  SHADOWS,
+  SPACING,
+  iconInk,
+  textInk,
+  type Theme,
+  type ThemeColors,
+} from '../theme';
 
 function swatchesOf(theme: Theme): string[] {
   return [theme.colors.primary, theme.colors.accent, theme.colors.surface, theme.colors.background];
@@ -45,7 +54,11 @@ function ThemeCard({ option, active, colors, onSelect }: ThemeCardProps) {
           <Text style={styles.label}>{option.label}</Text>
           {active ? (
             <View style={styles.badge}>
-              <Ionicons name="checkmark-circle" size={14} color={themeInks(colors).onPrimary} />
+              <Ionicons
+                name="checkmark-circle"
+                size={14}
+                color={iconInk(colors.white, colors.primary)}
+              />
               <Text style={styles.badgeText}>Active</Text>
             </View>
           ) : null}
@@ -109,7 +122,7 @@ function createStyles(colors: ThemeColors) {
       ...SHADOWS.md,
     },
     eyebrow: {
-      color: themeInks(colors).accent,
+      color: textInk(colors.accent, colors.surface),
       fontSize: FONTS.sizes.xs,
       fontWeight: '800',
       letterSpacing: 2,
@@ -140,7 +153,11 @@ function createStyles(colors: ThemeColors) {
       paddingHorizontal: SPACING.sm,
       paddingVertical: 2,
     },
-    badgeText: { color: themeInks(colors).onPrimary, fontSize: FONTS.sizes.xs, fontWeight: '700' },
+    badgeText: {
+      color: textInk(colors.white, colors.primary),
+      fontSize: FONTS.sizes.xs,
+      fontWeight: '700',
+    },
     description: { color: colors.textSecondary, fontSize: FONTS.sizes.sm },
     swatches: { flexDirection: 'row', gap: SPACING.sm, marginTop: SPACING.xs },
     swatch: {

@@ -10,10 +10,11 @@ export {
   LARGE_INK_RATIO,
   TEXT_INK_RATIO,
   blend,
+  cardGround,
   contrastRatio,
+  iconInk,
   legibleInk,
-  themeInks,
-  type ThemeInks,
+  textInk,
 } from './legibleInk';
 export { EYEBROW_TEXT, FONTS, PANEL_CARD, RADIUS, SHADOWS, SPACING, TOKENS } from './tokens';
 export {

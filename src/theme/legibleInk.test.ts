@@ -1,11 +1,14 @@
-import { COLORS, THEME_OPTIONS, getThemeById } from '.';
+import { COLORS } from '.';
 import {
   LARGE_INK_RATIO,
   TEXT_INK_RATIO,
+  cardGround,
   contrastRatio,
+  iconInk,
   legibleInk,
-  themeInks,
+  textInk,
 } from './legibleInk';
+import { TEAM_THEME_COLORS } from './teamThemeColors';
 
 describe('legibleInk', () => {
   // The pairs measured on the screens, the ratio each must reach, and which way the tint goes:
@@ -46,48 +49,40 @@ describe('legibleInk', () => {
   });
 });
 
-describe('themeInks', () => {
-  test.each(THEME_OPTIONS.map((theme) => [theme.id, theme] as const))(
-    '%s: every derived ink reads on every card ground',
-    (_id, theme) => {
-      const inks = themeInks(theme.colors);
-      const grounds = [
-        'background',
-        'backgroundAlt',
-        'surface',
-        'surfaceHover',
-        'secondary',
-        'secondaryLight',
-        'gray',
-        'grayLight',
-      ] as const;
-      for (const ground of grounds) {
-        expect(contrastRatio(inks.primary, theme.colors[ground])).toBeGreaterThanOrEqual(
-          TEXT_INK_RATIO,
-        );
-        expect(contrastRatio(inks.textLight, theme.colors[ground])).toBeGreaterThanOrEqual(
-          TEXT_INK_RATIO,
-        );
-        expect(contrastRatio(inks.accent, theme.colors[ground])).toBeGreaterThanOrEqual(
-          TEXT_INK_RATIO,
-        );
-        expect(contrastRatio(inks.primaryIcon, theme.colors[ground])).toBeGreaterThanOrEqual(
-          LARGE_INK_RATIO,
-        );
+describe('inks against the ground they are drawn on', () => {
+  const { classic, eagles, flyers } = TEAM_THEME_COLORS;
+
+  test.each([
+    // Flyers' orange is 4.83:1 on its tab bar and Eagles' silver 7.76:1 on its splash.
+    ['the Flyers focused tab label', textInk(flyers.primary, flyers.surface), flyers.primary],
+    ['the Eagles splash subtitle', textInk(eagles.accent, eagles.background), eagles.accent],
+    ['the classic red tab icon', iconInk(classic.primary, classic.surface), classic.primary],
+  ])('%s reads as it is, so it is drawn untinted', (_where, drawn, token) => {
+    expect(drawn).toBe(token);
+  });
+
+  test.each([
+    ['white on the Flyers cart badge', flyers.white, flyers.primary, TEXT_INK_RATIO],
+    ['the classic red tab label on the bar', classic.primary, classic.surface, TEXT_INK_RATIO],
+    ['the Eagles green icon on its card', eagles.primary, eagles.surface, LARGE_INK_RATIO],
+  ])('%s takes a tint that reaches its ratio there', (_where, ink, ground, ratio) => {
+    expect(contrastRatio(ink, ground)).toBeLessThan(ratio);
+    const drawn = ratio === TEXT_INK_RATIO ? textInk(ink, ground) : iconInk(ink, ground);
+    expect(contrastRatio(drawn, ground)).toBeGreaterThanOrEqual(ratio);
+  });
+
+  test('an ink for an unknown ground reads on every card ground of every theme', () => {
+    for (const colors of Object.values(TEAM_THEME_COLORS)) {
+      const ink = textInk(colors.primary, cardGround(colors));
+      for (const ground of [colors.surface, colors.surfaceHover, colors.grayLight]) {
+        expect(contrastRatio(ink, ground)).toBeGreaterThanOrEqual(TEXT_INK_RATIO);
       }
-      expect(contrastRatio(inks.onPrimary, theme.colors.primary)).toBeGreaterThanOrEqual(
-        TEXT_INK_RATIO,
-      );
-      expect(contrastRatio(inks.onAccent, theme.colors.accent)).toBeGreaterThanOrEqual(
-        TEXT_INK_RATIO,
-      );
-      expect(themeInks(theme.colors)).toBe(inks);
-    },
-  );
+    }
+  });
 
   test('the tokens themselves are left as they are', () => {
-    themeInks(getThemeById('eagles').colors);
-    expect(getThemeById('eagles').colors.primary).toBe('#004C54');
+    textInk(eagles.primary, eagles.surface);
+    expect(eagles.primary).toBe('#004C54');
     expect(COLORS.primary).toBe('#e31837');
   });
 });

@@ -61,43 +61,39 @@ export function legibleInk(ink: string, ground: string, minRatio: number = TEXT_
   return toHex([towards, towards, towards]);
 }
 
-/** Theme tokens redrawn where they serve as text or icon ink on the theme's cards and bars. */
-export interface ThemeInks {
-  /** `primary` as text (prices, links, badges, focused tab labels). */
-  primary: string;
-  /** `primary` as an icon or large text. */
-  primaryIcon: string;
-  /** `textLight` as quiet text. */
-  textLight: string;
-  /** `accent` as text (links, eyebrows). */
-  accent: string;
-  /** Text and icons drawn on a `primary` fill (filled buttons, badges). */
-  onPrimary: string;
-  /** Text and icons drawn on an `accent` fill. */
-  onAccent: string;
+const tints = new Map<string, string>();
+
+function tintFor(ink: string, ground: string, minRatio: number): string {
+  const key = `${ink} ${ground} ${minRatio}`;
+  let tint = tints.get(key);
+  if (tint === undefined) {
+    tint = legibleInk(ink, ground, minRatio);
+    tints.set(key, tint);
+  }
+  return tint;
 }
 
-const inksByColours = new WeakMap<ThemeColors, ThemeInks>();
+/**
+ * `ink` as text on the `ground` it is drawn on: as it is when it reads there at 4.5:1, else its
+ * least legible tint. A translucent ground is passed as the colour it makes (`blend`).
+ */
+export function textInk(ink: string, ground: string): string {
+  return tintFor(ink, ground, TEXT_INK_RATIO);
+}
 
-/** Derived once per colour set; the tokens themselves stay as they are for fills and borders. */
-export function themeInks(colors: ThemeColors): ThemeInks {
-  const known = inksByColours.get(colors);
-  if (known) return known;
-  // The lightest of the dark grounds text is drawn on (the cards, and the faint white veil of a
-  // badge on a card): an ink that reads there reads on all of them.
-  const badge = toHex(mix(parseHex(colors.surface), [255, 255, 255], 0.08));
-  const ground = [colors.surfaceHover, colors.secondaryLight, colors.grayLight, badge].reduce(
+/** `ink` as an icon (or a control's outline) on `ground`: 3:1 is enough there. */
+export function iconInk(ink: string, ground: string): string {
+  return tintFor(ink, ground, LARGE_INK_RATIO);
+}
+
+/**
+ * Where a kit piece with no fill of its own cannot know what lies under it (an outline or link
+ * button): the lightest of the theme's card grounds, so an ink that reads there reads on all.
+ */
+export function cardGround(colors: ThemeColors): string {
+  const veil = blend(colors.surface, '#ffffff', 0.08);
+  return [colors.surfaceHover, colors.secondaryLight, colors.grayLight, veil].reduce(
     (lightest, next) =>
       luminance(parseHex(next)) > luminance(parseHex(lightest)) ? next : lightest,
   );
-  const inks: ThemeInks = {
-    primary: legibleInk(colors.primary, ground),
-    primaryIcon: legibleInk(colors.primary, ground, LARGE_INK_RATIO),
-    textLight: legibleInk(colors.textLight, ground),
-    accent: legibleInk(colors.accent, ground),
-    onPrimary: legibleInk(colors.white, colors.primary),
-    onAccent: legibleInk(colors.black, colors.accent),
-  };
-  inksByColours.set(colors, inks);
-  return inks;
 }

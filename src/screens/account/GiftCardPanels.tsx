@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { formatMoney } from '../../components/format';
-import { COLORS, FONTS, PANEL_CARD, RADIUS, SPACING, themeInks } from '../../theme';
+import { COLORS, FONTS, PANEL_CARD, RADIUS, SPACING, cardGround, textInk } from '../../theme';
 import type { GiftCard, GiftCardStatus } from './giftCards';
 import { BRAND_DISC } from './profilePageStyles';
 
@@ -155,7 +155,12 @@ const styles = StyleSheet.create({
     paddingTop: SPACING.sm,
   },
   historyRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
-  spent: { color: themeInks(COLORS).primary, fontSize: FONTS.sizes.md, fontWeight: '800' },
+  // The panel is a veil over the landmark photo.
+  spent: {
+    color: textInk(COLORS.primary, cardGround(COLORS)),
+    fontSize: FONTS.sizes.md,
+    fontWeight: '800',
+  },
   intro: { alignItems: 'center' },
   introBadge: BRAND_DISC,
   introTitle: { color: COLORS.textPrimary, fontSize: FONTS.sizes.lg, fontWeight: '800' },

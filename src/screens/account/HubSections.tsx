@@ -5,8 +5,15 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { Button, shownContext } from '../../components/Button';
 import { ZOVIcon, type ZOVIconName } from '../../components/ZOVIcon';
 import { apart } from '../../platform/textApart';
-import { FONTS, RADIUS, SPACING, type ThemeColors } from '../../theme';
+import { FONTS, RADIUS, SPACING, blend, iconInk, textInk, type ThemeColors } from '../../theme';
 import { withAlpha, type HubEntry } from './hubEntries';
+
+const AVATAR_FILL = '#FFFFFF';
+
+/** An entry's icon sits on a faint tint of its own colour over the card. */
+export function entryIconInk(color: string, colors: ThemeColors): string {
+  return iconInk(color, blend(colors.surface, color, 0x20 / 255));
+}
 
 interface WelcomeCardProps {
   colors: ThemeColors;
@@ -34,7 +41,9 @@ export function HubWelcomeCard({
     <View style={styles.welcome}>
       <View style={styles.welcomeRow}>
         <View style={styles.avatar}>
-          <Text style={[styles.avatarText, { color: colors.primary }]}>{initials}</Text>
+          <Text style={[styles.avatarText, { color: textInk(colors.primary, AVATAR_FILL) }]}>
+            {initials}
+          </Text>
         </View>
         <View style={styles.welcomeText}>
           <Text style={[styles.welcomeLead, { color: colors.textSecondary }]}>Welcome back,</Text>
@@ -81,7 +90,7 @@ export function HubStatsRow({ colors, cards }: { colors: ThemeColors; cards: Sta
             { backgroundColor: colors.surface, borderColor: withAlpha(card.color, '66') },
           ]}
         >
-          <ZOVIcon name={card.icon} size={24} color={card.color} />
+          <ZOVIcon name={card.icon} size={24} color={iconInk(card.color, colors.surface)} />
           <Text style={[styles.statValue, { color: colors.textPrimary }]} numberOfLines={1}>
             {card.value}
           </Text>
@@ -116,7 +125,7 @@ function EntryButton({ colors, entry, onPress, frame, iconSize, children }: Entr
       style={[frame, { backgroundColor: colors.surface, borderColor: colors.border }]}
     >
       <View style={[styles.iconCircle, { backgroundColor: withAlpha(entry.color, '20') }]}>
-        <ZOVIcon name={entry.icon} size={iconSize} color={entry.color} />
+        <ZOVIcon name={entry.icon} size={iconSize} color={entryIconInk(entry.color, colors)} />
       </View>
       {children}
     </Button>
@@ -163,7 +172,7 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AVATAR_FILL,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,11 +4,21 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { MyZOVMainScreenProps } from '../../navigation/types';
-import { COLORS, TEAM_THEMES, themeInks, type ThemeId } from '../../theme';
+import {
+  COLORS,
+  TEAM_THEMES,
+  blend,
+  cardGround,
+  contrastRatio,
+  textInk,
+  type ThemeId,
+} from '../../theme';
 import { MyZOVMainScreen } from '../MyZOVMainScreen';
 import { ProfileScreen } from '../ProfileScreen';
 import { SavedCardsScreen } from '../SavedCardsScreen';
 import { ThemeSettingsScreen } from '../ThemeSettingsScreen';
+import { entryIconInk } from './HubSections';
+import { hubEntries } from './hubEntries';
 import { fakeNavigation, renderSignedIn } from '../../test-utils';
 
 const noop = () => undefined;
@@ -47,8 +57,17 @@ it('the hub and theme settings follow each theme while the fixed-colour screens 
     seen.add(String(hubButton.backgroundColor));
 
     expect(styleOf('Edit profile').backgroundColor).toBe(COLORS.primary);
-    expect(textColour('Add Payment Method')).toBe(themeInks(COLORS).primary);
+    expect(textColour('Add Payment Method')).toBe(textInk(COLORS.primary, cardGround(COLORS)));
     expect(styleOf('Personal Card').borderColor).toBe(COLORS.primary);
   }
   expect(seen.size).toBe(4);
+});
+
+test('every hub entry icon reads on the tint it sits on, under every theme', () => {
+  for (const { colors } of Object.values(TEAM_THEMES)) {
+    for (const entry of hubEntries(colors, 0, 'BRONZE', 'Theme')) {
+      const ground = blend(colors.surface, entry.color, 0x20 / 255);
+      expect(contrastRatio(entryIconInk(entry.color, colors), ground)).toBeGreaterThanOrEqual(3);
+    }
+  }
 });

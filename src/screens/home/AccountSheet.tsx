@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { useThemedStyles, type ThemeContextValue } from '../../context/ThemeContext';
-import { FONTS, RADIUS, SPACING, themeInks } from '../../theme';
+import { FONTS, RADIUS, SPACING, iconInk, textInk } from '../../theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -72,7 +72,13 @@ export function AccountSheet({
             variant="bare"
             colors={colors}
             onPress={onSignOut}
-            icon={<Ionicons name="log-out-outline" size={20} color={themeInks(colors).onPrimary} />}
+            icon={
+              <Ionicons
+                name="log-out-outline"
+                size={20}
+                color={iconInk(colors.white, colors.primary)}
+              />
+            }
             style={[styles.entry, styles.signOut]}
             textStyle={[styles.entryText, styles.signOutText]}
           />
@@ -94,7 +100,7 @@ function createStyles({ colors }: ThemeContextValue) {
       borderColor: colors.border,
     },
     eyebrow: {
-      color: themeInks(colors).accent,
+      color: textInk(colors.accent, colors.surface),
       fontSize: FONTS.sizes.xs,
       fontWeight: '700',
       letterSpacing: 1,
@@ -123,6 +129,6 @@ function createStyles({ colors }: ThemeContextValue) {
       marginLeft: SPACING.md,
     },
     signOut: { backgroundColor: colors.primary, marginTop: SPACING.md },
-    signOutText: { color: themeInks(colors).onPrimary },
+    signOutText: { color: textInk(colors.white, colors.primary) },
   });
 }

@@ -7,7 +7,7 @@ import { useThemedStyles, type ThemeContextValue } from '../../context/ThemeCont
 import { formatMoney } from '../../components/format';
 import { apart } from '../../platform/textApart';
 import type { MenuItem } from '../../services/types';
-import { FONTS, RADIUS, SPACING, themeInks } from '../../theme';
+import { FONTS, RADIUS, SPACING, textInk } from '../../theme';
 import { SECTION_CARDS, homeTile } from './homeTiles';
 
 interface FeaturedSectionProps {
@@ -81,6 +81,10 @@ function createStyles({ colors }: ThemeContextValue) {
     description: { color: colors.textSecondary, fontSize: FONTS.sizes.sm, marginTop: 2 },
     facts: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: SPACING.sm },
     fact: { color: colors.textSecondary, fontSize: FONTS.sizes.xs, marginRight: SPACING.xs },
-    price: { color: themeInks(colors).primary, fontSize: FONTS.sizes.md, fontWeight: '800' },
+    price: {
+      color: textInk(colors.primary, colors.surface),
+      fontSize: FONTS.sizes.md,
+      fontWeight: '800',
+    },
   });
 }

@@ -7,7 +7,7 @@ import { useThemedStyles, type ThemeContextValue } from '../../context/ThemeCont
 import { useWindowLayout } from '../../hooks/useWindowLayout';
 import { apart } from '../../platform/textApart';
 import type { PromoCard } from '../../services/homeSettings';
-import { FONTS, RADIUS, SPACING, themeInks } from '../../theme';
+import { FONTS, RADIUS, SPACING, blend, textInk } from '../../theme';
 
 interface PromoSectionProps {
   cards: readonly PromoCard[];
@@ -70,6 +70,8 @@ export function PromoSection({ cards, onPressCard }: PromoSectionProps) {
   );
 }
 
+const BADGE_VEIL = 0.08;
+
 function createStyles({ colors }: ThemeContextValue) {
   return StyleSheet.create({
     section: { marginTop: SPACING.xl },
@@ -108,9 +110,13 @@ function createStyles({ colors }: ThemeContextValue) {
       borderRadius: RADIUS.full,
       paddingHorizontal: SPACING.sm,
       paddingVertical: 2,
-      backgroundColor: 'rgba(255, 255, 255, 0.08)',
+      backgroundColor: `rgba(255, 255, 255, ${BADGE_VEIL})`,
     },
-    badgeText: { color: themeInks(colors).primary, fontSize: FONTS.sizes.xs, fontWeight: '800' },
+    badgeText: {
+      color: textInk(colors.primary, blend(colors.surface, '#ffffff', BADGE_VEIL)),
+      fontSize: FONTS.sizes.xs,
+      fontWeight: '800',
+    },
     cardTitle: {
       color: colors.textDark,
       fontSize: FONTS.sizes.lg,

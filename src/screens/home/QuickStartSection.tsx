@@ -5,7 +5,7 @@ import { useThemedStyles, type ThemeContextValue } from '../../context/ThemeCont
 import { formatMoney } from '../../components/format';
 import { apart } from '../../platform/textApart';
 import type { MenuItem } from '../../services/types';
-import { FONTS, RADIUS, SPACING, themeInks } from '../../theme';
+import { FONTS, RADIUS, SPACING, textInk } from '../../theme';
 
 const QUICK_START_COUNT = 3;
 
@@ -65,7 +65,7 @@ function createStyles({ colors }: ThemeContextValue) {
     dimmed: { opacity: 0.7 },
     name: { color: colors.textDark, fontSize: FONTS.sizes.base, fontWeight: '700' },
     price: {
-      color: themeInks(colors).primary,
+      color: textInk(colors.primary, colors.surface),
       fontSize: FONTS.sizes.sm,
       fontWeight: '700',
       marginTop: SPACING.sm,

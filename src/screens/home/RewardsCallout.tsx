@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { useThemedStyles, type ThemeContextValue } from '../../context/ThemeContext';
-import { FONTS, RADIUS, SPACING, themeInks } from '../../theme';
+import { FONTS, RADIUS, SPACING, blend, iconInk } from '../../theme';
 
 interface RewardsCalloutProps {
   title: string;
@@ -17,18 +17,28 @@ export function RewardsCallout({ title, subtitle, onOpen }: RewardsCalloutProps)
   return (
     <View style={styles.callout}>
       <View style={styles.iconBadge}>
-        <Ionicons name="sparkles" size={22} color={colors.accent} />
+        <Ionicons
+          name="sparkles"
+          size={22}
+          color={iconInk(colors.accent, blend(colors.surface, '#ffffff', VEIL))}
+        />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
       <Button label="Open rewards" variant="bare" onPress={onOpen} hitSlop={8}>
-        <Ionicons name="chevron-forward-circle" size={24} color={themeInks(colors).primaryIcon} />
+        <Ionicons
+          name="chevron-forward-circle"
+          size={24}
+          color={iconInk(colors.primary, colors.surface)}
+        />
       </Button>
     </View>
   );
 }
+
+const VEIL = 0.08;
 
 function createStyles({ colors }: ThemeContextValue) {
   return StyleSheet.create({
@@ -49,7 +59,7 @@ function createStyles({ colors }: ThemeContextValue) {
       borderRadius: 22,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: 'rgba(255, 255, 255, 0.08)',
+      backgroundColor: `rgba(255, 255, 255, ${VEIL})`,
     },
     texts: { flex: 1, marginHorizontal: SPACING.md },
     title: { color: colors.textDark, fontSize: FONTS.sizes.md, fontWeight: '800' },

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { useThemedStyles, type ThemeContextValue } from '../../context/ThemeContext';
-import { FONTS, SPACING, themeInks } from '../../theme';
+import { FONTS, SPACING, iconInk, textInk } from '../../theme';
 
 interface SectionHeadingProps {
   title: string;
@@ -22,7 +22,11 @@ export function SectionHeading({ title, subtitle, seeAllLabel, onSeeAll }: Secti
       </View>
       <Button label={seeAllLabel} variant="bare" onPress={onSeeAll} style={styles.seeAll}>
         <Text style={styles.seeAllText}>See All</Text>
-        <Ionicons name="chevron-forward" size={16} color={themeInks(colors).primaryIcon} />
+        <Ionicons
+          name="chevron-forward"
+          size={16}
+          color={iconInk(colors.primary, colors.background)}
+        />
       </Button>
     </View>
   );
@@ -40,6 +44,10 @@ function createStyles({ colors }: ThemeContextValue) {
     title: { color: colors.textDark, fontSize: FONTS.sizes.xl, fontWeight: '800' },
     subtitle: { color: colors.textSecondary, fontSize: FONTS.sizes.sm, marginTop: SPACING.xs },
     seeAll: { flexDirection: 'row', alignItems: 'center' },
-    seeAllText: { color: themeInks(colors).primary, fontSize: FONTS.sizes.sm, fontWeight: '700' },
+    seeAllText: {
+      color: textInk(colors.primary, colors.background),
+      fontSize: FONTS.sizes.sm,
+      fontWeight: '700',
+    },
   });
 }

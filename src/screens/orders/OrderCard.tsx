@@ -6,7 +6,7 @@ import { Button, shownContext } from '../../components/Button';
 import { formatMoney, formatOrderNumber } from '../../components/format';
 import { apart } from '../../platform/textApart';
 import type { Order } from '../../services/types';
-import { COLORS, FONTS, RADIUS, SPACING, themeInks } from '../../theme';
+import { COLORS, FONTS, RADIUS, SPACING, textInk } from '../../theme';
 import { ORDER_CARD_STYLE } from './orderCardStyle';
 import {
   formatOrderDate,
@@ -16,7 +16,7 @@ import {
   statusBadgeInk,
 } from './orderStatus';
 
-const CLASSIC_INKS = themeInks(COLORS);
+const PRIMARY_INK = textInk(COLORS.primary, ORDER_CARD_STYLE.backgroundColor);
 
 const SHOWN_ITEMS = 2;
 
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     borderTopColor: COLORS.borderLight,
   },
   itemLine: { color: COLORS.textPrimary, fontSize: FONTS.sizes.base, marginBottom: SPACING.xs },
-  moreItems: { color: CLASSIC_INKS.primary, fontSize: FONTS.sizes.sm, fontWeight: '600' },
+  moreItems: { color: PRIMARY_INK, fontSize: FONTS.sizes.sm, fontWeight: '600' },
   footer: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -116,5 +116,5 @@ const styles = StyleSheet.create({
   },
   pickup: { flexDirection: 'row', alignItems: 'center' },
   pickupLabel: { color: COLORS.textSecondary, fontSize: FONTS.sizes.sm, marginLeft: SPACING.xs },
-  total: { color: CLASSIC_INKS.primary, fontSize: FONTS.sizes.lg, fontWeight: '700' },
+  total: { color: PRIMARY_INK, fontSize: FONTS.sizes.lg, fontWeight: '700' },
 });

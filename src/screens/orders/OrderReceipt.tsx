@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney, formatOrderNumber } from '../../components/format';
 import type { Order, OrderItem } from '../../services/types';
-import { COLORS, FONTS, SPACING, themeInks } from '../../theme';
+import { COLORS, FONTS, SPACING, textInk } from '../../theme';
 import { ORDER_CARD_STYLE } from './orderCardStyle';
 import { detailStatusText, formatOrderDate, formatOrderTime, isCookingOrder } from './orderStatus';
 
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     marginTop: SPACING.xs,
   },
   status: {
-    color: themeInks(COLORS).primary,
+    color: textInk(COLORS.primary, ORDER_CARD_STYLE.backgroundColor),
     fontSize: FONTS.sizes.md,
     fontWeight: '800',
     marginTop: SPACING.sm,

@@ -6,7 +6,7 @@ import { formatMoney } from '../../components/format';
 import { stylesPerColors } from '../../components/stylesPerColors';
 import { apart } from '../../platform/textApart';
 import type { MenuItem } from '../../services/types';
-import { FONTS, RADIUS, SPACING, themeInks, type ThemeColors } from '../../theme';
+import { FONTS, RADIUS, SPACING, textInk, type ThemeColors } from '../../theme';
 import type { MenuSearchAnswer } from './useMenuSearch';
 
 export const SEARCH_FAILED_TEXT =
@@ -102,6 +102,10 @@ const stylesFor = stylesPerColors((colors: ThemeColors) =>
     rowText: { flex: 1 },
     name: { color: colors.textPrimary, fontSize: FONTS.sizes.md, fontWeight: '700' },
     description: { color: colors.textSecondary, fontSize: FONTS.sizes.sm, marginTop: 2 },
-    price: { color: themeInks(colors).primary, fontSize: FONTS.sizes.md, fontWeight: '800' },
+    price: {
+      color: textInk(colors.primary, colors.surface),
+      fontSize: FONTS.sizes.md,
+      fontWeight: '800',
+    },
   }),
 );
