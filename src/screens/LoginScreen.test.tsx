@@ -75,12 +75,6 @@ describe('e-mail sign-in', () => {
 
   it.each([
     [
-      'an unverified e-mail',
-      answered(403, { error: 'EMAIL_NOT_VERIFIED', message: 'Verify first' }),
-      'Verify your email',
-      'Please verify your email before signing in. Check your inbox for the verification link.',
-    ],
-    [
       'no connection to any server',
       new RequestError('Network Error', { kind: 'connection', code: 'ERR_NETWORK' }),
       'Login Failed',

@@ -11,10 +11,12 @@ import { useThemedStyles, type ThemeContextValue } from '../context/ThemeContext
 import { useSingleFlight } from '../hooks/useSingleFlight';
 import type { LoginScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
+import { authService } from '../services/authService';
 import { cardGround, textInk } from '../theme';
 import { AuthFooterLink } from './auth/AuthFooterLink';
 import { EMAIL_INPUT } from './auth/emailInput';
 import { LoginWelcome } from './auth/LoginWelcome';
+import { VERIFY_SENT_TEXT, verifyRequestProblem } from './auth/resetRequest';
 import { googleFailureMessage, isEmailNotVerified, loginFailureMessage } from './auth/signInErrors';
 
 export function LoginScreen({ onNavigateToSignup, onNavigateToForgotPassword }: LoginScreenProps) {
@@ -26,6 +28,19 @@ export function LoginScreen({ onNavigateToSignup, onNavigateToForgotPassword }: 
   const [passwordVisible, setPasswordVisible] = useState(false);
   // One guard for both ways in: a Google sign-in and an e-mail sign-in never run together.
   const { busy, isRunning, run } = useSingleFlight();
+
+  const handleResendLink = (address: string) => {
+    void run(async () => {
+      let problem: string | null = null;
+      try {
+        await authService.resendVerification(address);
+      } catch (error) {
+        problem = verifyRequestProblem(error);
+      }
+      if (problem === null) showAlert('Link Sent', VERIFY_SENT_TEXT);
+      else showAlert('Resend Failed', problem);
+    });
+  };
 
   const handleLogin = () => {
     if (isRunning()) return;
@@ -42,6 +57,10 @@ export function LoginScreen({ onNavigateToSignup, onNavigateToForgotPassword }: 
           showAlert(
             'Verify your email',
             'Please verify your email before signing in. Check your inbox for the verification link.',
+            [
+              { text: 'OK', style: 'cancel' },
+              { text: 'Resend Link', onPress: () => handleResendLink(trimmedEmail) },
+            ],
           );
         } else {
           showAlert('Login Failed', loginFailureMessage(error));
