@@ -1,6 +1,7 @@
 import '../test-utils/mocks/ordering';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { keyValueStore } from '../platform/storage';
 import { CartScreen } from './CartScreen';
@@ -50,6 +51,23 @@ describe('CartScreen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Fuhgeddaboudit' }));
     expect(screen.queryByText('Tip')).toBeNull();
+  });
+
+  it('offers the tips as four equal buttons whose labels shrink to 0.65 on one line', async () => {
+    const { cart } = await renderCart();
+    act(() => cart().addItem(steak, 1));
+    const labels = ['Fuhgeddaboudit', '$2', '$3', '$5'];
+    const flexes = labels.map(
+      (name) => StyleSheet.flatten(screen.getByRole('button', { name }).props.style).flex,
+    );
+    expect(new Set(flexes)).toEqual(new Set([1]));
+    for (const label of labels) {
+      expect(screen.getByText(label).props).toMatchObject({
+        numberOfLines: 1,
+        adjustsFontSizeToFit: true,
+        minimumFontScale: 0.65,
+      });
+    }
   });
 
   it('opens details, duplicates collapsed at the end, edits and removes without asking', async () => {

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { formatMoney } from '../../components/format';
+import { FitText } from '../../platform/fitText';
 import { COLORS, FONTS, PANEL_CARD, RADIUS, SPACING } from '../../theme';
 
 const TIP_CHOICES = [0, 2, 3, 5];
@@ -11,15 +12,8 @@ export function tipLabel(amount: number): string {
   return amount === 0 ? 'Fuhgeddaboudit' : `$${amount}`;
 }
 
-// A label that shrinks to fit stays readable: never below 11 px.
-const SMALLEST_LABEL = 11;
-const LONG_LABEL = 8;
-
-// The browser ignores adjustsFontSizeToFit, so long labels are set smaller there up front.
-function webTipFontSize(label: string): number | undefined {
-  if (Platform.OS !== 'web' || label.length <= LONG_LABEL) return undefined;
-  return Math.max(SMALLEST_LABEL, (FONTS.sizes.sm * 9) / label.length);
-}
+// Four equal buttons: a label too long for its quarter shrinks, down to this share of its size.
+export const TIP_LABEL_MIN_SCALE = 0.65;
 
 export function PickupOnlyCard() {
   return (
@@ -49,7 +43,6 @@ export function TipSelector({ tip, onSelect }: TipSelectorProps) {
         {TIP_CHOICES.map((amount) => {
           const selected = amount === tip;
           const label = tipLabel(amount);
-          const fontSize = webTipFontSize(label);
           return (
             <Button
               key={amount}
@@ -57,24 +50,14 @@ export function TipSelector({ tip, onSelect }: TipSelectorProps) {
               variant="bare"
               selected={selected}
               onPress={() => onSelect(amount)}
-              style={[
-                styles.tip,
-                label.length > LONG_LABEL && styles.tipWide,
-                selected && styles.tipSelected,
-              ]}
+              style={[styles.tip, selected && styles.tipSelected]}
             >
-              <Text
-                style={[
-                  styles.tipText,
-                  selected && styles.tipTextSelected,
-                  fontSize === undefined ? null : { fontSize },
-                ]}
-                numberOfLines={1}
-                adjustsFontSizeToFit
-                minimumFontScale={SMALLEST_LABEL / FONTS.sizes.sm}
+              <FitText
+                style={[styles.tipText, selected && styles.tipTextSelected]}
+                minimumFontScale={TIP_LABEL_MIN_SCALE}
               >
                 {label}
-              </Text>
+              </FitText>
             </Button>
           );
         })}
@@ -136,7 +119,6 @@ const styles = StyleSheet.create({
   pickupTitle: { color: COLORS.textPrimary, fontSize: FONTS.sizes.base, fontWeight: '700' },
   muted: { color: COLORS.textSecondary, fontSize: FONTS.sizes.sm },
   tipRow: { flexDirection: 'row', gap: SPACING.sm },
-  tipWide: { flex: 2 },
   tip: {
     flex: 1,
     minHeight: 44,
