@@ -86,4 +86,12 @@ cat >"$tmp/flyers.svg" <<'SVG'
 SVG
 convert "$tmp/flyers.svg" -background '#000000' -flatten -depth 8 -quality 90 "$logos/flyers.jpg"
 
+# The installed web app's icons: the brand mark on the app's ground, inside the middle 80 % that
+# a round or squircle mask keeps.
+for size in 192 512; do
+  convert "$images/zov-logo.png" -resize "$((size * 80 / 100))x$((size * 80 / 100))" \
+    -background '#09090b' -gravity center -extent "${size}x${size}" -depth 8 -strip \
+    "$images/web-icon-$size.png"
+done
+
 echo "artwork written to $images and $logos"

@@ -16,6 +16,7 @@ import {
   THEME_STORAGE_KEY,
 } from '../src/theme/teamThemeColors';
 import { FONTS } from '../src/theme/tokens';
+import { addServiceWorker, addWebAppManifest } from './installableWeb';
 
 export const ROOT = path.resolve(__dirname, '..');
 const PAGE_SPLASH_ID = 'zov-page-splash';
@@ -31,6 +32,13 @@ export async function exportWeb(options: {
   const outDir = path.resolve(ROOT, options.outDir);
   await expoExportWeb({ ...options, outDir });
   finishPage(outDir);
+  await makeInstallable(outDir);
+}
+
+/** The manifest and the service worker, last, so that the worker precaches the finished page. */
+async function makeInstallable(outDir: string) {
+  addWebAppManifest(outDir);
+  await addServiceWorker(outDir);
 }
 
 /** Expo's own web export, without the page's splash: of this app, or of the Expo app in `cwd`. */

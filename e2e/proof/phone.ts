@@ -90,8 +90,10 @@ export async function openPhone(
   url: string,
   stored: { name: string; value: string }[] = [],
 ): Promise<Phone> {
+  // The service worker is blocked so that every request reaches the network as the page sent it.
   const context = await browser.newContext({
     viewport: VIEWPORT,
+    serviceWorkers: 'block',
     storageState: { cookies: [], origins: [{ origin: new URL(url).origin, localStorage: stored }] },
   });
   await serveGoogleScripts(context);

@@ -36,13 +36,19 @@ export interface GuardedPage {
 
 /**
  * A fresh context (empty storage) with a phone-sized window and the error guard attached;
- * `options` add to the context's settings (reduced motion, for one).
+ * `options` add to the context's settings (reduced motion, for one). The service worker is
+ * blocked unless asked for (`serviceWorkers: 'allow'`), so that every request a test watches
+ * or changes reaches the network as the page sent it.
  */
 export async function openPage(
   browser: Browser,
   options: BrowserContextOptions = {},
 ): Promise<GuardedPage> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+    ...options,
+  });
   await serveGoogleScripts(context);
   const page = await context.newPage();
   return { context, page, guard: guardPage(page) };

@@ -146,6 +146,8 @@ describe('static files', () => {
       [HASHED_JS]: `console.log(${JSON.stringify('bundle '.repeat(500))});`,
       [HASHED_FONT]: 'font',
       [HASHED_ICON]: 'icon',
+      'sw.js': 'self.addEventListener("fetch", () => {});',
+      'manifest.webmanifest': JSON.stringify({ name: 'Zovaro', display: 'standalone' }),
     };
     for (const [name, content] of Object.entries(files)) {
       fs.mkdirSync(path.dirname(path.join(webRoot, name)), { recursive: true });
@@ -168,10 +170,21 @@ describe('static files', () => {
     ['/orders/ord_1', 'no-cache'],
     ['/metadata.json', 'no-cache'],
     ['/media/landmarks/love-park.jpg', 'no-cache'],
+    // A service worker kept by the browser's cache would keep an old version of the app.
+    ['/sw.js', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
   ])('%s is sent with Cache-Control %s', async (url, cacheControl) => {
     const answer = await app.inject({ url });
     expect(answer.statusCode).toBe(200);
     expect(answer.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it.each([
+    ['/sw.js', /^(application|text)\/javascript/],
+    ['/manifest.webmanifest', /^application\/manifest\+json/],
+  ])('%s is sent as %s', async (url, type) => {
+    const answer = await app.inject({ url });
+    expect(answer.headers['content-type']).toMatch(type);
   });
 
   it('sends the bundle and the page compressed, and 304 to a page it already sent', async () => {

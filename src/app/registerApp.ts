@@ -1,7 +1,17 @@
 import { AppRegistry, Platform } from 'react-native';
 
+import { showAlert } from '../platform/alert';
+import { startServiceWorker } from '../platform/serviceWorker';
 import App from './App';
 import { APP_IDENTITY } from './appIdentity';
+
+// Nothing reloads by itself: the customer may be in the middle of an order.
+function offerUpdate(reload: () => void) {
+  showAlert('A new version is ready', undefined, [
+    { text: 'Not now', style: 'cancel' },
+    { text: 'Reload', onPress: reload },
+  ]);
+}
 
 // Registered under the app's own name rather than Expo's "main": the Android activity is
 // pointed at the same name by app.config.ts, and the browser is started here.
@@ -10,4 +20,5 @@ export function registerApp(): void {
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     AppRegistry.runApplication(APP_IDENTITY.name, { rootTag: document.getElementById('root') });
   }
+  startServiceWorker(offerUpdate);
 }
