@@ -90,27 +90,27 @@ describe('account routes', () => {
     [
       'a wrong type',
       { firstName: 'A', lastName: 'B', email: 'a@b.co', password: 123456 },
-      'password',
+      'Password is not valid.',
     ],
     [
       'an invalid e-mail',
       { firstName: 'A', lastName: 'B', email: 'nope', password: 'secret1' },
-      'email',
+      'Enter a valid e-mail address.',
     ],
     [
       'a short password',
       { firstName: 'A', lastName: 'B', email: 'a@b.co', password: '12345' },
-      'at least 6',
+      'Password must be at least 6 characters.',
     ],
     [
       'an over-long name',
       { firstName: 'x'.repeat(61), lastName: 'B', email: 'a@b.co', password: 'secret1' },
-      'firstName',
+      'First name can be at most 60 characters.',
     ],
     [
       'a blank name',
       { firstName: '   ', lastName: 'B', email: 'a@b.co', password: 'secret1' },
-      'First name is required',
+      'First name is required.',
     ],
   ])('answers 400 for %s and creates nothing', async (_case, payload, message) => {
     const response = await server.request({
@@ -120,7 +120,7 @@ describe('account routes', () => {
       payload: typeof payload === 'string' ? payload : JSON.stringify(payload),
     });
     expect(response.status).toBe(400);
-    expect(String(response.body.error)).toContain(message);
+    expect(response.body.error).toBe(message);
     const count = server.app.zov.db.prepare('SELECT COUNT(*) AS n FROM users').get() as {
       n: number;
     };

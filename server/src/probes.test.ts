@@ -642,7 +642,7 @@ describe('the order agent under heavy conversations', () => {
       'an over-long message',
       { messages: [{ role: 'user', content: 'x'.repeat(2001) }] },
       400,
-      /^messages\.0\.content: A message may be at most 2000 characters$/,
+      /^A message may be at most 2000 characters\.$/,
     ],
     [
       'a body over 256 KB',
@@ -681,23 +681,23 @@ describe('bad text', () => {
   };
   // Each road with the field a bad text goes into; `put` builds the body around it.
   const roads: [string, string, string, (bad: string) => unknown][] = [
-    ['POST', '/api/auth/register', 'firstName', (bad) => ({ ...register, firstName: bad })],
-    ['POST', '/api/auth/register', 'phone', (bad) => ({ ...register, phone: bad })],
-    ['PUT', '/api/auth/profile', 'lastName', (bad) => ({ firstName: 'Pat', lastName: bad })],
-    ['PUT', '/api/auth/address', 'address.city', (bad) => ({ address: { ...address, city: bad } })],
-    ['POST', '/api/addresses', 'street', (bad) => ({ ...address, street: bad })],
-    ['POST', '/api/orders', 'customerName', (bad) => ({ items: [steak], customerName: bad })],
+    ['POST', '/api/auth/register', 'First name', (bad) => ({ ...register, firstName: bad })],
+    ['POST', '/api/auth/register', 'Phone number', (bad) => ({ ...register, phone: bad })],
+    ['PUT', '/api/auth/profile', 'Last name', (bad) => ({ firstName: 'Pat', lastName: bad })],
+    ['PUT', '/api/auth/address', 'City', (bad) => ({ address: { ...address, city: bad } })],
+    ['POST', '/api/addresses', 'Street', (bad) => ({ ...address, street: bad })],
+    ['POST', '/api/orders', 'Name', (bad) => ({ items: [steak], customerName: bad })],
     [
       'POST',
       '/api/orders',
-      'items.0.specialInstructions',
+      'Special instructions',
       (bad) => ({ items: [{ ...steak, specialInstructions: bad }] }),
     ],
-    ['POST', '/api/user/gift-certificates', 'message', (bad) => ({ ...gift, message: bad })],
+    ['POST', '/api/user/gift-certificates', 'Message', (bad) => ({ ...gift, message: bad })],
     [
       'POST',
       '/api/user/gift-certificates',
-      'recipientName',
+      'Recipient name',
       (bad) => ({ ...gift, recipientName: bad }),
     ],
   ];
@@ -725,7 +725,9 @@ describe('bad text', () => {
         expect([url, response.status, String(response.body.error)]).toEqual([
           url,
           400,
-          expect.stringMatching(new RegExp(`^${field.replace('.', '\\.')}: `)),
+          expect.stringMatching(
+            new RegExp(`^${field} holds (a broken character|characters that cannot be used)\\.$`),
+          ),
         ]);
       }
       expect(count(server, ROWS)).toBe(before);
@@ -741,10 +743,7 @@ describe('bad text', () => {
         token,
         payload: { firstName: invisible, lastName: 'Lee' },
       });
-      expect([response.status, response.body.error]).toEqual([
-        400,
-        'firstName: First name is required',
-      ]);
+      expect([response.status, response.body.error]).toEqual([400, 'First name is required.']);
     }
     const saved = await server.request({
       method: 'PUT',
@@ -760,10 +759,7 @@ describe('bad text', () => {
     const order = (extra: Record<string, unknown>) =>
       post(server, '/api/orders', { items: [steak], ...extra }, buyer.token);
     const notEmail = await order({ customerEmail: 'not-an-email' });
-    expect([notEmail.status, notEmail.body.error]).toEqual([
-      400,
-      'customerEmail: Invalid email address',
-    ]);
+    expect([notEmail.status, notEmail.body.error]).toEqual([400, 'Enter a valid e-mail address.']);
     const blankName = await order({ customerName: '\u200B', customerEmail: '' });
     expect(blankName.status).toBe(201);
     expect(blankName.body).toMatchObject({

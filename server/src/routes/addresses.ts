@@ -3,7 +3,7 @@ import { z } from 'zod';
 
 import { writeTransaction } from '../db';
 import { nowIso, requireUser, type ServerContext, type UserRow } from '../context';
-import { notFound, parseWith, requiredText, text } from '../http';
+import { notFound, parseWith, requiredText, stateField, text, zipField } from '../http';
 
 interface AddressRow {
   id: number;
@@ -22,8 +22,8 @@ const fields = {
   label: text(40).optional(),
   street: requiredText(120, 'Street'),
   city: requiredText(80, 'City'),
-  state: requiredText(40, 'State'),
-  zipCode: requiredText(20, 'ZIP code'),
+  state: stateField.required,
+  zipCode: zipField.required,
   isDefault: z.boolean().optional(),
 };
 const createSchema = z.object(fields);

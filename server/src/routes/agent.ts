@@ -21,7 +21,7 @@ const agentSchema = z.object({
           ),
       }),
     )
-    .min(1, 'messages must not be empty')
+    .min(1, 'The conversation needs at least one message.')
     .max(
       AGENT_LIMITS.messages,
       `A conversation may hold at most ${AGENT_LIMITS.messages} messages`,

@@ -24,10 +24,13 @@ import {
   emailText,
   HttpError,
   isVisible,
+  nameField,
   parseWith,
-  requiredText,
+  phoneField,
+  stateField,
   text,
   unauthorized,
+  zipField,
 } from '../http';
 import { authLimits, clientKey } from '../throttle';
 
@@ -45,15 +48,15 @@ const password = z
 const addressSchema = z.object({
   street: text(120).optional(),
   city: text(80).optional(),
-  state: text(40).optional(),
-  zipCode: text(20).optional(),
+  state: stateField.blankAllowed.optional(),
+  zipCode: zipField.blankAllowed.optional(),
 });
 
 const registerSchema = z.object({
-  firstName: requiredText(60, 'First name'),
-  lastName: requiredText(60, 'Last name'),
+  firstName: nameField('First name'),
+  lastName: nameField('Last name'),
   email: emailText,
-  phone: text(30).optional(),
+  phone: phoneField.blankAllowed.optional(),
   password,
   address: addressSchema.optional(),
 });
@@ -67,13 +70,13 @@ const emailOnly = z.object({ email: emailText });
 const tokenOnly = z.object({ token: z.string().trim().min(1, 'Token is required').max(200) });
 
 const profileSchema = z.object({
-  firstName: requiredText(60, 'First name'),
-  lastName: requiredText(60, 'Last name'),
-  phone: text(30).optional(),
+  firstName: nameField('First name'),
+  lastName: nameField('Last name'),
+  phone: phoneField.blankAllowed.optional(),
 });
 
 const googleSchema = z.object({
-  firebaseIdToken: z.string().trim().min(1, 'firebaseIdToken is required').max(4096),
+  firebaseIdToken: z.string().trim().min(1, 'Google sign-in sent no token.').max(4096),
   googleIdToken: text(4096).optional(),
   email: text(254).optional(),
   name: text(120).optional(),

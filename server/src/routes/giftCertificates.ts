@@ -19,7 +19,7 @@ const DAY_MS = 86_400_000;
 const createSchema = z.object({
   amountCents: z
     .number()
-    .int('amountCents must be a whole number of cents')
+    .int('Amount must be between $10 and $500')
     .min(1000, 'Amount must be between $10 and $500')
     .max(50000, 'Amount must be between $10 and $500'),
   recipientEmail: emailText,

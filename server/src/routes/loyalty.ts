@@ -8,8 +8,8 @@ import { loyaltySummary } from '../loyalty';
 import { advanceOrders, ownOrder } from '../orders/orders';
 
 const redeemSchema = z.object({
-  action: z.literal('redeem', 'action must be "redeem"'),
-  points: z.number().int('points must be a whole number').min(1).max(1_000_000),
+  action: z.literal('redeem', 'Points can only be redeemed here.'),
+  points: z.number().int('Points must be a whole number.').min(1).max(1_000_000),
   orderId: z.string().trim().min(1).max(64).optional(),
 });
 

@@ -28,7 +28,7 @@ export function registerMenuRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.get('/menu/search', async (request) => {
     const { q } = parseWith(
-      z.object({ q: z.string().trim().min(1, 'q is required').max(100) }),
+      z.object({ q: z.string().trim().min(1, 'Enter something to search for.').max(100) }),
       request.query,
     );
     return ctx.menu.search(q);

@@ -26,7 +26,7 @@ const asText = idText.transform(String);
 
 const lineSchema = z.object({
   menuItemId: asText,
-  quantity: z.number().int().min(1, 'quantity must be at least 1').max(99),
+  quantity: z.number().int().min(1).max(99),
   specialInstructions: noteText(NOTE_LENGTH).optional(),
   modifiers: z.array(asText).max(60).optional(),
   selectedOptions: z
@@ -58,7 +58,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ServerContext): v
     const user = requireUser(ctx, request);
     const body = parseWith(orderSchema, request.body);
     if (body.userId !== undefined && String(body.userId) !== String(user.id)) {
-      throw forbidden('userId does not match the signed-in account');
+      throw forbidden('This order is for another account. Sign in again and retry.');
     }
     const lines = body.items.map((line) => ({
       menuItemId: line.menuItemId,
