@@ -124,7 +124,7 @@ describe('orders', () => {
       'over-long instructions',
       [{ menuItemId: '101', quantity: 1, specialInstructions: 'x'.repeat(501) }],
       400,
-      'Special instructions can be at most 500 characters.',
+      'Special instructions can be at most 200 characters.',
     ],
     ['a hostile id', [{ menuItemId: "101' OR '1'='1", quantity: 1 }], 400, 'does not exist'],
   ])('refuses %s and stores nothing', async (_case, items, status, message) => {

@@ -476,12 +476,12 @@ describe("one account's storage, bounded", () => {
     [
       'more than 50 lines',
       { items: Array(51).fill(steak) },
-      'items: An order can hold at most 50 lines. Place the rest as another order.',
+      'An order can hold at most 50 lines. Place the rest as another order.',
     ],
     [
       'a note over 200 characters',
       { items: [{ ...steak, specialInstructions: 'extra napkins '.repeat(15) }] },
-      'items.0.specialInstructions: ',
+      'Special instructions can be at most 200 characters.',
     ],
   ])('refuses an order with %s, and stores nothing', async (_case, payload, error) => {
     const response = await post(server, '/api/orders', payload, token);
