@@ -182,10 +182,22 @@ describe('signed in or out', () => {
     }
   });
 
+  // Several of these name a screen once read loosely ("//orders/1" is the order's route to the
+  // router), so the check itself must refuse them.
   test.each([
     ['another site', '//evil.example/orders/1'],
+    ['another site named like a route', '//orders/1'],
+    ['three slashes', '///orders/1'],
     ['a full address', 'https://evil.example/orders/1'],
+    ['a relative path', 'orders/1'],
     ['a backslash trick', '/\\evil.example'],
+    ['a backslash for a slash', '\\\\evil.example'],
+    ['a backslash inside', '/orders/\\1'],
+    ['a tab a browser drops', '/\t/evil.example'],
+    ['an escaped double slash', '/%2F%2Fevil.example'],
+    ['an escaped backslash', '/orders/%5C1'],
+    ['an escaped tab', '/orders/%09'],
+    ['a broken escape', '/orders/%E0%A4%A'],
     ['a sign-in screen (a loop)', '/login?next=%2Fsignup'],
     ['no address at all', ''],
   ])('a way back to %s is refused', (_case, next) => {

@@ -182,13 +182,28 @@ function signInState(next?: string): LinkState {
   };
 }
 
+// Browsers read a backslash as a slash and drop tabs and line breaks, so "/\\host" and
+// "/\t/host" lead to another site as "//host" does.
+const FOREIGN_MARK = /[\\\u0000-\u001F\u007F]/;
+
+/** Whether a text is a path of this site, as written and once decoded by whoever reads it next. */
+function isOwnPath(next: string): boolean {
+  if (!next.startsWith('/')) return false;
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(next);
+  } catch {
+    return false;
+  }
+  return [next, decoded].every((form) => !form.startsWith('//') && !FOREIGN_MARK.test(form));
+}
+
 /**
  * The signed-in address a sign-in may return to, written the app's way, or null: only a path
  * of this app (never another site's "//host") that names a signed-in screen other than Home.
  */
 export function destinationOf(next: unknown): string | null {
-  if (typeof next !== 'string' || !next.startsWith('/') || next.startsWith('//')) return null;
-  if (next.includes('\\')) return null;
+  if (typeof next !== 'string' || !isOwnPath(next)) return null;
   const state = parse(next);
   if (!state || isSignedOutState(state)) return null;
   const path = pathForState(state);
