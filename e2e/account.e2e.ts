@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { ARTIFACTS_DIR, backendCalls, browserSuite, openPage, withScreenshot } from './support';
-import { button, tab } from './support/controls';
+import { button, tab } from './harness/controls';
 
 // The account area through the web build against the local backend: profile, gift cards,
 // rewards and the four team themes.

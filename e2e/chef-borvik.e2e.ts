@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 
 import { ARTIFACTS_DIR, browserSuite, openPage } from './support';
-import { namedFor } from './support/controls';
+import { namedFor } from './harness/controls';
 
 const suite = browserSuite();
 

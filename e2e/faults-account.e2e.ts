@@ -27,7 +27,7 @@ import {
   type Phone,
 } from './proof/phone';
 import { browserSuite } from './support';
-import { addAccount, openChooser } from './support/google/chooser';
+import { addAccount, openChooser } from './harness/google/chooser';
 
 // See faults-ordering: every base URL names this one backend; EVERY answers every attempt.
 const EVERY = 20;

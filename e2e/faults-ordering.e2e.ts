@@ -1,57 +1,30 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { Backend, type Account, type Fault } from './proof/backend';
 import {
   CATEGORY,
+  addToCart,
   ITEM,
-  cartWithOneLine,
-  openCategory,
-  openCheckout,
-  openItem,
-  placeOrderButton,
-} from './proof/flows';
-import {
   RESOURCE_FAILURE,
   answerDialog,
   cartLineCount,
-  openSignedIn,
+  cartWithOneLine,
+  expect,
+  openCategory,
+  openCheckout,
+  openItem,
   openTab,
-  screenshotOnFailure,
+  placeOrderButton,
   storage,
+  test,
   visible,
-  type Phone,
-} from './proof/phone';
-import { browserSuite } from './support';
+  type Fault,
+} from './harness';
 
 // Every base URL names the same backend. A fault armed once is used up by the first attempt, so
 // a resend finds a healthy server; armed many times it answers every attempt on every base URL.
 // (Chromium itself resends once when a reused connection is reset, so "once" may be absorbed
 // before the app's own failover runs.)
 const EVERY = 20;
-
-let backend: Backend;
-
-const suite = browserSuite({
-  setUp: async () => {
-    backend = new Backend(suite.app.url);
-  },
-});
-
-afterEach(() => backend.clearFaults());
-
-async function withPhone(
-  name: string,
-  account: Account,
-  body: (phone: Phone) => Promise<void>,
-  options: { cart?: string } = {},
-) {
-  const phone = await openSignedIn(suite.browser, suite.app.url, account, options);
-  try {
-    await screenshotOnFailure(phone.page, name, () => body(phone));
-  } finally {
-    await phone.close();
-  }
-}
 
 const get = (path: string, mode: Fault['mode'], times = 1): Fault => ({
   method: 'GET',
@@ -62,7 +35,7 @@ const get = (path: string, mode: Fault['mode'], times = 1): Fault => ({
 
 const text = (page: Page, value: string | RegExp) => page.getByText(value).first();
 
-describe('Home', () => {
+test.describe('Home', () => {
   const SAMPLE = 'Classic Philly Cheesesteak';
   const DEFAULT_PROMO = 'Featured ZOV favorites';
   const LIVE_PROMO = 'The Wiz Wit is back on the flat-top';
@@ -85,10 +58,11 @@ describe('Home', () => {
     ],
   ];
 
-  test.each(cases)('%s', async (name, fault, outcome) => {
-    const account = await backend.account();
-    await backend.arm(fault);
-    await withPhone(`home-${fault.mode}`, account, async ({ page, errors }) => {
+  for (const [name, fault, outcome] of cases) {
+    test(name, async ({ backend, customer, phone }) => {
+      const { page, errors } = phone;
+      await backend.arm(fault);
+      await phone.signIn(customer);
       if (outcome === 'sample') {
         await visible(text(page, SAMPLE));
         await visible(page.getByRole('button', { name: 'Desserts' }));
@@ -96,20 +70,20 @@ describe('Home', () => {
       } else {
         await visible(page.getByRole('button', { name: /^Wiz Wit, / }).first());
         await visible(text(page, outcome === 'live' ? LIVE_PROMO : DEFAULT_PROMO));
-        expect(await text(page, SAMPLE).count()).toBe(0);
+        await expect(text(page, SAMPLE)).toHaveCount(0);
       }
-      expect(await page.getByRole('alertdialog').count()).toBe(0);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
       errors.check(
         outcome === 'sample' ? [RESOURCE_FAILURE, /^Failed to load data:/] : [RESOURCE_FAILURE],
       );
     });
-  });
+  }
 });
 
-describe('Menu', () => {
+test.describe('Menu', () => {
   const BANNER =
     'We could not load the live menu from ZOV. Check your connection and pull to refresh.';
-  const cases: [string, Fault[], 'error' | 'tiles' | 'empty'][] = [
+  const cases: [string, Fault[], 'error' | 'empty'][] = [
     [
       '500 on the whole menu while categories load: error banner and "Menu unavailable", no partial menu',
       [get('/api/menu', '500')],
@@ -127,68 +101,58 @@ describe('Menu', () => {
     ],
   ];
 
-  test.each(cases)('%s', async (name, faults, outcome) => {
-    const account = await backend.account();
-    await withPhone(`menu-${faults[0].mode}`, account, async ({ page, errors }) => {
+  for (const [name, faults, outcome] of cases) {
+    test(name, async ({ backend, customer, phone }) => {
+      const { page, errors } = phone;
+      await phone.signIn(customer);
       await backend.arm(...faults);
       await openTab(page, 'Menu');
       const tile = page.getByRole('button', { name: CATEGORY, exact: true });
-      if (outcome === 'tiles') {
-        await visible(tile);
-        errors.check([RESOURCE_FAILURE]);
-        return;
-      }
       if (outcome === 'empty') {
         await visible(page.getByRole('heading', { name: 'What can we make you?' }));
-        await page.waitForTimeout(1000);
-        expect(await tile.count()).toBe(0);
-        expect(await text(page, BANNER).count()).toBe(0);
+        // Both lists have been answered: what shows now is all the tab will show.
+        await phone.settle();
+        await expect(backend.armed()).resolves.toEqual([]);
+        await expect(tile).toHaveCount(0);
+        await expect(text(page, BANNER)).toHaveCount(0);
         errors.check();
         return;
       }
       await visible(text(page, BANNER));
       await visible(text(page, 'Menu unavailable'));
-      expect(await tile.count()).toBe(0);
+      await expect(tile).toHaveCount(0);
       errors.check([RESOURCE_FAILURE, /^Failed to load menu:/]);
       await backend.clearFaults();
       await page.getByRole('button', { name: 'Try again', exact: true }).click();
       await visible(tile);
-      expect(await text(page, BANNER).count()).toBe(0);
+      await expect(text(page, BANNER)).toHaveCount(0);
       errors.check();
     });
-  });
+  }
 });
 
-describe('Menu item detail', () => {
-  let itemId: string;
-  beforeAll(async () => {
-    itemId = String((await backend.menuItem(ITEM)).id);
-  });
-
-  const both = (mode: Fault['mode'], times: number): Fault[] => [
+test.describe('Menu item detail', () => {
+  const both = (itemId: string, mode: Fault['mode'], times: number): Fault[] => [
     get(`/api/menu/${itemId}`, mode, times),
     get(`/api/menu/items/${itemId}`, mode, times),
   ];
-  const cases: [string, () => Fault[]][] = [
-    [
-      '500 on both item paths: the item it was opened with stays and can be added',
-      () => both('500', 1),
-    ],
+  const cases: [string, Fault['mode'], number][] = [
+    ['500 on both item paths: the item it was opened with stays and can be added', '500', 1],
     [
       'reset on every base URL of both paths: the opened item stays and can be added',
-      () => both('reset', EVERY),
+      'reset',
+      EVERY,
     ],
-    [
-      'HTML for the item: the opened item stays, nothing empty reaches the cart',
-      () => both('html', 1),
-    ],
+    ['HTML for the item: the opened item stays, nothing empty reaches the cart', 'html', 1],
   ];
 
-  test.each(cases)('%s', async (name, faults) => {
-    const account = await backend.account();
-    await withPhone(`detail-${faults()[0].mode}`, account, async ({ page, errors }) => {
+  for (const [name, mode, times] of cases) {
+    test(name, async ({ backend, customer, phone }) => {
+      const { page, errors } = phone;
+      const itemId = String((await backend.menuItem(ITEM)).id);
+      await phone.signIn(customer);
       await openCategory(page);
-      await backend.arm(...faults());
+      await backend.arm(...both(itemId, mode, times));
       await openItem(page);
       await visible(text(page, `${CATEGORY} · $11.49 ea`));
       await page.getByRole('button', { name: /^Add to Cart • \$11\.49$/ }).click();
@@ -202,17 +166,10 @@ describe('Menu item detail', () => {
       ).toEqual([[itemId, ITEM, 11.49]]);
       errors.check([RESOURCE_FAILURE, /^Failed to load menu item details:/]);
     });
-  });
+  }
 });
 
-describe('Ordering status on the cart and checkout', () => {
-  let account: Account;
-  let cart: string;
-  beforeAll(async () => {
-    account = await backend.account();
-    cart = await cartWithOneLine(suite.browser, suite.app.url, account);
-  });
-
+test.describe('Ordering status on the cart and checkout', () => {
   const cases: [string, Fault][] = [
     ['500: ordering stays open, no paused banner', get('/api/mobile/home-config', '500', 10)],
     [
@@ -225,29 +182,22 @@ describe('Ordering status on the cart and checkout', () => {
     ],
   ];
 
-  test.each(cases)('%s', async (name, fault) => {
-    await backend.arm(fault);
-    await withPhone(
-      `status-${fault.mode}`,
-      account,
-      async ({ page, errors }) => {
-        await openCheckout(page);
-        await visible(page.getByRole('button', { name: /^Place Order • \$12\.41$/ }));
-        expect(await placeOrderButton(page).isEnabled()).toBe(true);
-        expect(await text(page, 'Under Development').count()).toBe(0);
-        errors.check([RESOURCE_FAILURE, /^Failed to load/]);
-      },
-      { cart },
-    );
-  });
+  for (const [name, fault] of cases) {
+    test(name, async ({ backend, customer, phone, newPhone }) => {
+      const { page, errors } = phone;
+      const cart = await cartWithOneLine(await newPhone(), customer);
+      await backend.arm(fault);
+      await phone.signIn(customer, { stored: { cart } });
+      await openCheckout(page);
+      await visible(page.getByRole('button', { name: /^Place Order • \$12\.41$/ }));
+      await expect(placeOrderButton(page)).toBeEnabled();
+      await expect(text(page, 'Under Development')).toHaveCount(0);
+      errors.check([RESOURCE_FAILURE, /^Failed to load/]);
+    });
+  }
 });
 
-describe('Checkout', () => {
-  let cart: string;
-  beforeAll(async () => {
-    cart = await cartWithOneLine(suite.browser, suite.app.url, await backend.account());
-  });
-
+test.describe('Checkout', () => {
   const post = (mode: Fault['mode'], times = 1): Fault => ({
     method: 'POST',
     path: '/api/orders',
@@ -273,37 +223,35 @@ describe('Checkout', () => {
     ['one reset: resent, the order is placed exactly once', post('reset'), null],
   ];
 
-  test.each(cases)('%s', async (name, fault, failure) => {
-    const account = await backend.account();
-    await withPhone(
-      `checkout-${fault.mode}-${fault.times}`,
-      account,
-      async ({ page, errors }) => {
-        await openCheckout(page);
-        await backend.arm(fault);
-        await placeOrderButton(page).click();
-        if (failure === null) {
-          const message = await answerDialog(page, 'Order Placed', 'View Orders');
-          expect(message).toMatch(/Order #\d+ has been sent to Zovaro\./);
-          expect(await cartLineCount(page)).toBe(0);
-          expect(await backend.orders(account)).toHaveLength(1);
-          errors.check([RESOURCE_FAILURE]);
-          return;
-        }
-        const message = await answerDialog(page, 'Checkout Failed');
-        expect(message).toContain(failure);
-        expect(await cartLineCount(page)).toBe(1);
-        expect(await backend.orders(account)).toHaveLength(0);
-        // Still on checkout and able to try again.
-        expect(await placeOrderButton(page).isEnabled()).toBe(true);
-        errors.check([RESOURCE_FAILURE, /order/i]);
-      },
-      { cart },
-    );
-  });
+  for (const [name, fault, failure] of cases) {
+    test(name, async ({ backend, customer, phone }) => {
+      const { page, errors } = phone;
+      await phone.signIn(customer);
+      await openCategory(page);
+      await addToCart(page);
+      await openCheckout(page);
+      await backend.arm(fault);
+      await placeOrderButton(page).click();
+      if (failure === null) {
+        const message = await answerDialog(page, 'Order Placed', 'View Orders');
+        expect(message).toMatch(/Order #\d+ has been sent to Zovaro\./);
+        expect(await cartLineCount(page)).toBe(0);
+        expect(await backend.orders(customer)).toHaveLength(1);
+        errors.check([RESOURCE_FAILURE]);
+        return;
+      }
+      const message = await answerDialog(page, 'Checkout Failed');
+      expect(message).toContain(failure);
+      expect(await cartLineCount(page)).toBe(1);
+      expect(await backend.orders(customer)).toHaveLength(0);
+      // Still on checkout and able to try again.
+      await expect(placeOrderButton(page)).toBeEnabled();
+      errors.check([RESOURCE_FAILURE, /order/i]);
+    });
+  }
 });
 
-describe('Orders list', () => {
+test.describe('Orders list', () => {
   const BANNER = 'We could not refresh your live order list right now.';
   const cases: [string, Fault, 'error' | 'order' | 'empty'][] = [
     [
@@ -324,10 +272,11 @@ describe('Orders list', () => {
     ],
   ];
 
-  test.each(cases)('%s', async (name, fault, outcome) => {
-    const account = await backend.account();
-    await backend.placeOrder(account, ITEM);
-    await withPhone(`orders-${fault.mode}`, account, async ({ page, errors }) => {
+  for (const [name, fault, outcome] of cases) {
+    test(name, async ({ backend, customer, phone }) => {
+      const { page, errors } = phone;
+      await backend.placeOrder(customer, ITEM);
+      await phone.signIn(customer);
       await backend.arm(fault);
       await openTab(page, 'Orders');
       const card = page.getByRole('button', { name: /^Order #\d+/ });
@@ -335,18 +284,18 @@ describe('Orders list', () => {
         await visible(card);
       } else if (outcome === 'empty') {
         await visible(text(page, 'No active orders'));
-        expect(await text(page, BANNER).count()).toBe(0);
+        await expect(text(page, BANNER)).toHaveCount(0);
       } else {
         await visible(page.getByRole('alert').filter({ hasText: BANNER }));
         await visible(text(page, 'Orders need a refresh'));
-        expect(await card.count()).toBe(0);
+        await expect(card).toHaveCount(0);
       }
       errors.check([RESOURCE_FAILURE, /^Failed to load orders:/]);
     });
-  });
+  }
 });
 
-describe('Order detail', () => {
+test.describe('Order detail', () => {
   const cases: [string, Fault, string][] = [
     [
       '500: "Order detail unavailable" with the failure\'s own message',
@@ -365,10 +314,11 @@ describe('Order detail', () => {
     ],
   ];
 
-  test.each(cases)('%s', async (name, fault, message) => {
-    const account = await backend.account();
-    await backend.placeOrder(account, ITEM);
-    await withPhone(`order-detail-${fault.mode}`, account, async ({ page, errors }) => {
+  for (const [name, fault, message] of cases) {
+    test(name, async ({ backend, customer, phone }) => {
+      const { page, errors } = phone;
+      await backend.placeOrder(customer, ITEM);
+      await phone.signIn(customer);
       await openTab(page, 'Orders');
       const card = page.getByRole('button', { name: /^Order #\d+/ });
       await visible(card);
@@ -378,5 +328,5 @@ describe('Order detail', () => {
       await visible(text(page, message));
       errors.check([RESOURCE_FAILURE, /order/i]);
     });
-  });
+  }
 });

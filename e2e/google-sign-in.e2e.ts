@@ -1,5 +1,5 @@
 import { browserSuite, openPage, withScreenshot } from './support';
-import { addAccount, openChooser, pickAccount } from './support/google/chooser';
+import { addAccount, openChooser, pickAccount } from './harness/google/chooser';
 
 // The whole Google road in the browser: the Firebase SDK's popup with the Auth emulator's
 // account chooser, the Firebase ID token, and the backend's own session.

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { backendCalls, browserSuite, openPage, withScreenshot } from './support';
-import { button, cardNamed, selectedTab, tab } from './support/controls';
+import { button, cardNamed, selectedTab, tab } from './harness/controls';
 import { createCustomer, CUSTOMER_PASSWORD } from './support/customers';
 import { dialog } from './support/dialogs';
 

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { buildGallery, GALLERY_URL, serveGallery, type GalleryBuild } from './kitGallery/harness';
 import { ARTIFACTS_DIR, browserSuite, guardPage } from './support';
-import { cardNamed } from './support/controls';
+import { cardNamed } from './harness/controls';
 
 let build: GalleryBuild;
 

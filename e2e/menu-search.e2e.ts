@@ -8,7 +8,7 @@ import {
   withScreenshot,
   type StartedApp,
 } from './support';
-import { button, cardNamed, selectedTab, shownText, tab } from './support/controls';
+import { button, cardNamed, selectedTab, shownText, tab } from './harness/controls';
 
 const PASSWORD = 'correct-horse-battery';
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { backendCalls, browserSuite, openPage, withScreenshot } from './support';
-import { cardNamed, tab } from './support/controls';
+import { cardNamed, tab } from './harness/controls';
 
 // A whole pickup order through the web build against the local backend, then the paused
 // switch and a failing checkout. Prices are the local backend's standard menu.

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { ARTIFACTS_DIR, backendCalls, browserSuite, withScreenshot } from './support';
-import { cardNamed, namedFor, tab } from './support/controls';
+import { cardNamed, namedFor, tab } from './harness/controls';
 import {
   createCustomer as createBackendCustomer,
   openSignedIn as openCustomerPage,

@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import { ARTIFACTS_DIR, backendCalls, browserSuite, withScreenshot } from './support';
-import { button, tab } from './support/controls';
+import { button, tab } from './harness/controls';
 import { createCustomer, openSignedIn, type CustomerSession } from './support/customers';
 import { answerDialog, dialog } from './support/dialogs';
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { backendCalls, browserSuite, openPage, withScreenshot } from './support';
-import { button, selectedTab, tab } from './support/controls';
+import { button, selectedTab, tab } from './harness/controls';
 import { createCustomer, CUSTOMER_PASSWORD } from './support/customers';
 
 // The journey's first screens with the system asking for less motion: nothing loops, and a press

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { ARTIFACTS_DIR, browserSuite, guardPage, type PageGuard } from './support';
-import { tab } from './support/controls';
+import { tab } from './harness/controls';
 
 const suite = browserSuite();
 

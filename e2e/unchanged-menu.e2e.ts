@@ -4,7 +4,7 @@ import { Backend } from './proof/backend';
 import { CATEGORY, ITEM, openCategory } from './proof/flows';
 import { expectTab, openSignedIn, openTab, screenshotOnFailure, visible } from './proof/phone';
 import { browserSuite } from './support';
-import { namedFor } from './support/controls';
+import { namedFor } from './harness/controls';
 
 // The menu, its categories and the home settings come in full once; the app still asks for them
 // every time, and the backend answers 304 while they are unchanged. After a reload the app holds

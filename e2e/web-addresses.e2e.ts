@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { backendCalls, browserSuite, openPage, withScreenshot } from './support';
-import { button, cardNamed, selectedTab, tab } from './support/controls';
+import { button, cardNamed, selectedTab, tab } from './harness/controls';
 import { headerBack } from './proof/flows';
 import { CUSTOMER_PASSWORD, createCustomer, openSignedIn } from './support/customers';
 

@@ -20,7 +20,7 @@ import {
   localLandmarkPhotoUrls,
   reservePort,
 } from '../e2e/support';
-import { button, selectedTab, tab } from '../e2e/support/controls';
+import { button, selectedTab, tab } from '../e2e/harness/controls';
 import { median, ratio, rounds } from './support/bench';
 
 const RUNS = rounds(3, 1);

@@ -2,7 +2,7 @@
 // backend, in the exported web build, beside the sign-in request alone sent from Node in the
 // same run. Prints every run and the medians of RUNS.
 import { launchBrowser, startApp } from '../e2e/support';
-import { button, selectedTab } from '../e2e/support/controls';
+import { button, selectedTab } from '../e2e/harness/controls';
 import { median, ratio, rounds } from './support/bench';
 
 const RUNS = rounds(5, 2);

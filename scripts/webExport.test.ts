@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { TEAM_THEME_COLORS, THEME_STORAGE_KEY } from '../src/theme/teamThemeColors';
-import { finishPage } from './webExport';
+import { BUILT_IN_SETTINGS_FILE, finishPage } from './webExport';
 
 const PAGE = `<!DOCTYPE html><html><head><title>x</title></head>
 <body><div id="root"></div><script src="/_expo/static/js/web/index-1.js" defer></script></body></html>`;
@@ -28,8 +28,10 @@ test('the page draws the splash before the app, in the stored theme, with nothin
   finishPage(dir);
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
   const head = html.slice(0, html.indexOf('</head>'));
-  // Style and script are in the page: no request stands between it and its first paint.
-  expect(readdirSync(dir).filter((file) => /\.(css|js)$/.test(file))).toEqual([]);
+  // Style and script are in the page: no request stands between it and its first paint. The one
+  // script file beside it is the settings file, which runs after that paint, before the app.
+  expect(readdirSync(dir).filter((file) => /\.(css|js)$/.test(file))).toEqual(['zov-settings.js']);
+  expect(readFileSync(path.join(dir, 'zov-settings.js'), 'utf8')).toBe(BUILT_IN_SETTINGS_FILE);
   const style = head.slice(head.indexOf('<style>'), head.indexOf('</style>'));
   const script = head.slice(head.lastIndexOf('<script>'), head.lastIndexOf('</script>'));
   expect(style).toContain(`var(--zov-background,${TEAM_THEME_COLORS.classic.background})`);
@@ -39,7 +41,8 @@ test('the page draws the splash before the app, in the stored theme, with nothin
   expect(head).toContain('<link rel="preload" href="/_expo/static/js/web/index-1.js" as="script">');
   expect(html).not.toContain('<script src="/_expo/static/js/web/index-1.js"');
   expect(head).not.toContain('as="font"');
-  expect(script).toContain('["/_expo/static/js/web/index-1.js"]');
+  expect(head).toContain('<link rel="preload" href="/zov-settings.js" as="script">');
+  expect(script).toContain('["/zov-settings.js","/_expo/static/js/web/index-1.js"]');
   expect(script).toContain('"/assets/fonts/Ionicons.cd34.ttf"');
 
   const body = html.slice(html.indexOf('<body>'));

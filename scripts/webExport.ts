@@ -1,5 +1,6 @@
 // The web build: Expo's export, then a page that paints the splash's first frames itself and
-// starts fetching the icon font as soon as that first frame is drawn.
+// starts fetching the icon font as soon as that first frame is drawn, and runs the settings file
+// its server serves beside it (see server/src/webSettings.ts) just before the app's script.
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -16,6 +17,7 @@ import {
   THEME_STORAGE_KEY,
 } from '../src/theme/teamThemeColors';
 import { FONTS } from '../src/theme/tokens';
+import { WEB_SETTINGS_PATH } from '../server/src/webSettings';
 import { addServiceWorker, addWebAppManifest } from './installableWeb';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -194,15 +196,25 @@ function splashScript(appScripts: string[], iconFont: string): string {
 `;
 }
 
-/** Adds the page's own splash (and with it the icon font's preload) to the exported index.html. */
+/** What a host that serves no settings of its own answers: the build keeps its settings. */
+export const BUILT_IN_SETTINGS_FILE = "// No settings given at start: the build's own hold.\n";
+
+/**
+ * Adds the page's own splash (and with it the icon font's preload) to the exported index.html,
+ * and the settings file that runs before the app's script.
+ */
 export function finishPage(outDir: string) {
   const indexPath = path.join(outDir, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
   if (html.includes(PAGE_SPLASH_ID)) return;
   const logo = publicPath(outDir, findFile(outDir, /zov-logo\.[0-9a-f]+\.png$/));
   const iconFont = publicPath(outDir, findFile(outDir, /Ionicons\.[0-9a-f]+\.ttf$/));
-  const appScripts = [...html.matchAll(APP_SCRIPT)].map((match) => match[1]);
-  if (appScripts.length === 0) throw new Error(`the web export has no app script (in ${outDir})`);
+  const bundles = [...html.matchAll(APP_SCRIPT)].map((match) => match[1]);
+  if (bundles.length === 0) throw new Error(`the web export has no app script (in ${outDir})`);
+  // Scripts the page adds run in the order added: the settings are set when the app first reads
+  // them. A missing file is skipped and the app's scripts still run.
+  const appScripts = [WEB_SETTINGS_PATH, ...bundles];
+  writeFileSync(path.join(outDir, WEB_SETTINGS_PATH.slice(1)), BUILT_IN_SETTINGS_FILE);
   // The splash's style and script are in the page itself: fetching them would hold back its
   // first paint by a round trip.
   const head = [

@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { cardNamed, namedFor } from '../support/controls';
+import { cardNamed, namedFor } from '../harness/controls';
 import { Album } from './album';
 import { JourneyWatch } from './watch';
 

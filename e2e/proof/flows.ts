@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import type { Account } from './backend';
-import { namedFor } from '../support/controls';
+import { namedFor } from '../harness/controls';
 import { answerDialog, expectTab, openSignedIn, openTab, storage, until, visible } from './phone';
 
 // Ways to reach each screen as a customer does, so every case starts from the real route.

@@ -3,8 +3,8 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 
 import { ARTIFACTS_DIR } from '../support';
-import { namedFor } from '../support/controls';
-import { serveGoogleScripts } from '../support/google/chooser';
+import { namedFor } from '../harness/controls';
+import { serveGoogleScripts } from '../harness/google/chooser';
 import type { Account } from './backend';
 
 // Failed loads the browser reports on its own for every provoked fault.

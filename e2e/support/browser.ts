@@ -6,7 +6,7 @@ import {
   type Page,
 } from 'playwright-core';
 
-import { serveGoogleScripts } from './google/chooser';
+import { serveGoogleScripts } from '../harness/google/chooser';
 import { guardPage, type PageGuard } from './guard';
 
 export function chromiumPath(): string {

@@ -1,8 +1,7 @@
-// Starts the Firebase Auth emulator on free local ports, for the demo and the tests.
+// Starts the Firebase Auth emulator on local ports of its own, for the demo and the tests.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { randomInt } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import http from 'node:http';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -10,37 +9,18 @@ import { EMULATOR_PROJECT_ID } from '../../server/src/auth/emulatorProject';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const FIREBASE_CLI = path.join(ROOT, 'node_modules', '.bin', 'firebase');
-const POLL_MS = 200;
+// The CLI takes no port 0 (it falls back to its fixed defaults), so it is given ports below the
+// range the system hands out for port 0 and tries others when one is already taken.
+const PORT_RANGE = [20000, 32000] as const;
+const ATTEMPTS = 8;
+const READY = 'All emulators ready';
+const PORT_TAKEN = /port taken|EADDRINUSE/i;
 
 export interface AuthEmulator {
   /** "127.0.0.1:PORT", the form the Firebase libraries take. */
   host: string;
   projectId: string;
   stop(): Promise<void>;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen({ port: 0, host: '127.0.0.1' }, () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-/** True when the emulator answers on its port with its readiness record. */
-function answers(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const request = http.get({ host: '127.0.0.1', port, path: '/', timeout: 2000 }, (response) => {
-      response.resume();
-      resolve(response.statusCode === 200);
-    });
-    request.on('timeout', () => request.destroy());
-    request.on('error', () => resolve(false));
-  });
 }
 
 function signal(group: number, name: NodeJS.Signals): void {
@@ -58,19 +38,17 @@ function exited(child: ChildProcess): Promise<void> {
   });
 }
 
+class PortTaken extends Error {}
+
 /**
- * Starts the emulator in its own process group (the CLI leaves its server process behind when
- * only the CLI is ended) and resolves once the auth port answers. It waits as long as start-up
- * takes: the caller's own time limit, if any, is the only one.
+ * One start of the CLI on the given ports, in its own process group (the CLI leaves its server
+ * process behind when only the CLI is ended). Resolves once the CLI says it is ready, which it
+ * does only after binding every port itself; it waits as long as start-up takes.
  */
-export async function startAuthEmulator(
-  options: { authPort?: number } = {},
-): Promise<AuthEmulator> {
-  const authPort = options.authPort ?? (await freePort());
-  const [hubPort, loggingPort] = [await freePort(), await freePort()];
+async function startOn(authPort: number, hubPort: number, loggingPort: number) {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'zov-auth-emulator-'));
-  const config = path.join(dir, 'firebase.json');
   const local = (port: number) => ({ port, host: '127.0.0.1' });
+  const config = path.join(dir, 'firebase.json');
   writeFileSync(
     config,
     JSON.stringify({
@@ -87,14 +65,7 @@ export async function startAuthEmulator(
     ['emulators:start', '--only', 'auth', '--project', EMULATOR_PROJECT_ID, '--config', config],
     { cwd: dir, detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
   );
-  let output = '';
-  const keep = (chunk: Buffer) => {
-    output = (output + chunk.toString()).slice(-4000);
-  };
-  child.stdout?.on('data', keep);
-  child.stderr?.on('data', keep);
   const gone = exited(child);
-
   const stop = async () => {
     if (child.pid !== undefined && child.exitCode === null && child.signalCode === null) {
       const group = child.pid;
@@ -107,14 +78,40 @@ export async function startAuthEmulator(
     rmSync(dir, { recursive: true, force: true });
   };
 
-  let ended = false;
-  void gone.then(() => (ended = true));
-  while (!(await answers(authPort))) {
-    if (ended) {
-      await stop();
-      throw new Error(`The Firebase Auth emulator did not start:\n${output}`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+  let output = '';
+  const ready = new Promise<void>((resolve, reject) => {
+    const keep = (chunk: Buffer) => {
+      output = (output + chunk.toString()).slice(-4000);
+      if (output.includes(READY)) resolve();
+    };
+    child.stdout?.on('data', keep);
+    child.stderr?.on('data', keep);
+    void gone.then(() =>
+      reject(
+        PORT_TAKEN.test(output)
+          ? new PortTaken(output)
+          : new Error(`The Firebase Auth emulator did not start:\n${output}`),
+      ),
+    );
+  });
+  try {
+    await ready;
+  } catch (error) {
+    await stop();
+    throw error;
   }
-  return { host: `127.0.0.1:${authPort}`, projectId: EMULATOR_PROJECT_ID, stop };
+  return stop;
+}
+
+/** Starts the emulator, on other ports when one it was given turns out to be taken. */
+export async function startAuthEmulator(): Promise<AuthEmulator> {
+  for (let attempt = 1; ; attempt += 1) {
+    const [authPort, hubPort, loggingPort] = [0, 1, 2].map(() => randomInt(...PORT_RANGE));
+    try {
+      const stop = await startOn(authPort, hubPort, loggingPort);
+      return { host: `127.0.0.1:${authPort}`, projectId: EMULATOR_PROJECT_ID, stop };
+    } catch (error) {
+      if (!(error instanceof PortTaken) || attempt === ATTEMPTS) throw error;
+    }
+  }
 }

@@ -28,6 +28,7 @@ import { seedDatabase, type MenuSize } from './seed/seed';
 import { setStaticCacheHeaders } from './staticCache';
 import { registerThrottling } from './throttle';
 import { registerWebHeaders } from './webHeaders';
+import { WEB_SETTINGS_PATH, webSettingsScript, type WebSettings } from './webSettings';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 export const MEDIA_ROOT = path.join(REPO_ROOT, 'server', 'media');
@@ -66,6 +67,11 @@ export interface ServerOptions {
   accountLimits?: Partial<AccountLimits>;
   /** How many password hashes run at once and may wait. */
   hashGate?: HashGateSettings;
+  /**
+   * Settings the web build reads at start (served beside the page), given the port the server
+   * got; without them the page keeps the values it was built with.
+   */
+  webSettings?: WebSettings | ((port: number) => WebSettings);
   /** Origin for links in e-mails; defaults to the address the server listens on. */
   publicUrl?: string;
   logger?: boolean;
@@ -216,6 +222,19 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     },
     { prefix: '/api' },
   );
+
+  const { webSettings } = options;
+  if (webSettings) {
+    app.get(WEB_SETTINGS_PATH, (_request, reply) => {
+      const address = app.server.address();
+      const port = address && typeof address === 'object' ? address.port : 0;
+      const settings = typeof webSettings === 'function' ? webSettings(port) : webSettings;
+      return reply
+        .type('text/javascript; charset=utf-8')
+        .header('Cache-Control', 'no-store')
+        .send(webSettingsScript(settings));
+    });
+  }
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
   if (webRoot) {

@@ -1,9 +1,12 @@
 import Constants from 'expo-constants';
 
 import { log } from './log';
+import { runtimeSettings } from './runtimeSettings';
 
 // The build's deployment settings, from the Expo config (`extra.zov`, written by app.config.ts at
-// build time). Where they are absent, as under Jest, the local development backend is used.
+// build time), each replaced by a setting given at start where there is one (on the web, the
+// settings file served beside the page). Where both are absent, as under Jest, the local
+// development backend is used.
 const DEVELOPMENT_API_BASE_URLS: readonly string[] = [
   'http://127.0.0.1:8787/api',
   'http://localhost:8787/api',
@@ -29,11 +32,28 @@ interface DeploymentSettings {
   orderRefreshMs?: unknown;
 }
 
-function readDeploymentSettings(): DeploymentSettings {
+const SETTING_NAMES = [
+  'apiBaseUrls',
+  'googleWebClientId',
+  'landmarkPhotoUrls',
+  'supportEmail',
+  'orderRefreshMs',
+] as const satisfies readonly (keyof DeploymentSettings)[];
+
+function builtInSettings(): DeploymentSettings {
   const extra: unknown = Constants.expoConfig?.extra;
   if (typeof extra !== 'object' || extra === null) return {};
   const zov: unknown = (extra as { zov?: unknown }).zov;
   return typeof zov === 'object' && zov !== null ? (zov as DeploymentSettings) : {};
+}
+
+function readDeploymentSettings(): DeploymentSettings {
+  const given = runtimeSettings();
+  const settings = { ...builtInSettings() };
+  for (const name of SETTING_NAMES) {
+    if (given[name] !== undefined) settings[name] = given[name];
+  }
+  return settings;
 }
 
 function textList(value: unknown): string[] {

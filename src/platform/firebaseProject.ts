@@ -2,17 +2,22 @@ import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 import type { Auth, User } from 'firebase/auth';
 
 import type { FirebaseAuthAdapter } from './firebaseAuthTypes';
+import { runtimeSettings } from './runtimeSettings';
 
 type FirebaseSdk = typeof import('./firebaseSdk');
 
 // The Firebase project is a deployment setting, read from the build's environment. A build
-// that names an Auth emulator ("host:port") signs in there instead, with a demo project.
+// that names an Auth emulator ("host:port"), or is given one at start, signs in there instead,
+// with a demo project.
 const EMULATOR_PROJECT_ID = 'demo-zovaro';
 const EMULATOR_API_KEY = 'zov-emulator-api-key';
 
 /** The emulator's address as the SDK takes it, or undefined when the build uses the real project. */
 function authEmulatorUrl(): string | undefined {
-  const host = process.env.EXPO_PUBLIC_ZOV_FIREBASE_AUTH_EMULATOR_HOST?.trim();
+  const given = runtimeSettings().firebaseAuthEmulatorHost;
+  const host = (
+    typeof given === 'string' ? given : process.env.EXPO_PUBLIC_ZOV_FIREBASE_AUTH_EMULATOR_HOST
+  )?.trim();
   return host ? `http://${host}` : undefined;
 }
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import { buildServer, type ServerOptions } from '../app';
+import { registerCustomer, type BackendCall } from './customers';
 
 /** Parsed JSON for assertions: any member can be read, and reads give more of the same. */
 export interface Loose {
@@ -56,25 +57,18 @@ export async function testServer(options: ServerOptions = {}): Promise<TestServe
 
   const signUp: TestServer['signUp'] = async (email) => {
     counter += 1;
-    const address = email ?? `customer${counter}@example.com`;
-    const password = 'correct horse';
-    await request({
-      method: 'POST',
-      url: '/api/auth/register',
-      payload: { firstName: 'Pat', lastName: 'Lee', email: address, password },
+    const call: BackendCall = async <T>(method: 'GET' | 'POST', url: string, payload?: unknown) => {
+      const answer = await request({ method, url, payload: payload as InjectOptions['payload'] });
+      if (answer.status >= 300) throw new Error(`${method} ${url} answered ${answer.status}`);
+      return answer.body as T;
+    };
+    const { token, user } = await registerCustomer<Loose>(call, {
+      firstName: 'Pat',
+      lastName: 'Lee',
+      email: email ?? `customer${counter}@example.com`,
+      password: 'correct horse',
     });
-    const outbox = await request({ method: 'GET', url: `/api/dev/outbox?to=${address}` });
-    await request({
-      method: 'POST',
-      url: '/api/auth/verify-email',
-      payload: { token: outbox.body[0].token },
-    });
-    const login = await request({
-      method: 'POST',
-      url: '/api/auth/login',
-      payload: { email: address, password },
-    });
-    return { token: String(login.body.token), user: login.body.user };
+    return { token, user };
   };
 
   return { app, clock, request, signUp };

@@ -1,6 +1,6 @@
 // Controls found the way a person finds them: by role and visible name. Browser tests and
 // benchmarks share these, so a change of role (a tab bar item becoming a tab) is mended once.
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
 type Scope = Page | Locator;
 

@@ -1,0 +1,28 @@
+// The browser tests: Playwright Test on Debian's Chromium against the local backend, one web
+// build per run (e2e/harness/globalSetup.ts), each test on a backend of its own.
+import { defineConfig } from '@playwright/test';
+
+import { launchOptions } from './e2e/harness/browser';
+// Files not yet moved over from the Jest runner (e2e/jest.config.js) run there.
+import ON_PLAYWRIGHT from './e2e/onPlaywright.json';
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: ON_PLAYWRIGHT,
+  outputDir: 'e2e/artifacts/results',
+  globalSetup: './e2e/harness/globalSetup.ts',
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  workers: '50%',
+  timeout: 120_000,
+  expect: { timeout: 20_000 },
+  reporter: process.env.CI
+    ? [['list'], ['html', { open: 'never', outputFolder: 'e2e/artifacts/report' }]]
+    : 'list',
+  use: {
+    launchOptions: launchOptions(),
+    viewport: { width: 390, height: 844 },
+    screenshot: 'only-on-failure',
+    trace: 'retain-on-failure',
+  },
+});
