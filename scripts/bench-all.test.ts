@@ -7,6 +7,8 @@ const OUTPUTS: Record<string, string> = {
     'Order agent, median of 20 requests (body 249 KB)',
     '  standard one message 0.79 ms, 200 messages 5.16 ms',
     '  large    one message 1.36 ms, 200 messages 5.48 ms',
+    '  large    129 messages of "chicken chicken …": 12.50 ms',
+    '  hostile  worst of 7 bodies (256 KB, "chicken") 12.50 ms (goal: under 50 ms)',
   ].join('\n'),
   'bench:start': [
     "start, median: app 2391 ms; splash floor 2300 ms (1.04x, 91 ms over; goal at most 50 ms over); blank Expo app 130 ms (time over the floor 0.70x the blank app's start)",
@@ -91,7 +93,7 @@ it.each<[string, (string | null)[], (string | undefined)[], (boolean | null)[]]>
     [undefined, '0.50x', '0.050x', '0.060x', '0.25x', '0.10x', undefined, '2.67x'],
     [null, null, null, true, null, null, false, false],
   ],
-  ['bench:agent', ['5.48 ms'], ['4.03x'], [null]],
+  ['bench:agent', ['5.48 ms', '12.50 ms'], ['4.03x', '9.19x'], [null, true]],
   // A figure the output lacks stays in the table, without a figure.
   ['bench:failover', ['0.51 ms', null], ['1.24x', undefined], [true, null]],
 ])(

@@ -404,5 +404,18 @@ export const EXTRACTORS: Record<string, (output: string) => Row[]> = {
         met: null,
       }),
     ),
+    read(
+      output,
+      'Order agent: costliest hostile body (129 messages of one word) on the 10 000-item menu, median',
+      /large\s+one message ([\d.]+) ms[\s\S]*hostile\s+worst of \d+ bodies \([^)]*\) ([\d.]+) ms/,
+      (found) => ({
+        figure: `${found[2]} ms`,
+        reference: `one message: ${found[1]} ms`,
+        ratio: ratio(number(found[2]), number(found[1])),
+        goal: '< 50 ms',
+        met: number(found[2]) < 50,
+        headline: true,
+      }),
+    ),
   ],
 };

@@ -1,5 +1,7 @@
 // The order agent's cost for the largest conversation it accepts (200 messages, 250 KB), beside
-// a one-message conversation as the reference, on the standard and the large menu.
+// a one-message conversation as the reference, on the standard and the large menu; then the
+// costliest bodies a hostile client can send within the limits: 129 messages of one name word
+// repeated to 2 000 characters (256 KB), which once took half a second each.
 import { buildServer } from '../src/app';
 import type { MenuSize } from '../src/seed/seed';
 
@@ -12,6 +14,16 @@ function body(count: number): string {
     content: count === 1 ? 'how much is the cannoli shake?' : `${FILLER} ${i}`,
   }));
   return JSON.stringify({ messages, mode: 'text' });
+}
+
+/** Words many names on the large menu start with or hold, which make a text costly to read. */
+const HOSTILE_WORDS = ['chicken', 'classic', 'cheesesteak', 'the', 'shakes', 'wiz wit', 'steak'];
+
+function hostileBody(word: string): string {
+  const content = `${word} `.repeat(2000).slice(0, 2000);
+  return JSON.stringify({
+    messages: Array.from({ length: 129 }, () => ({ role: 'user', content })),
+  });
 }
 
 const median = (values: number[]) =>
@@ -53,6 +65,15 @@ async function main() {
       `  ${menuSize.padEnd(8)} one message ${reference.toFixed(2)} ms, 200 messages ${heavy.toFixed(2)} ms`,
     );
   }
+  let worst = { word: '', ms: 0 };
+  for (const word of HOSTILE_WORDS) {
+    const ms = await measure('large', hostileBody(word));
+    console.log(`  large    129 messages of "${word} ${word} …": ${ms.toFixed(2)} ms`);
+    if (ms > worst.ms) worst = { word, ms };
+  }
+  console.log(
+    `  hostile  worst of ${HOSTILE_WORDS.length} bodies (${(hostileBody('the').length / 1024).toFixed(0)} KB, "${worst.word}") ${worst.ms.toFixed(2)} ms (goal: under 50 ms)`,
+  );
 }
 
 main().catch((error: unknown) => {

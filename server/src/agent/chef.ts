@@ -49,66 +49,75 @@ interface Term {
   order: number;
   /** Position among the item's name and synonyms; the earliest one that matches counts. */
   rank: number;
-  words: string[];
   length: number;
 }
 
-/** Every item's name and synonyms by their first word, so a text is read once, word by word. */
-type NameIndex = Map<string, Term[]>;
+/**
+ * Every item's name and synonyms as a tree of their words: the terms that end at a node, and the
+ * words that go on. A text is read word by word and each word costs a few look-ups however many
+ * names share it, so no message can make the chef slow on any menu.
+ */
+interface NameNode {
+  next: Map<string, NameNode>;
+  terms: Term[];
+}
 
-const indexes = new WeakMap<MenuCatalog, NameIndex>();
+const newNode = (): NameNode => ({ next: new Map(), terms: [] });
 
-export function nameIndex(menu: MenuCatalog): NameIndex {
+const indexes = new WeakMap<MenuCatalog, NameNode>();
+
+export function nameIndex(menu: MenuCatalog): NameNode {
   const cached = indexes.get(menu);
   if (cached) return cached;
-  const index: NameIndex = new Map();
+  const root = newNode();
   menu.items.forEach((item, order) => {
     [item.name, ...item.synonyms].forEach((name, rank) => {
       const needle = normalise(name);
       if (!needle) return;
-      const words = needle.split(' ');
-      const list = index.get(words[0]) ?? [];
-      list.push({ item, order, rank, words, length: needle.length });
-      index.set(words[0], list);
+      let node = root;
+      for (const word of needle.split(' ')) {
+        let child = node.next.get(word);
+        if (!child) {
+          child = newNode();
+          node.next.set(word, child);
+        }
+        node = child;
+      }
+      node.terms.push({ item, order, rank, length: needle.length });
     });
   });
-  indexes.set(menu, index);
-  return index;
+  indexes.set(menu, root);
+  return root;
 }
 
-/** Whether the term's words stand at `start` of the text, its last word perhaps with an "s". */
-function standsAt(term: Term, words: string[], start: number): 'exact' | 'plural' | undefined {
-  const last = term.words.length - 1;
-  if (start + last >= words.length) return undefined;
-  for (let k = 0; k < last; k += 1) {
-    if (words[start + k] !== term.words[k]) return undefined;
-  }
-  const word = words[start + last];
-  if (word === term.words[last]) return 'exact';
-  return word === `${term.words[last]}s` ? 'plural' : undefined;
-}
-
-/** Every item the text names, by its name or a synonym, longest names first. */
+/** Every item the text names, by its name or a synonym (its last word perhaps with an "s"), longest names first. */
 function itemsNamed(menu: MenuCatalog, text: string): CatalogItem[] {
   if (!text) return [];
-  const index = nameIndex(menu);
+  const root = nameIndex(menu);
   const words = text.split(' ');
   // Per item: its earliest matching term, and where that term stands (exact before plural).
   const found = new Map<CatalogItem, { term: Term; exact?: number; plural?: number }>();
   let offset = 0;
-  words.forEach((word, start) => {
-    const keys = word.endsWith('s') ? [word, word.slice(0, -1)] : [word];
-    for (const key of keys) {
-      for (const term of index.get(key) ?? []) {
-        const how = standsAt(term, words, start);
-        if (!how) continue;
-        let entry = found.get(term.item);
-        if (!entry || term.rank < entry.term.rank) {
-          entry = { term };
-          found.set(term.item, entry);
-        }
-        if (entry.term === term) entry[how] ??= offset;
+  const note = (terms: Term[], how: 'exact' | 'plural') => {
+    for (const term of terms) {
+      let entry = found.get(term.item);
+      if (!entry || term.rank < entry.term.rank) {
+        entry = { term };
+        found.set(term.item, entry);
       }
+      if (entry.term === term) entry[how] ??= offset;
+    }
+  };
+  words.forEach((word, start) => {
+    let node: NameNode | undefined = root;
+    for (let k = start; node && k < words.length; k += 1) {
+      const current = words[k];
+      if (current.endsWith('s')) {
+        const singular = node.next.get(current.slice(0, -1));
+        if (singular) note(singular.terms, 'plural');
+      }
+      node = node.next.get(current);
+      if (node) note(node.terms, 'exact');
     }
     offset += word.length + 1;
   });
