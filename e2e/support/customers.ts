@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContextOptions } from 'playwright-core';
 
 import type { BackendCall } from './backendCalls';
 import { openPage, type GuardedPage } from './browser';
@@ -29,13 +29,17 @@ export async function createCustomer(
   });
 }
 
-/** Opens the app at `url` with the customer's session stored, as after an earlier sign-in. */
+/**
+ * Opens the app at `url` with the customer's session stored, as after an earlier sign-in;
+ * `options` add to the browser context's settings.
+ */
 export async function openSignedIn(
   browser: Browser,
   url: string,
   session: CustomerSession,
+  options: BrowserContextOptions = {},
 ): Promise<GuardedPage> {
-  const opened = await openPage(browser);
+  const opened = await openPage(browser, options);
   await opened.context.addInitScript(
     ({ token, user }) => {
       if (sessionStorage.getItem('zov-e2e-seeded')) return;

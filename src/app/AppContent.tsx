@@ -1,5 +1,6 @@
 import { StatusBar } from 'react-native';
 
+import { OfflineBanner } from '../components/OfflineBanner';
 import { useAppTheme } from '../context/ThemeContext';
 import { AppNavigator } from './AppNavigator';
 
@@ -8,6 +9,7 @@ export function AppContent() {
   return (
     <>
       <StatusBar barStyle="light-content" backgroundColor={colors.black} />
+      <OfflineBanner />
       <AppNavigator />
     </>
   );

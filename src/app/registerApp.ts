@@ -1,6 +1,7 @@
 import { AppRegistry, Platform } from 'react-native';
 
 import { showAlert } from '../platform/alert';
+import { watchConnection } from '../platform/connectivity';
 import { startServiceWorker } from '../platform/serviceWorker';
 import App from './App';
 import { APP_IDENTITY } from './appIdentity';
@@ -20,5 +21,6 @@ export function registerApp(): void {
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     AppRegistry.runApplication(APP_IDENTITY.name, { rootTag: document.getElementById('root') });
   }
+  watchConnection();
   startServiceWorker(offerUpdate);
 }

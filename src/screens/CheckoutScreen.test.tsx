@@ -1,5 +1,6 @@
 import '../test-utils/mocks/ordering';
 
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { keyValueStore } from '../platform/storage';
@@ -38,6 +39,28 @@ function fillCart(cart: Awaited<ReturnType<typeof renderCheckout>>['cart']) {
 }
 
 describe('CheckoutScreen', () => {
+  it('offline, says so, sends nothing and keeps the cart; back online the order is placed', async () => {
+    backend.onPost('/orders').reply(201, { id: 'ord-xyz123', orderNumber: 215, status: 'NEW' });
+    const { cart } = await renderCheckout();
+    fillCart(cart);
+    act(() => onlineManager.setOnline(false));
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'Place Order • $29.03' }));
+      await settle();
+      expect(alerts.mock.calls).toEqual([
+        ["You're offline", "You're offline. Try again when you're connected.", undefined],
+      ]);
+      expect(backend.history.post).toHaveLength(0);
+      expect(cart().items).toHaveLength(2);
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Place Order • $29.03' }));
+    await settle();
+    expect(backend.history.post).toHaveLength(1);
+    expect(cart().items).toHaveLength(0);
+  });
+
   it('sends only the lines and the customer, then clears the cart and reports the number', async () => {
     backend.onPost('/orders').reply(201, { id: 'ord-xyz123', orderNumber: 215, status: 'NEW' });
     const { cart, navigation } = await renderCheckout();

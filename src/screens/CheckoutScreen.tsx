@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCart } from '../context/CartContext';
+import { refuseWhileOffline } from '../hooks/useOnline';
 import { useSingleFlight } from '../hooks/useSingleFlight';
 import type { CheckoutScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
@@ -23,6 +24,7 @@ export function CheckoutScreen({ navigation }: CheckoutScreenProps) {
   const placing = useSingleFlight();
 
   const placeOrder = async () => {
+    if (refuseWhileOffline()) return;
     if (!orderingEnabled) {
       showAlert(orderingDisabledTitle, orderingDisabledMessage);
       return;

@@ -6,6 +6,7 @@ import { Button } from '../components/Button';
 import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground';
 import { Screen } from '../components/Screen';
 import { useAuth } from '../context/AuthContext';
+import { refuseWhileOffline } from '../hooks/useOnline';
 import { useSingleFlight } from '../hooks/useSingleFlight';
 import type { EditProfileScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
@@ -47,7 +48,7 @@ export function EditProfileScreen({ navigation }: EditProfileScreenProps) {
   };
 
   const handleSave = () => {
-    if (saving.isRunning()) return;
+    if (saving.isRunning() || refuseWhileOffline()) return;
     const problem = checkProfileForm(form);
     if (problem) {
       showAlert(problem.title, problem.message);

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { refuseWhileOffline } from '../hooks/useOnline';
 import { useRemoteData } from '../hooks/useRemoteData';
 import { useSingleFlight } from '../hooks/useSingleFlight';
 import { showAlert } from '../platform/alert';
@@ -73,7 +74,7 @@ export function GiftCardsScreen() {
     setForm((current) => ({ ...current, [field]: value }));
 
   const handleSendGiftCard = () => {
-    if (sending.isRunning()) return;
+    if (sending.isRunning() || refuseWhileOffline()) return;
     const problem = checkGiftForm(form);
     const amount = parseAmount(form.amount);
     if (problem !== null || amount === null) {

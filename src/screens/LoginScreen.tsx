@@ -8,6 +8,7 @@ import { FormField } from '../components/FormField';
 import { Screen } from '../components/Screen';
 import { useAuth } from '../context/AuthContext';
 import { useThemedStyles, type ThemeContextValue } from '../context/ThemeContext';
+import { refuseWhileOffline } from '../hooks/useOnline';
 import { useSingleFlight } from '../hooks/useSingleFlight';
 import type { LoginScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
@@ -43,7 +44,7 @@ export function LoginScreen({ onNavigateToSignup, onNavigateToForgotPassword }: 
   };
 
   const handleLogin = () => {
-    if (isRunning()) return;
+    if (isRunning() || refuseWhileOffline()) return;
     const trimmedEmail = email.trim();
     if (!trimmedEmail || !password.trim()) {
       showAlert('Error', 'Please enter both email and password');
@@ -70,6 +71,7 @@ export function LoginScreen({ onNavigateToSignup, onNavigateToForgotPassword }: 
   };
 
   const handleGoogleSignIn = () => {
+    if (refuseWhileOffline()) return;
     void run(async () => {
       try {
         await loginWithGoogle();

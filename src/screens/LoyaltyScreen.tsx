@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../context/AuthContext';
+import { refuseWhileOffline } from '../hooks/useOnline';
 import { useRemoteData } from '../hooks/useRemoteData';
 import { useSingleFlight } from '../hooks/useSingleFlight';
 import { showAlert } from '../platform/alert';
@@ -58,6 +59,7 @@ export function LoyaltyScreen() {
     });
 
   const handleRedeemReward = (reward: LoyaltyReward) => {
+    if (refuseWhileOffline()) return;
     if (!isAuthenticated || !user) {
       showAlert('Sign in required', 'Log in to redeem rewards.');
       return;

@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '../components/Button';
 import { formatOrderNumber } from '../components/format';
+import { refuseWhileOffline } from '../hooks/useOnline';
 import { useLiveRefresh } from '../hooks/useLiveRefresh';
 import { useOrderingStatus } from '../hooks/useOrderingStatus';
 import { useRemoteData } from '../hooks/useRemoteData';
@@ -79,7 +80,7 @@ export function OrderDetailScreen({ route, navigation }: Props) {
     });
 
   const handleCancel = (shown: Order) => {
-    if (action.isRunning()) return;
+    if (action.isRunning() || refuseWhileOffline()) return;
     showAlert('Cancel Order', `Cancel order #${formatOrderNumber(shown)}?`, [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Cancel Order', style: 'destructive', onPress: () => void cancelOrder(shown) },
@@ -87,6 +88,7 @@ export function OrderDetailScreen({ route, navigation }: Props) {
   };
 
   const handleReorder = (shown: Order) => {
+    if (refuseWhileOffline()) return;
     if (!orderingEnabled) {
       showAlert(orderingDisabledTitle, orderingDisabledMessage);
       return;

@@ -9,6 +9,9 @@ import {
   type AxiosResponse,
 } from 'axios';
 
+import { onlineManager } from '@tanstack/react-query';
+
+import { noteAnswered, noteConnectionFailed } from '../platform/connectivity';
 import { log } from '../platform/log';
 import { keepUnchangedAnswers } from './answerCache';
 import { API_BASE_URLS } from './config';
@@ -144,6 +147,10 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
   const client: ApiClient = Object.assign(instance, { baseUrls });
 
   client.interceptors.request.use(async (config) => {
+    // Offline, nothing that changes the backend is sent, nor kept to be sent later.
+    if (!onlineManager.isOnline() && (config.method ?? 'get').toLowerCase() !== 'get') {
+      throw new RequestError(NETWORK_ERROR_MESSAGE, { kind: 'connection' });
+    }
     const token = await storedSession.readToken();
     if (token) {
       config.headers.set('Authorization', `Bearer ${token}`);
@@ -155,24 +162,33 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
   });
   keepUnchangedAnswers(client);
 
-  client.interceptors.response.use(undefined, async (error: unknown) => {
-    if (isAxiosError(error) && error.config && !error.response) {
-      const config = error.config as RequestConfig;
-      if (mayFailOver(classify(error), config)) {
-        const next = nextFallbackIndex(config, baseUrls);
-        if (next < baseUrls.length) {
-          config._fallbackIndex = next;
-          config.baseURL = baseUrls[next];
-          return client.request(config);
+  client.interceptors.response.use(
+    (response) => {
+      noteAnswered();
+      return response;
+    },
+    async (error: unknown) => {
+      if (isAxiosError(error) && error.config && !error.response) {
+        const config = error.config as RequestConfig;
+        if (mayFailOver(classify(error), config)) {
+          const next = nextFallbackIndex(config, baseUrls);
+          if (next < baseUrls.length) {
+            config._fallbackIndex = next;
+            config.baseURL = baseUrls[next];
+            return client.request(config);
+          }
         }
       }
-    }
-    if (isAxiosError(error) && error.response?.status === 401) {
-      // The caller gets its error at once; the in-memory session stays as it is.
-      storedSession.forget();
-    }
-    throw toRequestError(error);
-  });
+      if (isAxiosError(error) && error.response?.status === 401) {
+        // The caller gets its error at once; the in-memory session stays as it is.
+        storedSession.forget();
+      }
+      const failure = toRequestError(error);
+      if (failure.kind === 'connection') noteConnectionFailed();
+      else if (failure.response) noteAnswered();
+      throw failure;
+    },
+  );
 
   return client;
 }

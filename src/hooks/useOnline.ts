@@ -1,0 +1,24 @@
+import { onlineManager } from '@tanstack/react-query';
+import { useSyncExternalStore } from 'react';
+
+import { showAlert } from '../platform/alert';
+
+export const OFFLINE_TEXT = "You're offline. Try again when you're connected.";
+
+const isOnline = () => onlineManager.isOnline();
+const subscribe = (listener: () => void) => onlineManager.subscribe(listener);
+
+/** Whether the app is online, as the query library's online manager knows it. */
+export function useOnline(): boolean {
+  return useSyncExternalStore(subscribe, isOnline, isOnline);
+}
+
+/**
+ * Refuses an action that would change something on the backend while offline: it says so and
+ * sends nothing, and nothing is kept to be sent later. True when it refused.
+ */
+export function refuseWhileOffline(): boolean {
+  if (isOnline()) return false;
+  showAlert("You're offline", OFFLINE_TEXT);
+  return true;
+}

@@ -1,0 +1,11 @@
+// The phone has no connection watcher in this build: the query library's online manager stays
+// online, and a failed request is reported as a failure of its own.
+
+/** Starts following the connection; on the phone there is nothing to follow. */
+export function watchConnection(): void {}
+
+/** A request found no connection. */
+export function noteConnectionFailed(): void {}
+
+/** A request was answered. */
+export function noteAnswered(): void {}
