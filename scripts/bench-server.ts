@@ -21,6 +21,8 @@ const WORKERS = Math.max(1, Math.min(10, os.availableParallelism() - 2));
 const DURATION_S = rounds(10, 2);
 const CUSTOMER_ORDERS = 5;
 const STORED = [100, 3000];
+// A misspelt search, which the index finds by the near spellings of its words.
+const TYPO = 'cheesestake';
 
 const ORDER = JSON.stringify({
   type: 'TAKEOUT',
@@ -181,13 +183,17 @@ async function main() {
     const menu = await measure(backend, 'GET /api/menu (standard, 40 items)', {
       url: `${api}/menu`,
     });
+    const search = await measure(backend, `GET /api/menu/search?q=${TYPO} (standard)`, {
+      url: `${api}/menu/search?q=${TYPO}`,
+      headers: { 'accept-encoding': 'gzip' },
+    });
     await measure(backend, 'POST /api/orders', {
       url: `${api}/orders`,
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
       body: ORDER,
     });
-    return menu;
+    return { menu, search };
   });
   const large = await withBackend(
     { ZOV_DB_PATH: ':memory:', ZOV_MENU_SIZE: 'large' },
@@ -208,7 +214,13 @@ async function main() {
         `unchanged large menu asked again: HTTP ${again.status}` +
           (etag ? ` to If-None-Match ${etag}` : ' (no ETag to send)'),
       );
-      return figure;
+      // The first search builds the index; the figure is of the searches after it.
+      await (await fetch(`${api}/menu/search?q=${TYPO}`)).arrayBuffer();
+      const search = await measure(backend, `GET /api/menu/search?q=${TYPO} (large)`, {
+        url: `${api}/menu/search?q=${TYPO}`,
+        headers: { 'accept-encoding': 'gzip' },
+      });
+      return { menu: figure, search };
     },
   );
   const work = mkdtempSync(path.join(os.tmpdir(), 'zov-bench-server-'));
@@ -237,10 +249,16 @@ async function main() {
   }
   const vsCeiling = (figure: Figure) => ratio(figure.perSecond, ceiling.perSecond);
   console.log(
-    `against the bare route, req/s: standard menu ${vsCeiling(standard)}, ` +
-      `large menu ${vsCeiling(large)}, orders ${orders.map(vsCeiling).join(' / ')}`,
+    `typo search, large menu against standard, average time: ` +
+      `${ratio(large.search.average, standard.search.average)}`,
   );
-  console.log(`large menu against standard, req/s: ${ratio(large.perSecond, standard.perSecond)}`);
+  console.log(
+    `against the bare route, req/s: standard menu ${vsCeiling(standard.menu)}, ` +
+      `large menu ${vsCeiling(large.menu)}, orders ${orders.map(vsCeiling).join(' / ')}`,
+  );
+  console.log(
+    `large menu against standard, req/s: ${ratio(large.menu.perSecond, standard.menu.perSecond)}`,
+  );
   console.log(
     `orders with ${STORED[1]} stored against ${STORED[0]}, average time: ` +
       `${ratio(orders[1].average, orders[0].average)}`,

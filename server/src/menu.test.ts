@@ -101,17 +101,51 @@ describe('menu routes', () => {
     );
   });
 
-  it.each([
-    ['wiz', 1],
-    ['%', 0],
-    ['_', 0],
-    ["' OR 1=1 --", 0],
-  ])('searches names for %j as plain text', async (q, atLeast) => {
+  const search = async (q: string) => {
     const response = await get(`/api/menu/search?q=${encodeURIComponent(q)}`);
     expect(response.status).toBe(200);
-    const found = asList(response.body);
-    if (atLeast) expect(found.length).toBeGreaterThanOrEqual(atLeast);
-    else expect(found).toEqual([]);
+    return asList(response.body).map((item) => String(item.name));
+  };
+
+  it.each<[string, string | RegExp]>([
+    ['chesesteak', / Cheesesteak$/],
+    ['cheesestake', / Cheesesteak$/],
+    ['hogie', / Hoagie$/],
+    ['italian hogie', 'Italian Hoagie'],
+    ['tuna hogie', 'Tuna Hoagie'],
+    ['cheesestake bowl', 'Cheesesteak Bowl'],
+    ['chesesteak wrap', 'Cheesesteak Wrap'],
+    ['vanila shake', 'Vanilla Shake'],
+    ['choclate', 'Chocolate Shake'],
+    ['mozarela', 'Mozzarella Sticks'],
+    ['wiz wit', 'Wiz Wit'],
+    ['WHIZ', /Whiz|Wiz/],
+    ['lemonad', 'Fresh Lemonade'],
+    ['chicken xyz', / ?Chicken ?/],
+  ])('finds %j first as %s', async (q, first) => {
+    const [hit] = await search(q);
+    expect(hit).toEqual(typeof first === 'string' ? first : expect.stringMatching(first));
+  });
+
+  it('finds the Cheez Whiz items for "cheese", and only matching items', async () => {
+    const found = await search('cheese');
+    expect(found).toEqual(expect.arrayContaining(['Wiz Wit', 'Whiz Fries', 'Ham & Cheese Hoagie']));
+    expect(found).not.toContain('Vanilla Shake');
+  });
+
+  it.each(['%', '_', "' OR 1=1 --", 'xyzzy', 'nothing like this'])(
+    'finds nothing for %j, as plain text',
+    async (q) => {
+      expect(await search(q)).toEqual([]);
+    },
+  );
+
+  it('refuses a search too long to be one, in words', async () => {
+    const response = await get(`/api/menu/search?q=${'cheese '.repeat(20)}`);
+    expect([response.status, response.body.error]).toEqual([
+      400,
+      'Search can be at most 100 characters.',
+    ]);
   });
 
   it('serves every picture the menu names, and the logo', async () => {

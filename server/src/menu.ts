@@ -1,5 +1,6 @@
 import { CachedAnswer } from './cachedAnswer';
 import type { Db } from './db';
+import { MenuSearch } from './menuSearch';
 import type { CategoryStyle, ItemStyle } from './seed/menuSeed';
 
 export interface CatalogChoice {
@@ -47,6 +48,8 @@ export interface CatalogItem {
 }
 
 type Json = Record<string, unknown>;
+
+const SEARCH_LIMIT = 100;
 
 /** Ids made only of digits go out as JSON numbers, the rest as texts. */
 export const wireId = (id: string): string | number =>
@@ -233,6 +236,7 @@ export class MenuCatalog {
   private menuAnswer: CachedAnswer | undefined;
   private categoriesAnswer: CachedAnswer | undefined;
   private readonly categoryAnswers = new Map<string, CachedAnswer>();
+  private searchIndex: MenuSearch | undefined;
 
   constructor(private readonly db: Db) {
     this.categories = (
@@ -362,18 +366,9 @@ export class MenuCatalog {
     return this.items.filter((item) => item.isPopular).map((item) => this.render(item));
   }
 
-  /** Name and description search; the text is a bound parameter with LIKE wildcards escaped. */
+  /** The items that best match a customer's search, misspelt or cut short. */
   search(query: string): Json[] {
-    const pattern = `%${query.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-    const rows = this.db
-      .prepare(
-        `SELECT id FROM menu_items WHERE name LIKE ? ESCAPE '\\' OR description LIKE ? ESCAPE '\\'
-         ORDER BY sort_order LIMIT 100`,
-      )
-      .all(pattern, pattern) as { id: string }[];
-    return rows.flatMap((row) => {
-      const item = this.byId.get(row.id);
-      return item ? [this.render(item)] : [];
-    });
+    this.searchIndex ??= new MenuSearch(this.items, (id) => this.categoryById.get(id)?.name ?? '');
+    return this.searchIndex.search(query, SEARCH_LIMIT).map((item) => this.render(item));
   }
 }
