@@ -22,6 +22,9 @@ export default defineConfig({
   use: {
     launchOptions: launchOptions(),
     viewport: { width: 390, height: 844 },
+    // So that every request a test watches or changes reaches the network as the page sent it;
+    // a test of the service worker asks for it with test.use({ serviceWorkers: 'allow' }).
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
   },

@@ -1,8 +1,4 @@
-import path from 'node:path';
-
-import { ARTIFACTS_DIR, browserSuite, guardPage } from './support';
-
-const suite = browserSuite();
+import { expect, seedStorage, test } from './harness';
 
 // Foreign values in every persisted entry; the web build keeps them in localStorage.
 const CASES: [string, Record<string, string>, string[]][] = [
@@ -23,34 +19,20 @@ const CASES: [string, Record<string, string>, string[]][] = [
   ],
 ];
 
-test.each(CASES)(
-  '%s: ignored with a log line, the app starts signed out',
-  async (_, entries, logged) => {
-    const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 } });
-    // Seeded in the app's own frame before its script runs; as text, since the test's
-    // transpiler would wrap a function in helpers the page lacks.
-    await context.addInitScript(`
-    if (window === window.top) {
-      const values = ${JSON.stringify(entries)};
-      Object.keys(values).forEach((key) => localStorage.setItem(key, values[key]));
-    }
-  `);
-    const page = await context.newPage();
-    // The stores report the entries they ignore; nothing else may go wrong.
-    const guard = guardPage(page, { ignore: [/^Failed to restore (token|cart):/] });
+for (const [name, entries, logged] of CASES) {
+  test(`${name}: ignored with a log line, the app starts signed out`, async ({
+    backend,
+    phone,
+  }) => {
+    const { page, errors } = phone;
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
-    try {
-      await page.goto(suite.app.url);
-      await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ timeout: 15000 });
-      guard.assertClean();
-      for (const line of logged) expect(lines.some((text) => text.startsWith(line))).toBe(true);
-      expect(lines.join('\n')).not.toContain('tok-1');
-    } catch (error) {
-      await page.screenshot({ path: path.join(ARTIFACTS_DIR, 'corrupt-storage-failure.png') });
-      throw error;
-    } finally {
-      await context.close();
-    }
-  },
-);
+    await seedStorage(page, backend.url, entries);
+    await phone.open();
+    await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
+    // The stores report the entries they ignore; nothing else may go wrong.
+    errors.check([/^Failed to restore (token|cart):/]);
+    for (const line of logged) expect(lines.some((text) => text.startsWith(line))).toBe(true);
+    expect(lines.join('\n')).not.toContain('tok-1');
+  });
+}

@@ -1,41 +1,10 @@
-import path from 'node:path';
+import type { Page } from '@playwright/test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import { expect, tab, test } from './harness';
 
-import { ARTIFACTS_DIR, browserSuite, guardPage, type PageGuard } from './support';
-import { tab } from './harness/controls';
-
-const suite = browserSuite();
+test.use({ hasTouch: true });
 
 const TABS = ['Home', 'Menu', 'My ZOV', 'Orders', 'Cart'];
-
-async function openPhone(
-  ignore: RegExp[],
-): Promise<{ context: BrowserContext; page: Page; guard: PageGuard }> {
-  const context = await suite.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  return { context, page, guard: guardPage(page, { ignore }) };
-}
-
-async function run(
-  name: string,
-  body: (page: Page) => Promise<void>,
-  options: { ignore?: RegExp[] } = {},
-) {
-  const { context, page, guard } = await openPhone(options.ignore ?? []);
-  try {
-    await body(page);
-    guard.assertClean();
-  } catch (error) {
-    await page.screenshot({ path: path.join(ARTIFACTS_DIR, `${name}-failure.png`) });
-    throw error;
-  } finally {
-    await context.close();
-  }
-}
 
 const dialog = (page: Page, name: string) => page.getByRole('alertdialog', { name });
 
@@ -47,12 +16,12 @@ async function focusedTab(page: Page): Promise<string | undefined> {
 }
 
 async function expectFocusedTab(page: Page, name: string) {
-  await tab(page, name).and(page.locator('[aria-selected="true"]')).waitFor({ timeout: 10000 });
+  await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
   expect(await focusedTab(page)).toBe(name);
 }
 
 async function onLoginScreen(page: Page) {
-  await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ timeout: 20000 });
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
 }
 
 /** A horizontal drag across the tab bar, by mouse or by touch. */
@@ -87,81 +56,76 @@ async function signIn(page: Page, email: string, password: string) {
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
 }
 
-test('sign up, verify through the outbox, sign in, move between tabs, see the cart badge, sign out', async () => {
-  const email = `ada.${Date.now()}@zov.test`;
+test('sign up, verify through the outbox, sign in, move between tabs, see the cart badge, sign out', async ({
+  backend,
+  phone,
+}) => {
+  const { page } = phone;
+  const email = 'ada.lovelace@zov.test';
   const password = 'cheesesteak1';
-  await run(
-    'signin-flow',
-    async (page) => {
-      const videoLines: string[] = [];
-      page.on('console', (message) => {
-        if (message.text().startsWith('[AppBackgroundVideo]')) videoLines.push(message.text());
-      });
-      await page.goto(suite.app.url);
-      await onLoginScreen(page);
+  const videoLines: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('[AppBackgroundVideo]')) videoLines.push(message.text());
+  });
+  await phone.open();
+  await onLoginScreen(page);
 
-      await page.getByRole('link', { name: 'Create an account' }).click();
-      await page.getByRole('textbox', { name: 'First Name', exact: true }).fill('Ada');
-      await page.getByRole('textbox', { name: 'Last Name', exact: true }).fill('Lovelace');
-      await page.getByRole('textbox', { name: 'Email', exact: true }).fill(`  ${email} `);
-      await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
-      await page.getByRole('textbox', { name: 'Confirm Password', exact: true }).fill(password);
-      await page.getByRole('button', { name: 'Create Account', exact: true }).click();
+  await page.getByRole('link', { name: 'Create an account' }).click();
+  await page.getByRole('textbox', { name: 'First Name', exact: true }).fill('Ada');
+  await page.getByRole('textbox', { name: 'Last Name', exact: true }).fill('Lovelace');
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(`  ${email} `);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
+  await page.getByRole('textbox', { name: 'Confirm Password', exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Create Account', exact: true }).click();
 
-      const verify = dialog(page, 'Verify your email');
-      await verify.waitFor({ timeout: 20000 });
-      await onLoginScreen(page);
-      await verify.getByRole('button', { name: 'OK' }).click();
+  const verify = dialog(page, 'Verify your email');
+  await expect(verify).toBeVisible();
+  await onLoginScreen(page);
+  await verify.getByRole('button', { name: 'OK' }).click();
 
-      // An unverified account cannot sign in yet.
-      await signIn(page, email, password);
-      await dialog(page, 'Verify your email').waitFor({ timeout: 20000 });
-      await dialog(page, 'Verify your email').getByRole('button', { name: 'OK' }).click();
+  // An unverified account cannot sign in yet.
+  await signIn(page, email, password);
+  await expect(dialog(page, 'Verify your email')).toBeVisible();
+  await dialog(page, 'Verify your email').getByRole('button', { name: 'OK' }).click();
 
-      const outbox = await fetch(`${suite.app.url}/api/dev/outbox?to=${encodeURIComponent(email)}`);
-      const [mail] = (await outbox.json()) as { token: string }[];
-      const verified = await fetch(`${suite.app.url}/api/auth/verify-email`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ token: mail?.token }),
-      });
-      expect(verified.status).toBe(200);
+  const [mail] = await backend.outbox(email);
+  await backend.request('POST', '/api/auth/verify-email', { token: mail?.token });
 
-      await onLoginScreen(page);
-      await signIn(page, email, password);
-      await expectFocusedTab(page, 'Home');
-      // The background video played on the sign-in screen, served by the backend.
-      expect(videoLines.some((line) => line.includes('"eventName":"canplay"'))).toBe(true);
+  await onLoginScreen(page);
+  await signIn(page, email, password);
+  await expectFocusedTab(page, 'Home');
+  // The background video played on the sign-in screen, served by the backend.
+  expect(videoLines.some((line) => line.includes('"eventName":"canplay"'))).toBe(true);
 
-      await tab(page, 'Orders').click();
-      await expectFocusedTab(page, 'Orders');
-      await tab(page, 'Home').click();
-      await expectFocusedTab(page, 'Home');
+  await tab(page, 'Orders').click();
+  await expectFocusedTab(page, 'Orders');
+  await tab(page, 'Home').click();
+  await expectFocusedTab(page, 'Home');
 
-      await dragBar(page, -120, 'mouse');
-      await expectFocusedTab(page, 'Menu');
-      await dragBar(page, -120, 'touch');
-      await expectFocusedTab(page, 'My ZOV');
-      await dragBar(page, 120, 'touch');
-      await expectFocusedTab(page, 'Menu');
-      // Short of the release distance: nothing changes.
-      await dragBar(page, -30, 'mouse');
-      await page.waitForTimeout(300);
-      expect(await focusedTab(page)).toBe('Menu');
+  await dragBar(page, -120, 'mouse');
+  await expectFocusedTab(page, 'Menu');
+  await dragBar(page, -120, 'touch');
+  await expectFocusedTab(page, 'My ZOV');
+  await dragBar(page, 120, 'touch');
+  await expectFocusedTab(page, 'Menu');
+  // Short of the release distance: nothing changes, so a full drag after it moves one tab on.
+  await dragBar(page, -30, 'mouse');
+  await dragBar(page, -120, 'mouse');
+  await expectFocusedTab(page, 'My ZOV');
+  await tab(page, 'Menu').click();
+  await expectFocusedTab(page, 'Menu');
 
-      const badge = tab(page, 'Cart').getByText(/^\d+$/);
-      expect(await badge.count()).toBe(0);
-      await addFirstItemToCart(page);
-      expect(await badge.textContent()).toBe('1');
+  const badge = tab(page, 'Cart').getByText(/^\d+$/);
+  await expect(badge).toHaveCount(0);
+  await addFirstItemToCart(page);
+  await expect(badge).toHaveText('1');
 
-      await tab(page, 'My ZOV').click();
-      await page.getByRole('button', { name: /Sign Out/ }).click();
-      await onLoginScreen(page);
-      expect(await page.getByRole('heading', { name: 'Welcome Back' }).count()).toBe(1);
-    },
-    // The suite.browser reports the refused sign-in of the unverified account as a failed load.
-    { ignore: [/status of 403/] },
-  );
+  await tab(page, 'My ZOV').click();
+  await page.getByRole('button', { name: /Sign Out/ }).click();
+  await onLoginScreen(page);
+  await expect(page.getByRole('heading', { name: 'Welcome Back' })).toHaveCount(1);
+  // The browser reports the refused sign-in of the unverified account as a failed load.
+  phone.errors.check([/status of 403/]);
 });
 
 /** From the Menu tab: open the local backend's first category, add its first item, view the cart. */
