@@ -54,6 +54,8 @@ export interface ServerOptions {
   dbPath?: string;
   webRoot?: string;
   statusClockMs?: number;
+  /** A ready order waits at READY until it is marked picked up, as at a real counter. */
+  holdReady?: boolean;
   mode?: ServerMode;
   extraPorts?: ExtraPort[];
   menuSize?: MenuSize;
@@ -121,6 +123,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     mode,
     firebase,
     statusClockMs: options.statusClockMs ?? DEFAULT_STATUS_CLOCK_MS,
+    holdReady: options.holdReady ?? false,
     now: options.now ?? Date.now,
     publicUrl,
     log: (line) => {

@@ -20,6 +20,8 @@ export interface ServerContext {
   /** Checks the Firebase ID tokens of Google sign-in; absent when no project is configured. */
   firebase: FirebaseTokenVerifier | undefined;
   statusClockMs: number;
+  /** The clock stops at READY: a ready order waits for its pickup (`/dev/orders/:id/pickup`). */
+  holdReady: boolean;
   now: () => number;
   /** Origin put in front of links in e-mails. */
   publicUrl: () => string;

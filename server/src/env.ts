@@ -75,6 +75,7 @@ export function serverOptionsFromEnv(env: Env): ServerOptions {
     dbPath: env.ZOV_DB_PATH || path.join(REPO_ROOT, 'server', 'data', 'zov.sqlite'),
     webRoot: env.ZOV_WEB_ROOT ? path.resolve(env.ZOV_WEB_ROOT) : undefined,
     statusClockMs: whole(env, 'ZOV_STATUS_CLOCK_MS', 15_000),
+    holdReady: env.ZOV_HOLD_READY !== '0',
     mode,
     extraPorts: parseExtraPorts(env.ZOV_EXTRA_PORTS),
     menuSize,
@@ -99,6 +100,12 @@ export function describeServer(server: RunningServer, options: ServerOptions): s
     `  API:  ${origin}/api`,
   ];
   if (options.webRoot) lines.push(`  App:  ${origin}/`);
+  if (options.holdReady && options.mode !== 'production') {
+    lines.push(
+      '  Kitchen: a ready order waits for its pickup; mark one picked up with',
+      `    curl -X POST ${origin}/api/dev/orders/<order id>/pickup   (each ready order is printed here)`,
+    );
+  }
   server.extraUrls.forEach((url, index) => {
     const fault = options.extraPorts?.[index]?.fault;
     lines.push(`  Extra port: ${url}${fault ? ` (every request: ${fault})` : ''}`);

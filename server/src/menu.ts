@@ -238,7 +238,7 @@ export class MenuCatalog {
   private readonly categoryAnswers = new Map<string, CachedAnswer>();
   private searchIndex: MenuSearch | undefined;
 
-  constructor(private readonly db: Db) {
+  constructor(db: Db) {
     this.categories = (
       db.prepare('SELECT * FROM categories ORDER BY sort_order, name').all() as CategoryRow[]
     ).map((row) => ({

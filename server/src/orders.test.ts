@@ -297,6 +297,75 @@ describe('the status clock', () => {
   });
 });
 
+describe('the demo kitchen', () => {
+  it('keeps a ready order at READY until it is picked up, and says how in the terminal', async () => {
+    const lines: string[] = [];
+    const log = jest.spyOn(console, 'log').mockImplementation((line: string) => {
+      lines.push(line);
+    });
+    const server = await testServer({ statusClockMs: 1000, holdReady: true, logger: true });
+    try {
+      const { token } = await server.signUp();
+      const placed = await server.request({
+        method: 'POST',
+        url: '/api/orders',
+        token,
+        payload: appBody([{ menuItemId: '101', quantity: 1 }]),
+      });
+      const id = String(placed.body.id);
+      const pickup = () => server.request({ method: 'POST', url: `/api/dev/orders/${id}/pickup` });
+      expect((await pickup()).status).toBe(409);
+
+      server.clock.now += 60 * 60_000;
+      const read = await server.request({ method: 'GET', url: `/api/orders/${id}`, token });
+      expect(read.body.status).toBe('READY');
+      expect(lines.filter((line) => line.startsWith('[kitchen]'))).toEqual([
+        expect.stringMatching(
+          new RegExp(
+            `^\\[kitchen\\] Order #1001 is ready\\. Mark it picked up: curl -X POST http://.+/api/dev/orders/${id}/pickup$`,
+          ),
+        ),
+      ]);
+
+      const picked = await pickup();
+      expect([picked.status, picked.body.status, picked.body.pointsEarned]).toEqual([
+        200,
+        'COMPLETED',
+        11,
+      ]);
+      expect((await pickup()).status).toBe(409);
+    } finally {
+      await server.app.close();
+      log.mockRestore();
+    }
+  });
+
+  it('estimates an order ready when its slowest item is, counted from when it was placed', async () => {
+    const server = await testServer({ statusClockMs: 1000 });
+    const { token } = await server.signUp();
+    const minutes = async (id: string) =>
+      Number(
+        (await server.request({ method: 'GET', url: `/api/menu/${id}` })).body.preparationTime,
+      );
+    const [steak, shake] = [await minutes('101'), await minutes('shake-chocolate')];
+    expect(steak).not.toBe(shake);
+    const placed = await server.request({
+      method: 'POST',
+      url: '/api/orders',
+      token,
+      payload: appBody([
+        { menuItemId: 'shake-chocolate', quantity: 1 },
+        { menuItemId: '101', quantity: 1 },
+      ]),
+    });
+    expect(
+      Date.parse(String(placed.body.estimatedReadyTime)) -
+        Date.parse(String(placed.body.createdAt)),
+    ).toBe(Math.max(steak, shake) * 60_000);
+    await server.app.close();
+  });
+});
+
 describe('an order sent again with its Idempotency-Key', () => {
   let server: TestServer;
   let token: string;

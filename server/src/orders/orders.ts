@@ -148,6 +148,24 @@ export function setStatus(ctx: ServerContext, order: OrderRow, status: BackendSt
   });
 }
 
+const READY_STEP = STATUS_FLOW.indexOf('READY');
+// A kitchen's time for an order whose items name none.
+const DEFAULT_PREPARING_MINUTES = 10;
+
+/** How long the kitchen takes: its items are made side by side, so the longest one's time. */
+function preparingMinutes(ctx: ServerContext, lines: OrderItemRow[]): number {
+  const times = lines.flatMap((line) => ctx.menu.item(line.menu_item_id)?.prepMinutes ?? []);
+  return times.length > 0 ? Math.max(...times) : DEFAULT_PREPARING_MINUTES;
+}
+
+/** The demo's terminal says which order waits at the counter and how to hand it over. */
+function announceReady(ctx: ServerContext, order: OrderRow): void {
+  ctx.log(
+    `[kitchen] Order #${order.order_number} is ready. Mark it picked up: ` +
+      `curl -X POST ${ctx.publicUrl()}/api/dev/orders/${order.id}/pickup`,
+  );
+}
+
 /**
  * The kitchen clock: each open order moves one step along the flow per `statusClockMs`. It is
  * worked out when orders are read, so no timer runs and a paused server loses no step. The read
@@ -170,8 +188,10 @@ export function advanceOrders(ctx: ServerContext, userId?: number): void {
     for (const order of open.all() as OrderRow[]) {
       const steps = Math.floor((now - order.status_at) / clock);
       const from = STATUS_FLOW.indexOf(order.status as (typeof STATUS_FLOW)[number]);
-      const to = Math.min(from + steps, STATUS_FLOW.length - 1);
+      const to = Math.min(from + steps, ctx.holdReady ? READY_STEP : STATUS_FLOW.length - 1);
+      if (to === from) continue;
       setStatus(ctx, order, STATUS_FLOW[to], order.status_at + (to - from) * clock);
+      if (ctx.holdReady && to === READY_STEP) announceReady(ctx, order);
     }
   });
 }
@@ -232,7 +252,6 @@ export function wireOrder(
   lines: OrderItemRow[] = orderLines(ctx, order.id),
 ): Record<string, unknown> {
   const created = Date.parse(order.created_at);
-  const readyAfter = ctx.statusClockMs > 0 ? 3 * ctx.statusClockMs : 15 * 60_000;
   return {
     id: order.id,
     orderNumber: order.order_number,
@@ -271,7 +290,7 @@ export function wireOrder(
     totalCents: order.total_cents,
     pointsEarned: order.points_awarded,
     reorderOf: order.reorder_of ?? undefined,
-    estimatedReadyTime: new Date(created + readyAfter).toISOString(),
+    estimatedReadyTime: new Date(created + preparingMinutes(ctx, lines) * 60_000).toISOString(),
     createdAt: order.created_at,
     updatedAt: order.updated_at,
   };

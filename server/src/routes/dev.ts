@@ -4,8 +4,15 @@ import { z } from 'zod';
 import type { ServerContext } from '../context';
 import { FAULT_MODES } from '../faults';
 import { writeHomeConfig } from '../homeConfig';
-import { badRequest, notFound, parseWith, text } from '../http';
-import { findOrder, ORDER_STATUSES, setStatus, wireOrder, type OrderRow } from '../orders/orders';
+import { badRequest, conflict, notFound, parseWith, text } from '../http';
+import {
+  advanceOrders,
+  findOrder,
+  ORDER_STATUSES,
+  setStatus,
+  wireOrder,
+  type OrderRow,
+} from '../orders/orders';
 
 const homeConfigSchema = z
   .record(z.string().max(100), z.unknown())
@@ -57,6 +64,19 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
     const order = findOrder(ctx, id);
     if (!order) throw notFound('Order not found');
     setStatus(ctx, order, status, ctx.now());
+    return wireOrder(ctx, findOrder(ctx, id) as OrderRow);
+  });
+
+  // The counter hands a ready order over: it is completed and its points are earned.
+  app.post('/dev/orders/:id/pickup', async (request) => {
+    const { id } = parseWith(z.object({ id: z.string().trim().min(1).max(64) }), request.params);
+    const found = findOrder(ctx, id);
+    if (!found) throw notFound('Order not found');
+    // The kitchen's clock may have made it ready since it was last read.
+    advanceOrders(ctx, found.user_id);
+    const order = findOrder(ctx, id) as OrderRow;
+    if (order.status !== 'READY') throw conflict('Only a ready order can be picked up.');
+    setStatus(ctx, order, 'COMPLETED', ctx.now());
     return wireOrder(ctx, findOrder(ctx, id) as OrderRow);
   });
 
