@@ -25,6 +25,7 @@ const READY_MESSAGE = 'Your order is hot, fresh, and ready for pickup at Zovaro!
 interface PlacedOrder {
   id: string;
   orderNumber: number;
+  totalCents: number;
 }
 
 /** One Italian Hoagie with its first choice and a note, placed on the backend for the customer. */
@@ -120,7 +121,14 @@ test('a new order is cancelled after a confirmation, then placed again under a n
   await expect(detail.getByText('CANCELLED', { exact: true })).toBeVisible();
   expect(await button(page, 'Cancel Order').count()).toBe(0);
 
+  // It asks first: "Cancel" sends nothing, "Order Again" sends one request.
+  const total = (order.totalCents / 100).toFixed(2);
+  const question = `Place this order again? 1 item, $${total} last time. The kitchen prices it anew.`;
   await button(page, 'Order Again').click();
+  await answerDialog(page, 'Order Again?', 'Cancel', question);
+  expect(await backend.orders(customer)).toHaveLength(1);
+  await button(page, 'Order Again').click();
+  await answerDialog(page, 'Order Again?', 'Order Again', question);
   const placed = dialog(page, 'Order Placed');
   await expect(placed).toBeVisible();
   const [again] = await backend.orders(customer);

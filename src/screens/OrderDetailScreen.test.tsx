@@ -290,18 +290,43 @@ describe('receipt, cancel, reorder and live status', () => {
     expect(screen.getByRole('button', { name: 'Order Again' })).toBeOnTheScreen();
   });
 
-  test('order again places the order anew and tells its new number, once per press', async () => {
+  test('order again asks first, then places the order anew once and tells its new number', async () => {
     ordersAre('COMPLETED');
     mock
       .onPost('/orders/ord_1/reorder')
       .replyOnce(201, backendOrder('NEW', { id: 'ord_2', orderNumber: 1002, reorderOf: 'ord_1' }));
     const navigation = await mountDetail();
+    const question =
+      'Place this order again? 1 item, $14.03 last time. The kitchen prices it anew.';
+    const asked = () => showAlert.mock.calls.filter(([title]) => title === 'Order Again?');
 
     const button = screen.getByRole('button', { name: 'Order Again' });
     fireEvent.press(button);
     fireEvent.press(button);
+    expect(asked()).toEqual([
+      [
+        'Order Again?',
+        question,
+        [
+          expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
+          expect.objectContaining({ text: 'Order Again' }),
+        ],
+      ],
+    ]);
+    await press('Order Again?', 'Cancel');
+    expect(mock.history.post).toHaveLength(0);
+
+    fireEvent.press(button);
+    expect(asked()).toHaveLength(2);
+    const confirm = asked()[1][2].find((b: AlertButton) => b.text === 'Order Again');
+    await act(async () => {
+      confirm.onPress();
+      confirm.onPress();
+      fireEvent.press(button);
+    });
     await settle();
     expect(mock.history.post).toHaveLength(1);
+    expect(asked()).toHaveLength(2);
     expect(showAlert).toHaveBeenCalledWith('Order Placed', 'Order #1002 has been sent to Zovaro.', [
       expect.objectContaining({ text: 'View Order' }),
     ]);
@@ -314,7 +339,7 @@ describe('receipt, cancel, reorder and live status', () => {
     mock.onPost('/orders/ord_1/reorder').replyOnce(422, { error: 'Hoagie is sold out' });
     await mountDetail();
     fireEvent.press(screen.getByRole('button', { name: 'Order Again' }));
-    await settle();
+    await press('Order Again?', 'Order Again');
     expect(showAlert).toHaveBeenCalledWith('Reorder Failed', 'Hoagie is sold out');
   });
 

@@ -18,7 +18,7 @@ import type { Order } from '../services/types';
 import { COLORS, SPACING } from '../theme';
 import { notificationService } from './orders/notificationService';
 import { OrderItemsCard, OrderStatusCard, OrderSummaryCard } from './orders/OrderReceipt';
-import { takeNewlyReady } from './orders/ordersList';
+import { reorderQuestion, takeNewlyReady } from './orders/ordersList';
 import { canCancelOrder, isPastOrder } from './orders/orderStatus';
 import { UnavailableState } from './shared/UnavailableState';
 
@@ -87,12 +87,32 @@ export function OrderDetailScreen({ route, navigation }: Props) {
     ]);
   };
 
+  // The question is open: a second press must not ask (and so place) twice.
+  const askingRef = useRef(false);
   const handleReorder = (shown: Order) => {
     if (refuseWhileOffline()) return;
     if (!orderingEnabled) {
       showAlert(orderingDisabledTitle, orderingDisabledMessage);
       return;
     }
+    if (askingRef.current || action.isRunning()) return;
+    askingRef.current = true;
+    const answered = () => {
+      askingRef.current = false;
+    };
+    showAlert('Order Again?', reorderQuestion(shown), [
+      { text: 'Cancel', style: 'cancel', onPress: answered },
+      {
+        text: 'Order Again',
+        onPress: () => {
+          answered();
+          placeAgain(shown);
+        },
+      },
+    ]);
+  };
+
+  const placeAgain = (shown: Order) => {
     void action.run(async () => {
       let placed: Order;
       try {

@@ -81,6 +81,9 @@ test('active and past tabs, status badges, and one ready notice per screen insta
       wireOrder('ord-done', 'COMPLETED', { orderNumber: 103 }),
     ]);
   const first = renderOrders();
+  // While the first load runs there is nothing to count yet.
+  expect(screen.getByRole('tab', { name: 'Active' })).toBeOnTheScreen();
+  expect(screen.getByRole('tab', { name: 'Past' })).toBeOnTheScreen();
 
   await settle();
   expect(screen.getByRole('tab', { name: 'Active (2)' })).toBeTruthy();

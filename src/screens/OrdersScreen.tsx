@@ -14,7 +14,7 @@ import type { Order } from '../services/types';
 import { COLORS, FONTS, RADIUS, SPACING } from '../theme';
 import { OrderCard } from './orders/OrderCard';
 import { OrdersEmptyState } from './orders/OrdersEmptyState';
-import { splitOrders, takeNewlyReady, type OrdersTab } from './orders/ordersList';
+import { ordersTabLabels, splitOrders, takeNewlyReady, type OrdersTab } from './orders/ordersList';
 import { OrdersHeader } from './orders/OrdersHeader';
 
 const LOAD_FAILED_TEXT = 'We could not refresh your live order list right now.';
@@ -59,9 +59,10 @@ export function OrdersScreen({
   });
   const shown = byTab[selectedTab];
 
+  const labels = ordersTabLabels(byTab, loading);
   const tabs: { key: OrdersTab; label: string }[] = [
-    { key: 'active', label: `Active (${byTab.active.length})` },
-    { key: 'past', label: `Past (${byTab.past.length})` },
+    { key: 'active', label: labels.active },
+    { key: 'past', label: labels.past },
   ];
 
   return (

@@ -1,3 +1,4 @@
+import { formatMoney } from '../../components/format';
 import type { Order } from '../../services/types';
 import { isPastOrder } from './orderStatus';
 
@@ -29,4 +30,17 @@ export function takeNewlyReady(orders: readonly Order[], announced: Set<string>)
     }
   }
   return fresh;
+}
+
+/** The tab labels; while the first load runs there is nothing to count yet. */
+export function ordersTabLabels(byTab: OrdersByTab, loading: boolean): Record<OrdersTab, string> {
+  if (loading) return { active: 'Active', past: 'Past' };
+  return { active: `Active (${byTab.active.length})`, past: `Past (${byTab.past.length})` };
+}
+
+/** What "Order Again" asks before it sends anything. */
+export function reorderQuestion(order: Pick<Order, 'items' | 'total'>): string {
+  const count = order.items.reduce((sum, item) => sum + item.quantity, 0);
+  const items = count === 1 ? '1 item' : `${count} items`;
+  return `Place this order again? ${items}, ${formatMoney(order.total)} last time. The kitchen prices it anew.`;
 }
