@@ -6,6 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { keyValueStore } from '../platform/storage';
 import { CheckoutScreen } from './CheckoutScreen';
 import { checkoutFailureMessage } from './checkout/checkoutLogic';
+import { forgetOrderKey } from './checkout/orderKey';
 import {
   CHEESESTEAK_ITEM as steak,
   renderOrderingScreen,
@@ -179,6 +180,68 @@ describe('CheckoutScreen', () => {
     expect(cart().items).toHaveLength(2);
     expect(cart().tip).toBe(5);
     expect(screen.getByRole('button', { name: /^Place Order/ })).toBeTruthy();
+  });
+
+  describe('an outcome never in doubt', () => {
+    beforeEach(forgetOrderKey);
+    const keysSent = () =>
+      backend.history.post.map((request) => request.headers?.['Idempotency-Key'] as unknown);
+    const placeOrder = async () => {
+      fireEvent.press(screen.getByRole('button', { name: /^Place Order/ }));
+      await settle();
+    };
+
+    it('sends one Idempotency-Key for a cart until it is placed or changed', async () => {
+      backend
+        .onPost('/orders')
+        .replyOnce(500, { error: 'Kitchen hiccup' })
+        .onPost('/orders')
+        .replyOnce(503, {})
+        .onPost('/orders')
+        .replyOnce(201, { id: 'ord-1', orderNumber: 31 })
+        .onPost('/orders')
+        .replyOnce(201, { id: 'ord-2', orderNumber: 32 });
+      const { cart } = await renderCheckout();
+      fillCart(cart);
+      await placeOrder();
+      await placeOrder();
+      act(() => cart().addItem(steak, 1));
+      await placeOrder();
+      fillCart(cart);
+      await placeOrder();
+
+      const [first, again, changed, next] = keysSent();
+      expect(first).toMatch(/^[0-9a-f-]{36}$/);
+      expect(again).toBe(first);
+      expect(changed).not.toBe(first);
+      // The same lines after an order was placed are a new order.
+      expect(next).not.toBe(changed);
+      expect(new Set([first, changed, next]).size).toBe(3);
+    });
+
+    it.each([
+      ['an empty 2xx', 201, ''],
+      ['a page instead of JSON', 200, '<html><body>OK</body></html>'],
+      ['a record that names no order', 201, {}],
+    ])('%s keeps the cart and sends the customer to check', async (_case, status, body) => {
+      backend.onPost('/orders').reply(status, body);
+      const { cart, navigation } = await renderCheckout();
+      fillCart(cart);
+      await placeOrder();
+      expect(alerts).toHaveBeenCalledTimes(1);
+      expect(alerts).toHaveBeenCalledWith(
+        "We couldn't confirm your order",
+        'Check Orders before trying again.',
+        [expect.objectContaining({ text: 'View Orders' })],
+      );
+      expect(cart().items).toHaveLength(2);
+      pressAlert('View Orders');
+      expect(navigation.popTo).toHaveBeenCalledWith('Main', { screen: 'Orders' });
+
+      await placeOrder();
+      const [first, second] = keysSent();
+      expect(second).toBe(first);
+    });
   });
 
   it('falls back to its own sentence when a failure carries no text', () => {

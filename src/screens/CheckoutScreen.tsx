@@ -12,7 +12,12 @@ import type { Order } from '../services/types';
 import { useOrderingStatus } from '../hooks/useOrderingStatus';
 import { COLORS, EYEBROW_TEXT, FONTS, RADIUS, SPACING } from '../theme';
 import { SummaryRows } from './cart/CartExtras';
-import { checkoutFailureMessage } from './checkout/checkoutLogic';
+import {
+  checkoutFailureMessage,
+  isConfirmedOrder,
+  isUnconfirmedOrder,
+} from './checkout/checkoutLogic';
+import { forgetOrderKey, orderKeyFor } from './checkout/orderKey';
 import { MenuItemPicture } from './shared/MenuItemPicture';
 import { OrderButton } from './shared/OrderButton';
 import { OrderingPausedNotice } from './shared/OrderingPausedNotice';
@@ -33,20 +38,31 @@ export function CheckoutScreen({ navigation }: CheckoutScreenProps) {
       showAlert('Cart Empty', 'Add at least one item before checking out.');
       return;
     }
+    const toOrders = () => navigation.popTo('Main', { screen: 'Orders' });
     const order = await placing.run(async (): Promise<Order | null> => {
+      const request = orderRequestFromCart(items, tip);
       try {
-        return await orderService.createOrder(orderRequestFromCart(items, tip));
+        const placed = await orderService.createOrder(request, orderKeyFor(request));
+        if (isConfirmedOrder(placed)) return placed;
       } catch (error) {
-        showAlert('Checkout Failed', checkoutFailureMessage(error));
-        return null;
+        if (!isUnconfirmedOrder(error)) {
+          showAlert('Checkout Failed', checkoutFailureMessage(error));
+          return null;
+        }
       }
+      // The order may exist: the cart and its key stay, so a second press cannot make two.
+      showAlert("We couldn't confirm your order", 'Check Orders before trying again.', [
+        { text: 'View Orders', onPress: toOrders },
+      ]);
+      return null;
     });
     if (!order) return;
+    forgetOrderKey();
     // The order exists on the backend now, so the cart is emptied even if the customer left.
     clearCart();
     // Back to the tabs under this screen; navigating there would stack a second set of tabs.
     showAlert('Order Placed', `Order #${formatOrderNumber(order)} has been sent to Zovaro.`, [
-      { text: 'View Orders', onPress: () => navigation.popTo('Main', { screen: 'Orders' }) },
+      { text: 'View Orders', onPress: toOrders },
     ]);
   };
 

@@ -74,9 +74,17 @@ export function buildOrderBody(request: OrderRequest, user: User | null): Record
 }
 
 export const orderService = {
-  async createOrder(request: OrderRequest): Promise<Order> {
+  /**
+   * `idempotencyKey` lets the backend recognise the same order sent again (a retry after an
+   * answer that never came or could not be read) and answer with the order it already made.
+   */
+  async createOrder(request: OrderRequest, idempotencyKey?: string): Promise<Order> {
     const user = await customerForOrder();
-    const answer = await apiClient.post<unknown>('/orders', buildOrderBody(request, user));
+    const answer = await apiClient.post<unknown>(
+      '/orders',
+      buildOrderBody(request, user),
+      idempotencyKey === undefined ? undefined : { headers: { 'Idempotency-Key': idempotencyKey } },
+    );
     return normalizeOrder(recordAnswer(answer));
   },
 
