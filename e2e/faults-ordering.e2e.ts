@@ -215,11 +215,6 @@ test.describe('Checkout', () => {
       post('reset', EVERY),
       'Network Error',
     ],
-    [
-      'HTML answer: "Checkout Failed", cart kept, never "Order Placed"',
-      post('html'),
-      'Unexpected answer from the server',
-    ],
     ['one reset: resent, the order is placed exactly once', post('reset'), null],
   ];
 
@@ -246,6 +241,39 @@ test.describe('Checkout', () => {
       expect(await backend.orders(customer)).toHaveLength(0);
       // Still on checkout and able to try again.
       await expect(placeOrderButton(page)).toBeEnabled();
+      errors.check([RESOURCE_FAILURE, /order/i]);
+    });
+  }
+
+  // A 2xx the app cannot read may stand for an order made: the customer is sent to check, the
+  // cart stays, and a second press resends the same Idempotency-Key.
+  const doubts = [
+    ['an HTML page before the order was made: the second press places it', 'html', 0],
+    ['an answer lost after the order was made: the second press gets that order', 'lost', 1],
+  ] as const;
+  for (const [name, mode, madeFirst] of doubts) {
+    test(name, async ({ backend, customer, phone }) => {
+      const { page, errors } = phone;
+      await phone.signIn(customer);
+      await openCategory(page);
+      await addToCart(page);
+      await openCheckout(page);
+      await backend.arm(post(mode));
+      await placeOrderButton(page).click();
+      const doubt = await answerDialog(page, "We couldn't confirm your order", 'View Orders');
+      expect(doubt).toContain('Check Orders before trying again.');
+      expect(await backend.orders(customer)).toHaveLength(madeFirst);
+      await visible(page.getByRole('tab', { name: /^Active \(\d+\)$/ }));
+      expect(await cartLineCount(page)).toBe(1);
+
+      await openCheckout(page);
+      await placeOrderButton(page).click();
+      const placed = await answerDialog(page, 'Order Placed', 'View Orders');
+      const orders = await backend.orders(customer);
+      // One order however the first answer went.
+      expect(orders).toHaveLength(1);
+      expect(placed).toContain(`Order #${orders[0].orderNumber} has been sent to Zovaro.`);
+      expect(await cartLineCount(page)).toBe(0);
       errors.check([RESOURCE_FAILURE, /order/i]);
     });
   }

@@ -14,7 +14,7 @@ import type { WebSettings } from '../../server/src/webSettings';
 
 export type { Customer, CustomerDetails };
 
-export type FaultMode = '500' | '503' | 'html' | 'reset' | 'hang';
+export type FaultMode = '500' | '503' | 'html' | 'reset' | 'hang' | 'lost';
 
 export interface Fault {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE' | '*';

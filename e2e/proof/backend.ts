@@ -1,6 +1,6 @@
 // Direct calls to the local backend for test set-up: accounts, orders and armed faults.
 
-export type FaultMode = '500' | '503' | 'html' | 'reset' | 'hang';
+export type FaultMode = '500' | '503' | 'html' | 'reset' | 'hang' | 'lost';
 
 export interface Fault {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE' | '*';

@@ -157,16 +157,26 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     });
   });
 
+  // Requests armed with a "lost" fault: the route runs, what it answered never arrives.
+  const lostAnswers = new WeakSet<object>();
   app.addHook('onRequest', async (request, reply) => {
     if (mode === 'development') {
       setCorsHeaders(origins, request, reply);
       if (request.method === 'OPTIONS') return reply.code(204).send();
     }
     const fault = ctx.faults.take(request.method, request.url.split('?')[0]);
-    if (fault) {
+    if (fault === 'lost') lostAnswers.add(request);
+    else if (fault) {
       reply.hijack();
       applyFault(fault, request.raw, reply.raw);
     }
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!lostAnswers.has(request)) return payload;
+    lostAnswers.delete(request);
+    reply.code(200).removeHeader('content-type').removeHeader('content-length');
+    return '';
   });
 
   app.setErrorHandler((error, request, reply) => {

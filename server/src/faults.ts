@@ -3,11 +3,18 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 export const FAULT_MODES = ['500', '503', 'html', 'reset', 'hang'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
+/**
+ * What the test route may arm: the modes above, and "lost", where the route runs (an order is
+ * made) but its answer reaches the client as an empty 200, as from a proxy that drops the body.
+ */
+export const ARMED_FAULT_MODES = [...FAULT_MODES, 'lost'] as const;
+export type ArmedFaultMode = (typeof ARMED_FAULT_MODES)[number];
+
 export interface Fault {
   method: string;
   /** A request path such as "/api/menu"; a trailing "*" matches every path with that start. */
   path: string;
-  mode: FaultMode;
+  mode: ArmedFaultMode;
   remaining: number;
 }
 
@@ -33,7 +40,7 @@ export class FaultRegistry {
   }
 
   /** The mode of the first fault matching the request, counting it as used. */
-  take(method: string, path: string): FaultMode | undefined {
+  take(method: string, path: string): ArmedFaultMode | undefined {
     const fault = this.faults.find(
       (candidate) =>
         (candidate.method === '*' || candidate.method === method.toUpperCase()) &&

@@ -62,6 +62,15 @@ describe('fault injection', () => {
     expect((await fetch(`${server.url}/api/menu/categories`)).status).toBe(200);
   });
 
+  it('"lost" lets the route run and delivers an empty 200 in place of its answer', async () => {
+    await arm({ method: 'POST', path: '/api/menu', mode: 'lost' });
+    const lost = await fetch(`${server.url}/api/menu`, { method: 'POST' });
+    expect(lost.status).toBe(200);
+    expect(await lost.text()).toBe('');
+    // The route's own answer, which never arrived: there is no such route.
+    expect((await fetch(`${server.url}/api/menu`, { method: 'POST' })).status).toBe(404);
+  });
+
   it('only fires for the method and path it was armed for', async () => {
     await arm({ method: 'POST', path: '/api/menu', mode: '500' });
     expect((await fetch(`${server.url}/api/menu`)).status).toBe(200);

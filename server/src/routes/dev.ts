@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { ServerContext } from '../context';
-import { FAULT_MODES } from '../faults';
+import { ARMED_FAULT_MODES } from '../faults';
 import { writeHomeConfig } from '../homeConfig';
 import { badRequest, conflict, notFound, parseWith, text } from '../http';
 import {
@@ -25,7 +25,7 @@ const faultSchema = z.object({
     .toUpperCase()
     .pipe(z.enum(['GET', 'POST', 'PUT', 'DELETE', 'PATCH', '*'])),
   path: z.string().trim().min(1).max(300).startsWith('/', 'path must start with /'),
-  mode: z.enum(FAULT_MODES),
+  mode: z.enum(ARMED_FAULT_MODES),
   times: z.number().int().min(1).max(10_000).default(1),
 });
 
