@@ -8,7 +8,7 @@ const LAYERS = [
   ['src/app'],
   ['src/navigation'],
   ['src/screens'],
-  ['src/components', 'src/context', 'src/hooks'],
+  ['src/components', 'src/context', 'src/hooks', 'src/data'],
   ['src/services'],
   ['src/theme', 'src/platform'],
 ];

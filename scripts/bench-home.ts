@@ -88,22 +88,30 @@ async function main() {
   const proxy = await startDelayProxy(new URL(backend.url));
   pointAppAt((proxy.address() as AddressInfo).port);
 
-  const { fetchHomeContent } = await import('../src/screens/home/homeContent');
+  const { createAppQueryClient } = await import('../src/data/queryClient');
+  const { homeSettingsQuery } = await import('../src/data/homeQueries');
+  const { categoriesQuery, menuQuery } = await import('../src/data/menuQueries');
   const { homeImageUrls } = await import('../src/screens/home/homeLogic');
   const { prefetchRemoteImages } = await import('../src/services/imageCache');
-  const { menuService } = await import('../src/services/menuService');
+  const { menuService, popularItemsOf } = await import('../src/services/menuService');
   const { mobileConfigService } = await import('../src/services/mobileConfigService');
 
+  // Home's three queries on an empty cache, as at a first visit.
   const homeLoad = async () => {
-    const content = await fetchHomeContent();
-    await prefetchRemoteImages(
-      homeImageUrls(content.categories, content.popularItems, content.settings),
-    );
-    return content;
+    const client = createAppQueryClient();
+    const [categories, menu, settings] = await Promise.all([
+      client.fetchQuery(categoriesQuery()),
+      client.fetchQuery(menuQuery()),
+      client.fetchQuery(homeSettingsQuery()),
+    ]);
+    const popularItems = popularItemsOf(menu);
+    await prefetchRemoteImages(homeImageUrls(categories, popularItems, settings));
+    client.clear();
+    return { categories, popularItems, settings };
   };
   const oneAfterAnother = async () => {
     await menuService.getCategories();
-    await menuService.getPopularItems();
+    await menuService.getMenuItems();
     await mobileConfigService.getHomeConfig();
   };
 

@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,6 +8,7 @@ import { ThemeProvider } from '../context/ThemeContext';
 import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/gestureRoot';
 import { startWindowMetrics } from '../platform/windowMetrics';
+import { appQueryClient } from './appQueryClient';
 import { AppContent } from './AppContent';
 
 const START_METRICS = startWindowMetrics();
@@ -15,13 +17,15 @@ export default function App() {
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={START_METRICS}>
-        <ThemeProvider>
-          <AuthProvider>
-            <CartProvider>
-              <AppContent />
-            </CartProvider>
-          </AuthProvider>
-        </ThemeProvider>
+        <QueryClientProvider client={appQueryClient}>
+          <ThemeProvider>
+            <AuthProvider>
+              <CartProvider>
+                <AppContent />
+              </CartProvider>
+            </AuthProvider>
+          </ThemeProvider>
+        </QueryClientProvider>
         <AlertHost />
       </SafeAreaProvider>
     </GestureRoot>

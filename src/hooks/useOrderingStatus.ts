@@ -1,12 +1,10 @@
-import { useEffect, useState } from 'react';
-
-import { log } from '../platform/log';
+import { useHomeSettings } from '../data/homeQueries';
+import { useFailureLog } from '../data/useFailureLog';
 import {
   DEFAULT_MOBILE_HOME_SETTINGS,
   orderingSwitchOf,
   type OrderingSwitch,
 } from '../services/homeSettings';
-import { mobileConfigService } from '../services/mobileConfigService';
 
 export interface OrderingStatus extends OrderingSwitch {
   orderingStatusLoading: boolean;
@@ -14,30 +12,14 @@ export interface OrderingStatus extends OrderingSwitch {
 
 const DEFAULT_SWITCH: OrderingSwitch = orderingSwitchOf(DEFAULT_MOBILE_HOME_SETTINGS);
 
-/** Whether online ordering is open, asked once per screen; open until the answer says otherwise. */
+/**
+ * Whether online ordering is open. Each screen that uses it asks once when it is created;
+ * until then it shows the settings already held, else open with the default texts. A failure
+ * leaves ordering open with the default texts; the customer is not told.
+ */
 export function useOrderingStatus(): OrderingStatus {
-  const [status, setStatus] = useState<OrderingStatus>({
-    ...DEFAULT_SWITCH,
-    orderingStatusLoading: true,
-  });
-
-  useEffect(() => {
-    let active = true;
-    const loadOrderingStatus = async (): Promise<void> => {
-      try {
-        const settings = await mobileConfigService.getHomeConfig();
-        if (active) setStatus({ ...orderingSwitchOf(settings), orderingStatusLoading: false });
-      } catch (error) {
-        // The customer is not told; ordering stays open with the default texts.
-        log.warn('Failed to load ordering status:', error);
-        if (active) setStatus({ ...DEFAULT_SWITCH, orderingStatusLoading: false });
-      }
-    };
-    void loadOrderingStatus();
-    return () => {
-      active = false;
-    };
-  }, []);
-
-  return status;
+  const { data, error, isFetchedAfterMount } = useHomeSettings();
+  useFailureLog(error, 'Failed to load ordering status:', 'warn');
+  const orderingSwitch = data && !error ? orderingSwitchOf(data) : DEFAULT_SWITCH;
+  return { ...orderingSwitch, orderingStatusLoading: !isFetchedAfterMount };
 }

@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground';
 import { Screen } from '../components/Screen';
 import { useAuth } from '../context/AuthContext';
+import { useWholeMenuReader } from '../data/menuQueries';
 import { useCart } from '../context/CartContext';
 import { useThemedStyles, type ThemeContextValue } from '../context/ThemeContext';
 import type { HomeScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { PullToRefresh } from '../components/PullToRefresh';
 import { orderingSwitchOf, settingText, type PromoCard } from '../services/homeSettings';
-import { menuService } from '../services/menuService';
 import type { MenuItem } from '../services/types';
 import { SPACING } from '../theme';
 import { AccountSheet } from './home/AccountSheet';
@@ -34,9 +34,6 @@ import { SearchField } from './search/SearchField';
 import { SearchResults } from './search/SearchResults';
 import { useMenuSearch } from './search/useMenuSearch';
 
-// The home keeps only the featured items, so a search without the backend's route reads the menu.
-const wholeMenu = () => menuService.getMenuItems();
-
 export function HomeScreen({
   navigation,
   onNavigateToMenuItem,
@@ -48,7 +45,8 @@ export function HomeScreen({
   const { itemCount } = useCart();
   const { categories, popularItems, settings, refreshing, onRefresh } = useHomeData();
   const [accountOpen, setAccountOpen] = useState(false);
-  const search = useMenuSearch(wholeMenu);
+  // A search without the backend's route reads the whole menu Home's featured items come from.
+  const search = useMenuSearch(useWholeMenuReader());
 
   const {
     orderingEnabled,

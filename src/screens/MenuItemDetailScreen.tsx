@@ -1,19 +1,19 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BrickModifierPanels } from '../components/BrickModifierPanels';
 import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground';
 import { Screen } from '../components/Screen';
 import { useCart } from '../context/CartContext';
+import { heldMenuItem, useMenuItem } from '../data/menuQueries';
+import { useFailureLog } from '../data/useFailureLog';
 import type { MenuItemDetailScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
-import { log } from '../platform/log';
-import { menuService } from '../services';
 import { formatMoney } from '../components/format';
 import { filterMenuOptionsForItem } from '../components/modifierFilter';
 import { isNotFound } from '../services/errors';
 import type { CartItem, MenuItem } from '../services/types';
-import { useRemoteData } from '../hooks/useRemoteData';
 import { useOrderingStatus } from '../hooks/useOrderingStatus';
 import { useWindowLayout } from '../hooks/useWindowLayout';
 import { COLORS, FONTS, SPACING } from '../theme';
@@ -47,32 +47,53 @@ function offeredGroupsOf(item: MenuItem) {
 
 type Navigation = MenuItemDetailScreenProps['navigation'];
 
-/** Opened in the app with the item itself, or from an address with only its id. */
+/**
+ * Opened in the app with the item itself, or from an address with only its id. The item it was
+ * opened with (else the whole menu's record of it) shows at once, while its full record loads;
+ * it stays when that load fails.
+ */
 export function MenuItemDetailScreen({ navigation, route }: MenuItemDetailScreenProps) {
   const { params } = route;
-  if ('item' in params) {
+  const client = useQueryClient();
+  const itemId = 'item' in params ? params.item.id : params.itemId;
+  const opened = 'item' in params ? (params.cartItem?.menuItem ?? params.item) : undefined;
+  const held = useMemo(() => opened ?? heldMenuItem(client, itemId), [client, itemId, opened]);
+  const fullItem = useMenuItem(itemId, held);
+  useFailureLog(fullItem.error, 'Failed to load menu item details:');
+  const shown = fullItem.data ?? held;
+
+  if (shown) {
     return (
-      <ItemDetail navigation={navigation} routeItem={params.item} cartItem={params.cartItem} />
+      <ItemDetail
+        navigation={navigation}
+        item={shown}
+        loading={fullItem.isFetching}
+        cartItem={'item' in params ? params.cartItem : undefined}
+      />
     );
   }
-  return <ItemDetailById navigation={navigation} itemId={params.itemId} />;
+  return (
+    <ItemLoadState
+      navigation={navigation}
+      loading={fullItem.isPending}
+      error={fullItem.error}
+      onRetry={() => void fullItem.refetch()}
+    />
+  );
 }
 
-function ItemDetailById({ navigation, itemId }: { navigation: Navigation; itemId: string }) {
-  const { data, error, failure, loading, reload } = useRemoteData<MenuItem | null>(
-    () => menuService.getMenuItem(itemId),
-    {
-      initial: null,
-      failureLog: 'Failed to load menu item details:',
-      errorText: () => ITEM_LOAD_FAILED_TEXT,
-      key: itemId,
-    },
-  );
+interface ItemLoadStateProps {
+  navigation: Navigation;
+  loading: boolean;
+  error: Error | null;
+  onRetry: () => void;
+}
+
+function ItemLoadState({ navigation, loading, error, onRetry }: ItemLoadStateProps) {
   const backToMenu = {
     label: 'Back to Menu',
     onPress: () => navigation.popTo('Main', { screen: 'Menu' }),
   };
-
   if (loading) {
     return (
       <View style={[styles.screen, styles.centred]}>
@@ -80,7 +101,7 @@ function ItemDetailById({ navigation, itemId }: { navigation: Navigation; itemId
       </View>
     );
   }
-  if (isNotFound(failure)) {
+  if (isNotFound(error)) {
     return (
       <UnavailableState
         icon="restaurant-outline"
@@ -90,41 +111,37 @@ function ItemDetailById({ navigation, itemId }: { navigation: Navigation; itemId
       />
     );
   }
-  if (!data || error) {
-    return (
-      <UnavailableState
-        icon="cloud-offline-outline"
-        title="Item unavailable"
-        message={error ?? ITEM_LOAD_FAILED_TEXT}
-        actions={[{ label: 'Try Again', onPress: () => void reload() }, backToMenu]}
-      />
-    );
-  }
-  return <ItemDetail key={data.id} navigation={navigation} routeItem={data} loaded />;
+  return (
+    <UnavailableState
+      icon="cloud-offline-outline"
+      title="Item unavailable"
+      message={ITEM_LOAD_FAILED_TEXT}
+      actions={[{ label: 'Try Again', onPress: onRetry }, backToMenu]}
+    />
+  );
 }
 
 interface ItemDetailProps {
   navigation: Navigation;
-  routeItem: MenuItem;
+  /** The record shown: the full one once loaded. */
+  item: MenuItem;
+  /** The full record is being asked for. */
+  loading: boolean;
   cartItem?: CartItem;
-  /** The full record is already here (loaded by id), so it is not asked for again. */
-  loaded?: boolean;
 }
 
-function ItemDetail({ navigation, routeItem, cartItem, loaded = false }: ItemDetailProps) {
+function ItemDetail({ navigation, item, loading, cartItem }: ItemDetailProps) {
   const { addItem, updateItemDetails } = useCart();
   const { orderingEnabled, orderingDisabledTitle, orderingDisabledMessage } = useOrderingStatus();
   const layout = useWindowLayout();
 
   const [editMode] = useState(() => Boolean(cartItem?.id));
-  const [heldItem, setHeldItem] = useState(() => withShownPrice(cartItem?.menuItem ?? routeItem));
-  const [loading, setLoading] = useState(!loaded);
+  const heldItem = useMemo(() => withShownPrice(item), [item]);
   const [quantity, setQuantity] = useState(() => cartItem?.quantity ?? 1);
   const [notes, setNotes] = useState(() => cartItem?.specialInstructions ?? '');
   const [selection, setSelection] = useState<SelectionMap>(() =>
     applyDefaults(offeredGroupsOf(heldItem), selectionFromCartItem(cartItem)),
   );
-  const [loadingForId, setLoadingForId] = useState(routeItem.id);
 
   const { options, name, description } = heldItem;
   const offeredGroups = useMemo(
@@ -136,30 +153,6 @@ function ItemDetail({ navigation, routeItem, cartItem, loaded = false }: ItemDet
     setDefaultsFor(offeredGroups);
     setSelection((current) => applyDefaults(offeredGroups, current));
   }
-  if (loadingForId !== routeItem.id) {
-    setLoadingForId(routeItem.id);
-    setLoading(true);
-  }
-
-  useEffect(() => {
-    if (loaded) return undefined;
-    let alive = true;
-    menuService
-      .getMenuItem(routeItem.id)
-      .then((fullItem) => {
-        if (alive) setHeldItem(withShownPrice(fullItem));
-      })
-      .catch((error: unknown) => {
-        log.error('Failed to load menu item details:', error);
-      })
-      .finally(() => {
-        if (alive) setLoading(false);
-      });
-    return () => {
-      alive = false;
-    };
-  }, [loaded, routeItem.id]);
-
   const price = runningPrice(heldItem, offeredGroups, selection, quantity);
 
   const handleToggle = useCallback((optionId: string, choiceId: string, type: string) => {

@@ -1,18 +1,26 @@
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BrickBackButton } from '../components/BrickBackButton';
 import { CartDock } from '../components/CartDock';
 import { Screen } from '../components/Screen';
 import { useCart } from '../context/CartContext';
+import { useCategories, useMenu, useWholeMenuReader } from '../data/menuQueries';
+import { useFailureLog } from '../data/useFailureLog';
+import { usePullRefresh } from '../data/usePullRefresh';
 import type { MenuScreenProps } from '../navigation/types';
-import { menuService } from '../services';
 import { formatMoney } from '../components/format';
 import { prefetchRemoteImages } from '../services/imageCache';
 import type { Category, MenuItem } from '../services/types';
 import { useOrderingStatus } from '../hooks/useOrderingStatus';
 import { landLostFocus } from '../platform/focusLanding';
-import { log } from '../platform/log';
 import { showAlert } from '../platform/alert';
 import { CategoryItemList } from './menu/CategoryItemList';
 import { CategoryPicker } from './menu/CategoryPicker';
@@ -23,24 +31,13 @@ import { formatClock, isFromAccount, itemsInCategory, sortCategories } from './m
 
 const LOAD_ERROR =
   'We could not load the live menu from ZOV. Check your connection and pull to refresh.';
+const NOTHING: never[] = [];
 
-interface LoadedMenu {
-  categories: Category[];
-  items: MenuItem[];
-}
-
-// Both lists or neither: a menu whose items failed is not shown half-loaded.
-async function requestMenu(): Promise<LoadedMenu | null> {
-  try {
-    const [categories, items] = await Promise.all([
-      menuService.getCategories(),
-      menuService.getMenuItems(),
-    ]);
-    return { categories: sortCategories(categories), items };
-  } catch (error) {
-    log.error('Failed to load menu:', error);
-    return null;
-  }
+function prefetchMenuImages(categories: readonly Category[], items: readonly MenuItem[]) {
+  return prefetchRemoteImages([
+    ...sortCategories(categories).map((category) => category.image),
+    ...items.map((item) => item.image),
+  ]);
 }
 
 export function MenuScreen({ route, onNavigateToMenuItem, onNavigateToCart }: MenuScreenProps) {
@@ -48,16 +45,32 @@ export function MenuScreen({ route, onNavigateToMenuItem, onNavigateToCart }: Me
   const { orderingEnabled, orderingDisabledTitle, orderingDisabledMessage } = useOrderingStatus();
   const initialCategoryId = route.params?.initialCategoryId;
 
-  const [categories, setCategories] = useState<Category[]>([]);
-  const [items, setItems] = useState<MenuItem[]>([]);
+  const categoriesQuery = useCategories();
+  const menuQuery = useMenu();
   const [selectedId, setSelectedId] = useState<string | undefined>(initialCategoryId || undefined);
-  const [refreshing, setRefreshing] = useState(false);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [clock, setClock] = useState(() => formatClock(new Date()));
   const [followedParams, setFollowedParams] = useState(route.params);
-  const mounted = useRef(true);
-  const searchLoadedMenu = useCallback(() => Promise.resolve(items), [items]);
-  const search = useMenuSearch(searchLoadedMenu);
+  const search = useMenuSearch(useWholeMenuReader());
+
+  const failure = categoriesQuery.error ?? menuQuery.error;
+  useFailureLog(failure, 'Failed to load menu:');
+  // Both lists or neither: a menu whose items failed is not shown half-loaded. A load that runs
+  // again clears the error until it ends.
+  const loading = categoriesQuery.isFetching || menuQuery.isFetching;
+  const errorMessage = failure && !loading ? LOAD_ERROR : null;
+  const loadedCategories = failure ? undefined : categoriesQuery.data;
+  const loadedItems = failure ? undefined : menuQuery.data;
+  const categories = useMemo(
+    () => (loadedCategories ? sortCategories(loadedCategories) : NOTHING),
+    [loadedCategories],
+  );
+  // Rendered in slices, so a large menu's first render is no long task either.
+  const items = useDeferredValue(loadedItems ?? NOTHING);
+
+  // The pictures of what is shown: the categories in display order, then the items.
+  useEffect(() => {
+    if (loadedCategories && loadedItems) void prefetchMenuImages(loadedCategories, loadedItems);
+  }, [loadedCategories, loadedItems]);
 
   // A category from the route (e.g. a home promo) opens even while ordering is paused. Every
   // navigation brings new params, so asking again for the category last opened opens it again.
@@ -69,46 +82,19 @@ export function MenuScreen({ route, onNavigateToMenuItem, onNavigateToCart }: Me
     }
   }
 
-  const applyMenu = useCallback(async (loaded: LoadedMenu | null) => {
-    if (!mounted.current) return;
-    if (!loaded) {
-      setErrorMessage(LOAD_ERROR);
-      setCategories([]);
-      setItems([]);
-      return;
-    }
-    // Rendered in slices, so a large menu's first render is no long task either.
-    startTransition(() => {
-      setCategories(loaded.categories);
-      setItems(loaded.items);
-    });
-    await prefetchRemoteImages([
-      ...loaded.categories.map((category) => category.image),
-      ...loaded.items.map((item) => item.image),
-    ]);
-  }, []);
-
+  const { refetch: refetchCategories } = categoriesQuery;
+  const { refetch: refetchMenu } = menuQuery;
   const loadMenu = useCallback(async () => {
-    setErrorMessage(null);
-    await applyMenu(await requestMenu());
-  }, [applyMenu]);
+    const [fresh, freshItems] = await Promise.all([refetchCategories(), refetchMenu()]);
+    if (fresh.data && freshItems.data) await prefetchMenuImages(fresh.data, freshItems.data);
+  }, [refetchCategories, refetchMenu]);
 
-  useEffect(() => {
-    mounted.current = true;
-    void requestMenu().then(applyMenu);
-    return () => {
-      mounted.current = false;
-    };
-  }, [applyMenu]);
-
-  const handleRefresh = useCallback(async () => {
-    setRefreshing(true);
+  const pull = usePullRefresh(async () => {
     setClock(formatClock(new Date()));
     await loadMenu();
-    if (!mounted.current) return;
-    setRefreshing(false);
     setClock(formatClock(new Date()));
-  }, [loadMenu]);
+  });
+  const { refreshing, onRefresh: handleRefresh } = pull;
 
   const handleRetry = useCallback(() => {
     void loadMenu();

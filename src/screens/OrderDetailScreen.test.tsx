@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as renderTree, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { fakeAppState } from '../hooks/testing/appState';
 import type { OrderDetailScreenProps } from '../navigation/types';
@@ -7,7 +8,9 @@ import { ORDER_REFRESH_MS } from '../platform/deploymentSettings';
 import { log } from '../platform/log';
 import { COLORS, textInk } from '../theme';
 import { OrderDetailScreen } from './OrderDetailScreen';
-import { catchAlerts, mockBackend, settle } from '../test-utils';
+import { catchAlerts, mockBackend, settle, TestQueryProvider } from '../test-utils';
+
+const render = (ui: ReactElement) => renderTree(ui, { wrapper: TestQueryProvider });
 
 jest.mock('../platform/storage', () => ({
   keyValueStore: jest.requireActual('../test-utils/memoryStore').createMemoryStore(),

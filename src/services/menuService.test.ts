@@ -1,7 +1,7 @@
 import '../test-utils/mocks/services';
 
 import { RequestError } from './apiClient';
-import { menuService } from './menuService';
+import { menuService, popularItemsOf } from './menuService';
 import { mockBackend } from '../test-utils';
 
 const mock = mockBackend();
@@ -79,33 +79,23 @@ describe('getMenuItem', () => {
   });
 });
 
-describe('getPopularItems', () => {
-  it('takes the first 10 popular items of the menu in menu order, without a second request', async () => {
-    const menu = Array.from({ length: 30 }, (_, index) => item(index, index >= 5));
-    mock.onGet('/menu').reply(200, menu);
-    const popular = await menuService.getPopularItems();
+describe('popular items', () => {
+  it('are the first 10 popular items of the menu, in menu order', async () => {
+    mock.onGet('/menu').reply(
+      200,
+      Array.from({ length: 30 }, (_, index) => item(index, index >= 5)),
+    );
+    const popular = popularItemsOf(await menuService.getMenuItems());
     expect(popular.map((entry) => entry.id)).toEqual(
       Array.from({ length: 10 }, (_, index) => String(index + 5)),
     );
-    expect(mock.history.get).toHaveLength(1);
   });
 
-  it('falls back to the popular list, uncut, when the menu has none', async () => {
-    mock.onGet('/menu').reply(200, [item(1), item(2)]);
+  it('come from the popular list, uncut, when asked for it', async () => {
     mock.onGet('/menu/popular').reply(
       200,
       Array.from({ length: 12 }, (_, index) => item(index)),
     );
-    await expect(menuService.getPopularItems()).resolves.toHaveLength(12);
-  });
-
-  it('raises a failed menu load and does not try the popular list', async () => {
-    mock.onGet('/menu').networkError();
-    const error = await menuService.getPopularItems().catch((caught: unknown) => caught);
-    expect(error).toBeInstanceOf(RequestError);
-    expect((error as RequestError).message).toBe('Network Error');
-    expect(mock.history.get.every((sent) => sent.url === '/menu')).toBe(true);
-    // The three base URLs were each tried once.
-    expect(mock.history.get).toHaveLength(3);
+    await expect(menuService.getPopularList()).resolves.toHaveLength(12);
   });
 });

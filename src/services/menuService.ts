@@ -1,9 +1,14 @@
 import { apiClient } from './apiClient';
-import { isPopularMenuRecord, normalizeCategory, normalizeMenuItem } from './normalizers';
+import { normalizeCategory, normalizeMenuItem } from './normalizers';
 import { listOf, listOfInSlices, pathId, recordAnswer } from './serviceHelpers';
 import type { Category, MenuItem } from './types';
 
 const POPULAR_LIMIT = 10;
+
+/** The featured items: the first 10 popular items of the whole menu, in menu order. */
+export function popularItemsOf(menu: readonly MenuItem[]): MenuItem[] {
+  return menu.filter((item) => item.isPopular).slice(0, POPULAR_LIMIT);
+}
 
 export const menuService = {
   async getCategories(): Promise<Category[]> {
@@ -29,13 +34,8 @@ export const menuService = {
     }
   },
 
-  async getPopularItems(): Promise<MenuItem[]> {
-    // Only the few records kept are normalised, not the whole menu.
-    const menu = (await apiClient.get<unknown>('/menu')).data;
-    const popular = Array.isArray(menu)
-      ? menu.filter(isPopularMenuRecord).slice(0, POPULAR_LIMIT).map(normalizeMenuItem)
-      : [];
-    if (popular.length > 0) return popular;
+  /** The backend's own popular list, asked only when the whole menu has no popular item. */
+  async getPopularList(): Promise<MenuItem[]> {
     const answer = await apiClient.get<unknown>('/menu/popular');
     return listOf(answer.data, normalizeMenuItem);
   },

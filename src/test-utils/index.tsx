@@ -9,5 +9,6 @@ export * from './memoryStore';
 export * from './navigation';
 export * from './ordering';
 export * from './orderingFixtures';
+export * from './queryClient';
 export * from './render';
 export * from './session';

@@ -1,5 +1,6 @@
 // The rendering core of the test helpers: the stores around a view, and letting its work settle.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,6 +10,7 @@ import { CartProvider } from '../context/CartContext';
 import { ThemeProvider } from '../context/ThemeContext';
 import { AlertDialogHost } from '../platform/AlertDialogHost';
 import { catchAlerts } from './alerts';
+import { TestQueryProvider } from './queryClient';
 
 const SAFE_AREA_METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -21,17 +23,25 @@ export const NO_INSET_METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** The safe area (a window without notch or home bar unless told) and the theme store. */
+/**
+ * The safe area (a window without notch or home bar unless told), a fresh query client and the
+ * theme store.
+ */
 export function InTheme({
   metrics = NO_INSET_METRICS,
+  queryClient,
   children,
 }: {
   metrics?: typeof NO_INSET_METRICS;
+  /** The client to share with other trees of the test; a fresh one when absent. */
+  queryClient?: QueryClient;
   children: ReactNode;
 }) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <ThemeProvider>{children}</ThemeProvider>
+      <TestQueryProvider client={queryClient}>
+        <ThemeProvider>{children}</ThemeProvider>
+      </TestQueryProvider>
     </SafeAreaProvider>
   );
 }
@@ -41,9 +51,15 @@ export function renderInTheme(ui: ReactElement) {
   return render(<InTheme>{ui}</InTheme>);
 }
 
-function AllProviders({ children }: { children: ReactNode }) {
+function AllProviders({
+  queryClient,
+  children,
+}: {
+  queryClient?: QueryClient;
+  children: ReactNode;
+}) {
   return (
-    <InTheme metrics={SAFE_AREA_METRICS}>
+    <InTheme metrics={SAFE_AREA_METRICS} queryClient={queryClient}>
       <AuthProvider>
         <CartProvider>{children}</CartProvider>
       </AuthProvider>
@@ -52,10 +68,19 @@ function AllProviders({ children }: { children: ReactNode }) {
   );
 }
 
-/** Renders inside the theme, session and cart stores with the alert dialog host mounted. */
-export function renderWithProviders(ui: ReactElement, options?: Omit<RenderOptions, 'wrapper'>) {
+/**
+ * Renders inside a query client (a fresh one unless given), the theme, session and cart stores,
+ * with the alert dialog host mounted.
+ */
+export function renderWithProviders(
+  ui: ReactElement,
+  { queryClient, ...options }: Omit<RenderOptions, 'wrapper'> & { queryClient?: QueryClient } = {},
+) {
   const alertSpy = catchAlerts();
-  return { ...render(ui, { wrapper: AllProviders, ...options }), alertSpy };
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <AllProviders queryClient={queryClient}>{children}</AllProviders>
+  );
+  return { ...render(ui, { wrapper, ...options }), alertSpy };
 }
 
 /** Empties both persisted stores (the key-value store and the credential store). */

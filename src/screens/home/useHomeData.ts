@@ -1,8 +1,13 @@
-import { useRemoteData } from '../../hooks/useRemoteData';
+import { useEffect, useMemo } from 'react';
+
+import { useHomeSettings } from '../../data/homeQueries';
+import { useCategories, usePopularItems } from '../../data/menuQueries';
+import { useFailureLog } from '../../data/useFailureLog';
+import { usePullRefresh } from '../../data/usePullRefresh';
 import { DEFAULT_MOBILE_HOME_SETTINGS, type MobileHomeSettings } from '../../services/homeSettings';
 import { prefetchRemoteImages } from '../../services/imageCache';
 import type { Category, MenuItem } from '../../services/types';
-import { fetchHomeContent, type HomeContent } from './homeContent';
+import { sortCategories } from '../menu/menuLogic';
 import { homeImageUrls, SAMPLE_CATEGORIES, SAMPLE_POPULAR_ITEMS } from './homeLogic';
 
 export interface HomeData {
@@ -13,32 +18,59 @@ export interface HomeData {
   onRefresh: () => Promise<void>;
 }
 
-const NOTHING_YET: HomeContent = {
-  categories: [],
-  popularItems: [],
-  settings: DEFAULT_MOBILE_HOME_SETTINGS,
-};
+const NO_CATEGORIES: Category[] = [];
+const NO_ITEMS: MenuItem[] = [];
 
-// Without the backend the home still shows a menu to browse.
-const SAMPLES: HomeContent = {
-  categories: SAMPLE_CATEGORIES,
-  popularItems: SAMPLE_POPULAR_ITEMS,
-  settings: DEFAULT_MOBILE_HOME_SETTINGS,
-};
-
-function prefetchHomeImages(content: HomeContent) {
-  return prefetchRemoteImages(
-    homeImageUrls(content.categories, content.popularItems, content.settings),
-  );
-}
-
-/** The three home loads side by side, once on creation and again on each pull-to-refresh. */
+/**
+ * Home's categories, featured items (from the shared whole menu) and settings. Until they arrive
+ * the defaults show with empty rows; when any of them fails, the sample menu and the default
+ * settings show instead, as if they were live.
+ */
 export function useHomeData(): HomeData {
-  const { data, refreshing, refresh } = useRemoteData(fetchHomeContent, {
-    initial: NOTHING_YET,
-    fallback: SAMPLES,
-    failureLog: 'Failed to load data:',
-    onData: prefetchHomeImages,
+  const categories = useCategories();
+  const popular = usePopularItems();
+  const settings = useHomeSettings();
+  const failure = categories.error ?? popular.error ?? settings.error;
+  useFailureLog(failure, 'Failed to load data:');
+
+  const sorted = useMemo(
+    () => (categories.data ? sortCategories(categories.data) : NO_CATEGORIES),
+    [categories.data],
+  );
+  const shown = failure
+    ? {
+        categories: SAMPLE_CATEGORIES,
+        popularItems: SAMPLE_POPULAR_ITEMS,
+        settings: DEFAULT_MOBILE_HOME_SETTINGS,
+      }
+    : {
+        categories: sorted,
+        popularItems: popular.data ?? NO_ITEMS,
+        settings: settings.data ?? DEFAULT_MOBILE_HOME_SETTINGS,
+      };
+
+  const imageUrls = useMemo(
+    () =>
+      categories.data && popular.data && settings.data
+        ? homeImageUrls(categories.data, popular.data, settings.data)
+        : null,
+    [categories.data, popular.data, settings.data],
+  );
+  useEffect(() => {
+    if (imageUrls) void prefetchRemoteImages(imageUrls);
+  }, [imageUrls]);
+
+  const { refreshing, onRefresh } = usePullRefresh(async () => {
+    const [fresh, freshPopular, freshSettings] = await Promise.all([
+      categories.refetch(),
+      popular.refetch(),
+      settings.refetch(),
+    ]);
+    // The pull ends once the new pictures are warm too.
+    if (fresh.data && freshPopular && freshSettings.data) {
+      await prefetchRemoteImages(homeImageUrls(fresh.data, freshPopular, freshSettings.data));
+    }
   });
-  return { ...data, refreshing, onRefresh: refresh };
+
+  return { ...shown, refreshing, onRefresh };
 }

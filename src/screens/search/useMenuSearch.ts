@@ -1,8 +1,9 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { menuSearchQuery } from '../../data/menuQueries';
 import { log } from '../../platform/log';
 import { errorStatus } from '../../services/errors';
-import { menuService } from '../../services/menuService';
 import type { MenuItem } from '../../services/types';
 import { matchLoadedMenu, orderableItems } from './menuMatch';
 
@@ -40,22 +41,26 @@ export function useMenuSearch(loadedMenu: () => Promise<readonly MenuItem[]>): M
   const latest = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const noSearchRoute = useRef(false);
+  const client = useQueryClient();
   const menu = useRef(loadedMenu);
   useEffect(() => {
     menu.current = loadedMenu;
   });
 
-  const find = useCallback(async (text: string): Promise<readonly MenuItem[]> => {
-    if (!noSearchRoute.current) {
-      try {
-        return orderableItems(await menuService.searchItems(text));
-      } catch (failure) {
-        if (errorStatus(failure) !== 404) throw failure;
-        noSearchRoute.current = true;
+  const find = useCallback(
+    async (text: string): Promise<readonly MenuItem[]> => {
+      if (!noSearchRoute.current) {
+        try {
+          return orderableItems(await client.fetchQuery(menuSearchQuery(text)));
+        } catch (failure) {
+          if (errorStatus(failure) !== 404) throw failure;
+          noSearchRoute.current = true;
+        }
       }
-    }
-    return matchLoadedMenu(await menu.current(), text);
-  }, []);
+      return matchLoadedMenu(await menu.current(), text);
+    },
+    [client],
+  );
 
   const search = useCallback(
     (text: string) => {
