@@ -38,8 +38,10 @@ const OUTPUTS: Record<string, string> = {
     'POST /api/orders: 1,000 req/s, p99 90 ms, avg 40.00 ms, 1.00 KiB per answer',
     'GET /api/menu (large, 10 000 items, gzip accepted): 1,200 req/s, p99 99 ms, avg 40.00 ms, 189.00 KiB per answer',
     'unchanged large menu asked again: HTTP 200 (no ETag to send)',
-    'GET /user/orders (5 of 100 orders stored): 5,000 req/s, p99 20 ms, avg 9.00 ms, 4.00 KiB per answer',
-    'GET /user/orders (5 of 3,000 orders stored): 2,000 req/s, p99 40 ms, avg 24.00 ms, 4.00 KiB per answer',
+    'GET /user/orders (100 held, 100 stored): 500 req/s, p99 90 ms, avg 80.00 ms, 120.00 KiB per answer',
+    'GET /user/orders (100 held, 30,000 stored): 400 req/s, p99 95 ms, avg 90.00 ms, 120.00 KiB per answer',
+    'GET /user/orders (3,000 held, 33,000 stored): 10 req/s, p99 3000 ms, avg 2400.00 ms, 3600.00 KiB per answer',
+    'order history, backend CPU per answer: 3,000 held 120.000 ms against 100 held 3.000 ms (40.00x, the answer 30.00x as large; goal at most 35x); 100 held among 30,000 stored 3.000 ms against 100 stored 2.000 ms (1.50x; goal at most 2x)',
   ].join('\n'),
 };
 
@@ -85,13 +87,26 @@ it.each<[string, (string | null)[], (string | undefined)[], (boolean | null)[]]>
       '10,000 req/s, p99 11 ms, 30 KiB per answer',
       '1,000 req/s, p99 90 ms, 1 KiB per answer',
       '1,200 req/s, p99 99 ms, 189 KiB per answer',
-      '5,000 req/s, p99 20 ms, 4 KiB per answer',
-      '2,000 req/s, p99 40 ms, 4 KiB per answer',
+      '500 req/s, p99 90 ms, 120 KiB per answer',
+      '400 req/s, p99 95 ms, 120 KiB per answer',
+      '10 req/s, p99 3000 ms, 3600 KiB per answer',
       'HTTP 200 (no ETag to send)',
-      '24 ms',
+      '3,000 held: 120.000 ms',
+      '100 held of 30,000 stored: 3.000 ms',
     ],
-    [undefined, '0.50x', '0.050x', '0.060x', '0.25x', '0.10x', undefined, '2.67x'],
-    [null, null, null, true, null, null, false, false],
+    [
+      undefined,
+      '0.50x',
+      '0.050x',
+      '0.060x',
+      '0.025x',
+      '0.020x',
+      '0.00050x',
+      undefined,
+      '40.00x',
+      '1.50x',
+    ],
+    [null, null, null, true, null, null, null, false, false, true],
   ],
   ['bench:agent', ['5.48 ms', '12.50 ms'], ['4.03x', '9.19x'], [null, true]],
   // A figure the output lacks stays in the table, without a figure.
@@ -158,18 +173,18 @@ describe('a run fails', () => {
       ['bench:new: no figures are read from its output'],
     ],
     [
-      'when one menu size or one route is missing',
+      'when a figure of the order history is missing',
       outcome(
         'bench:server',
         0,
         OUTPUTS['bench:server']
           .split('\n')
-          .filter((line) => !line.includes('3,000'))
+          .filter((line) => !line.startsWith('order history'))
           .join('\n'),
       ),
       [
-        'bench:server: printed no figure for "Server: GET /user/orders (5 of 3,000 orders stored)"',
-        'bench:server: printed no figure for "Server: GET /user/orders with 3 000 orders stored, average time"',
+        'bench:server: printed no figure for "Server: GET /user/orders, backend CPU per answer as the orders held grow"',
+        'bench:server: printed no figure for "Server: GET /user/orders, backend CPU per answer as the orders stored grow"',
       ],
     ],
   ])('%s', (_case, run, expected) => {

@@ -1,7 +1,9 @@
 // The local backend under load: autocannon here, the backend in a process of its own
 // (scripts/bench/backendProcess.ts), 50 connections on 127.0.0.1. The references, measured in
 // the same run: a bare fastify route (the ceiling of this machine), the standard menu for the
-// large one, and the orders of one customer with 100 orders stored for the same with 3 000.
+// large one, and for the order history (GET /user/orders, whose cost is read as the backend's CPU
+// time per answer) a customer who holds 100 orders: for one who holds 3 000, and for the same
+// customer once 30 000 orders are stored in all.
 // autocannon spreads the connections over worker threads: one thread decodes every answer's
 // body into text and tops out near 300 large menus a second while the backend idles, so with a
 // single thread the large menu would measure the load generator. Each route also prints the CPU
@@ -13,16 +15,19 @@ import path from 'node:path';
 
 import autocannon from 'autocannon';
 
-import { ratio, rounds } from './support/bench';
+import { copyOrder } from './bench/orderCopies';
+import { QUICK, ratio, rounds } from './support/bench';
 
 const CONNECTIONS = 50;
 // Leaves a core or two to the backend; every route, the references too, is measured this way.
 const WORKERS = Math.max(1, Math.min(10, os.availableParallelism() - 2));
 const DURATION_S = rounds(10, 2);
-const CUSTOMER_ORDERS = 5;
-const STORED = [100, 3000];
 // A misspelt search, which the index finds by the near spellings of its words.
 const TYPO = 'cheesestake';
+// Quick mode keeps the shape with less data.
+const FEW_HELD = 100;
+const MANY_HELD = QUICK ? 300 : 3000;
+const ALL_STORED = QUICK ? 1000 : 30_000;
 
 const ORDER = JSON.stringify({
   type: 'TAKEOUT',
@@ -101,16 +106,10 @@ async function customer(api: string, name: string): Promise<string> {
   return String((await call(`${api}/auth/login`, body({ email, password }))).token);
 }
 
-/** Places `count` orders, ten at a time. */
-async function placeOrders(api: string, token: string, count: number) {
-  let left = count;
-  const worker = async () => {
-    while (left > 0) {
-      left -= 1;
-      await call(`${api}/orders`, { method: 'POST', body: ORDER, token });
-    }
-  };
-  await Promise.all(Array.from({ length: 10 }, worker));
+/** One order placed through the API, then copied in the database until the customer holds `held`. */
+async function holdOrders(api: string, dbPath: string, token: string, held: number) {
+  const placed = await call(`${api}/orders`, { method: 'POST', body: ORDER, token });
+  copyOrder(dbPath, String(placed.id), held - 1);
 }
 
 interface Figure {
@@ -118,6 +117,9 @@ interface Figure {
   perSecond: number;
   p99: number;
   average: number;
+  /** The backend's CPU time per answer, in ms. */
+  cpuPerAnswer: number;
+  kibPerAnswer: number;
 }
 
 // autocannon takes `workers`; its type declarations lag behind.
@@ -147,15 +149,17 @@ async function measure(backend: Backend, route: string, options: Parameters<type
     perSecond: result.requests.average,
     p99: result.latency.p99,
     average: result.latency.average,
+    cpuPerAnswer: backendMs / result.requests.total,
+    kibPerAnswer: result.throughput.total / result.requests.total / 1024,
   };
   console.log(
     `${route}: ${Math.round(figure.perSecond).toLocaleString('en-US')} req/s, ` +
       `p99 ${figure.p99} ms, avg ${figure.average.toFixed(2)} ms, ` +
-      `${(result.throughput.total / result.requests.total / 1024).toFixed(2)} KiB per answer`,
+      `${figure.kibPerAnswer.toFixed(2)} KiB per answer`,
   );
   console.log(
     `  CPU cores busy: backend ${cores(backendMs)} ` +
-      `(${(backendMs / result.requests.total).toFixed(3)} ms an answer), ` +
+      `(${figure.cpuPerAnswer.toFixed(3)} ms an answer), ` +
       `load generator ${cores(generatorMs)} over its ${WORKERS} thread(s)`,
   );
   return figure;
@@ -224,29 +228,44 @@ async function main() {
     },
   );
   const work = mkdtempSync(path.join(os.tmpdir(), 'zov-bench-server-'));
-  const orders: Figure[] = [];
+  const dbPath = path.join(work, 'orders.sqlite');
+  const count = (n: number) => n.toLocaleString('en-US');
+  const history = (held: number, stored: number) =>
+    `GET /user/orders (${count(held)} held, ${count(stored)} stored)`;
+  let orders: Record<'alone' | 'crowded' | 'many', Figure>;
   try {
-    await withBackend({ ZOV_DB_PATH: path.join(work, 'orders.sqlite') }, async (backend) => {
+    orders = await withBackend({ ZOV_DB_PATH: dbPath }, async (backend) => {
       const { api } = backend;
-      const measured = await customer(api, 'measured');
-      const others = await customer(api, 'others');
-      await placeOrders(api, measured, CUSTOMER_ORDERS);
-      let stored = CUSTOMER_ORDERS;
-      for (const total of STORED) {
-        await placeOrders(api, others, total - stored);
-        stored = total;
-        orders.push(
-          await measure(
-            backend,
-            `GET /user/orders (${CUSTOMER_ORDERS} of ${total.toLocaleString('en-US')} orders stored)`,
-            { url: `${api}/user/orders`, headers: { authorization: `Bearer ${measured}` } },
-          ),
-        );
-      }
+      const asks = (token: string) => ({
+        url: `${api}/user/orders`,
+        headers: { authorization: `Bearer ${token}` },
+      });
+      const few = await customer(api, 'few');
+      await holdOrders(api, dbPath, few, FEW_HELD);
+      const alone = await measure(backend, history(FEW_HELD, FEW_HELD), asks(few));
+      await holdOrders(api, dbPath, await customer(api, 'others'), ALL_STORED - FEW_HELD);
+      const crowded = await measure(backend, history(FEW_HELD, ALL_STORED), asks(few));
+      const many = await customer(api, 'many');
+      await holdOrders(api, dbPath, many, MANY_HELD);
+      return {
+        alone,
+        crowded,
+        many: await measure(backend, history(MANY_HELD, ALL_STORED + MANY_HELD), asks(many)),
+      };
     });
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
+  const cpu = (figure: Figure) => `${figure.cpuPerAnswer.toFixed(3)} ms`;
+  console.log(
+    `order history, backend CPU per answer: ${count(MANY_HELD)} held ${cpu(orders.many)} ` +
+      `against ${count(FEW_HELD)} held ${cpu(orders.crowded)} ` +
+      `(${ratio(orders.many.cpuPerAnswer, orders.crowded.cpuPerAnswer)}, ` +
+      `the answer ${ratio(orders.many.kibPerAnswer, orders.crowded.kibPerAnswer)} as large; ` +
+      `goal at most 35x); ${count(FEW_HELD)} held among ${count(ALL_STORED)} stored ` +
+      `${cpu(orders.crowded)} against ${count(FEW_HELD)} stored ${cpu(orders.alone)} ` +
+      `(${ratio(orders.crowded.cpuPerAnswer, orders.alone.cpuPerAnswer)}; goal at most 2x)`,
+  );
   const vsCeiling = (figure: Figure) => ratio(figure.perSecond, ceiling.perSecond);
   console.log(
     `typo search, large menu against standard, average time: ` +
@@ -254,14 +273,11 @@ async function main() {
   );
   console.log(
     `against the bare route, req/s: standard menu ${vsCeiling(standard.menu)}, ` +
-      `large menu ${vsCeiling(large.menu)}, orders ${orders.map(vsCeiling).join(' / ')}`,
+      `large menu ${vsCeiling(large.menu)}, ` +
+      `order history ${[orders.alone, orders.crowded, orders.many].map(vsCeiling).join(' / ')}`,
   );
   console.log(
     `large menu against standard, req/s: ${ratio(large.menu.perSecond, standard.menu.perSecond)}`,
-  );
-  console.log(
-    `orders with ${STORED[1]} stored against ${STORED[0]}, average time: ` +
-      `${ratio(orders[1].average, orders[0].average)}`,
   );
 }
 

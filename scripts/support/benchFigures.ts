@@ -110,7 +110,8 @@ function routes(output: string): Map<string, Route> {
 
 const CEILING = 'GET /api/ping (bare fastify route)';
 const LARGE_MENU = 'GET /api/menu (large, 10 000 items, gzip accepted)';
-const ORDERS = (stored: string) => `GET /user/orders (5 of ${stored} orders stored)`;
+const HISTORY =
+  /order history, backend CPU per answer: ([\d,]+) held ([\d.]+) ms against ([\d,]+) held ([\d.]+) ms \([^,]+, the answer ([\d.]+x) as large; goal at most (\d+)x\); ([\d,]+) held among ([\d,]+) stored ([\d.]+) ms against ([\d,]+) stored ([\d.]+) ms \([^;]+; goal at most (\d+)x\)/;
 
 function serverRows(output: string): Row[] {
   const found = routes(output);
@@ -136,9 +137,6 @@ function serverRows(output: string): Row[] {
       headline: true,
     };
   };
-  const few = found.get(ORDERS('100'));
-  const many = found.get(ORDERS('3,000'));
-  const ordersMeasure = 'Server: GET /user/orders with 3 000 orders stored, average time';
   return [
     ceiling
       ? {
@@ -152,8 +150,7 @@ function serverRows(output: string): Row[] {
       'GET /api/menu (standard, 40 items)',
       'POST /api/orders',
       LARGE_MENU,
-      ORDERS('100'),
-      ORDERS('3,000'),
+      ...[...found.keys()].filter((route) => route.startsWith('GET /user/orders ')),
     ].map(routeRow),
     read(
       output,
@@ -166,17 +163,32 @@ function serverRows(output: string): Row[] {
         headline: true,
       }),
     ),
-    few && many
-      ? {
-          measure: ordersMeasure,
-          figure: `${many.average} ms`,
-          reference: `100 stored: ${few.average} ms`,
-          ratio: ratio(many.average, few.average),
-          goal: '≤ 2x',
-          met: many.average <= 2 * few.average,
-          headline: true,
-        }
-      : missing(ordersMeasure),
+    read(
+      output,
+      'Server: GET /user/orders, backend CPU per answer as the orders held grow',
+      HISTORY,
+      (found) => ({
+        figure: `${found[1]} held: ${found[2]} ms`,
+        reference: `${found[3]} held: ${found[4]} ms`,
+        ratio: ratio(number(found[2]), number(found[4])),
+        goal: `≤ ${found[6]}x (the answer ${found[5]} as large)`,
+        met: number(found[2]) <= number(found[6]) * number(found[4]),
+        headline: true,
+      }),
+    ),
+    read(
+      output,
+      'Server: GET /user/orders, backend CPU per answer as the orders stored grow',
+      HISTORY,
+      (found) => ({
+        figure: `${found[7]} held of ${found[8]} stored: ${found[9]} ms`,
+        reference: `${found[10]} stored: ${found[11]} ms`,
+        ratio: ratio(number(found[9]), number(found[11])),
+        goal: `≤ ${found[12]}x`,
+        met: number(found[9]) <= number(found[12]) * number(found[11]),
+        headline: true,
+      }),
+    ),
   ];
 }
 
