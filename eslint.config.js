@@ -92,6 +92,40 @@ module.exports = defineConfig([
     },
   },
   {
+    // The HTTP library and the clients built on it load with the first request (sharedClient);
+    // an import of them anywhere else would put them back in the web build's first download.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      ...TEST_FILES,
+      'src/test-utils/**',
+      'src/services/apiClient.ts',
+      'src/services/orderAgentHttp.ts',
+      'src/services/httpClients.ts',
+      'src/services/sharedClient.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'axios',
+              allowTypeImports: true,
+              message: 'Send requests through sharedClient from src/services/sharedClient.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['**/apiClient', '**/httpClients', '**/orderAgentHttp'],
+              allowTypeImports: true,
+              message: 'Send requests through sharedClient from src/services/sharedClient.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests and their helpers mount whole screens and stores, so only the shipped code is held
     // to the layers.
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -4,7 +4,7 @@ import type MockAdapter from 'axios-mock-adapter';
 import { log } from '../platform/log';
 import { requestMicrophonePermission } from '../platform/microphone';
 import { ORDER_AGENT_API_URL } from '../services/config';
-import { orderAgentHttp } from '../services/orderAgentService';
+import { orderAgentHttp } from '../services/orderAgentHttp';
 import { OrderAgentScreen } from './OrderAgentScreen';
 import { fakePage, pagePosts, postedToPage, resetFakePage } from '../test-utils/fakeCharacterPage';
 import { mockBackend, renderWithTheme, settle } from '../test-utils';

@@ -15,15 +15,19 @@ import { noteAnswered, noteConnectionFailed } from '../platform/connectivity';
 import { log } from '../platform/log';
 import { keepUnchangedAnswers } from './answerCache';
 import { API_BASE_URLS } from './config';
-import { RequestError, type RequestConfig, type RequestErrorKind } from './requestError';
+import {
+  NETWORK_ERROR_MESSAGE,
+  RequestError,
+  TIMEOUT_MESSAGE,
+  type RequestConfig,
+  type RequestErrorKind,
+} from './requestError';
 import { storedSession } from './storedSession';
 
-export { RequestError };
+export { NETWORK_ERROR_MESSAGE, RequestError, TIMEOUT_MESSAGE };
 export type { RequestConfig, RequestErrorKind, RequestErrorResponse } from './requestError';
 
 export const REQUEST_TIMEOUT_MS = 10000;
-export const NETWORK_ERROR_MESSAGE = 'Network Error';
-export const TIMEOUT_MESSAGE = 'The server took too long to answer';
 
 export interface ApiClient extends AxiosInstance {
   readonly baseUrls: readonly string[];

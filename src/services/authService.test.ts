@@ -73,6 +73,29 @@ describe('sign-in answers', () => {
     expect(error.config?.headers.Authorization).toBeUndefined();
   });
 
+  // Sign-in loads the shared client on its first request; these hold only if it goes through it.
+  it.each<[string, (route: ReturnType<typeof mock.onPost>) => void]>([
+    ['is refused', (route) => route.networkErrorOnce()],
+    ['times out', (route) => route.timeoutOnce()],
+  ])('moves a sign-in whose primary %s on to the secondary', async (_case, fail) => {
+    fail(mock.onPost(`${API_BASE_URLS[0]}/auth/login`));
+    mock.onPost(`${API_BASE_URLS[1]}/auth/login`).reply(200, signIn);
+    // Only the secondary answers; the resend reuses the first attempt's configuration.
+    await expect(authService.login('a@b.c', 'pw')).resolves.toEqual(signIn);
+    expect(mock.history.post).toHaveLength(2);
+  });
+
+  it('ends the stored session when a sign-in is answered 401', async () => {
+    const store = credentialStore as MemoryStore;
+    await store.setItem('authToken', 'old-token');
+    mock.onPost('/auth/login').reply(401, { error: 'Invalid email or password' });
+    await expect(authService.login('a@b.c', 'bad')).rejects.toMatchObject({
+      response: { status: 401 },
+    });
+    expect(mock.history.post[0].headers?.Authorization).toBe('Bearer old-token');
+    expect(await store.getItem('authToken')).toBeNull();
+  });
+
   it('returns either registration answer', async () => {
     const verify = { requiresEmailVerification: true, message: 'Check your inbox' };
     mock

@@ -1,5 +1,5 @@
 import { log } from '../platform/log';
-import { apiClient, postWithSecondaryRetry } from './apiClient';
+import { loadHttpClients, sharedClient } from './sharedClient';
 import { acknowledgedAnswer, isEmptyBody, isRecord, unexpectedAnswer } from './serviceHelpers';
 import type {
   Address,
@@ -30,12 +30,12 @@ function userOf(status: number, body: unknown, wholeBodyCounts: boolean): User {
 
 export const authService = {
   async login(email: string, password: string): Promise<SignInAnswer> {
-    const answer = await apiClient.post<unknown>('/auth/login', { email, password });
+    const answer = await sharedClient.post<unknown>('/auth/login', { email, password });
     return signInAnswer(answer.status, answer.data);
   },
 
   async signup(registration: RegistrationRequest): Promise<RegistrationAnswer> {
-    const answer = await apiClient.post<unknown>('/auth/register', registration);
+    const answer = await sharedClient.post<unknown>('/auth/register', registration);
     const body = answer.data;
     if (isRecord(body) && body.requiresEmailVerification === true) {
       return body as RegistrationAnswer;
@@ -47,35 +47,37 @@ export const authService = {
   },
 
   async forgotPassword(email: string): Promise<void> {
-    acknowledgedAnswer(await apiClient.post<unknown>('/auth/forgot-password', { email }));
+    acknowledgedAnswer(await sharedClient.post<unknown>('/auth/forgot-password', { email }));
   },
 
   async resetPassword(token: string, password: string): Promise<void> {
-    acknowledgedAnswer(await apiClient.post<unknown>('/auth/reset-password', { token, password }));
+    acknowledgedAnswer(
+      await sharedClient.post<unknown>('/auth/reset-password', { token, password }),
+    );
   },
 
   async updateProfile(profile: ProfileUpdate): Promise<User> {
-    const answer = await apiClient.put<unknown>('/auth/profile', profile);
+    const answer = await sharedClient.put<unknown>('/auth/profile', profile);
     return userOf(answer.status, answer.data, true);
   },
 
   async updateAddress(address: Address): Promise<User> {
-    const answer = await apiClient.put<unknown>('/auth/address', { address });
+    const answer = await sharedClient.put<unknown>('/auth/address', { address });
     return userOf(answer.status, answer.data, true);
   },
 
   async resendVerification(email: string): Promise<unknown> {
     return acknowledgedAnswer(
-      await apiClient.post<unknown>('/auth/resend-verification', { email }),
+      await sharedClient.post<unknown>('/auth/resend-verification', { email }),
     );
   },
 
   async verifyEmail(token: string): Promise<unknown> {
-    return acknowledgedAnswer(await apiClient.post<unknown>('/auth/verify-email', { token }));
+    return acknowledgedAnswer(await sharedClient.post<unknown>('/auth/verify-email', { token }));
   },
 
   async getMe(): Promise<User> {
-    const answer = await apiClient.get<unknown>('/auth/me');
+    const answer = await sharedClient.get<unknown>('/auth/me');
     return userOf(answer.status, answer.data, false);
   },
 
@@ -92,6 +94,7 @@ export const authService = {
       email: request.email,
       name: request.name,
     };
+    const { apiClient, postWithSecondaryRetry } = await loadHttpClients();
     const answer = await postWithSecondaryRetry<unknown>(
       apiClient,
       '/auth/google',

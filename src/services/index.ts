@@ -1,6 +1,7 @@
 export { addressService } from './addressService';
-export { apiClient, createApiClient, RequestError } from './apiClient';
-export type { ApiClient, RequestConfig, RequestErrorKind, RequestErrorResponse } from './apiClient';
+export type { ApiClient } from './apiClient';
+export { RequestError } from './requestError';
+export type { RequestConfig, RequestErrorKind, RequestErrorResponse } from './requestError';
 export { authService } from './authService';
 export * from './config';
 export { errorMessage, errorResponseData, errorStatus, hasResponse } from './errors';

@@ -1,5 +1,5 @@
-import { apiClient } from './apiClient';
 import { normalizeCategory, normalizeMenuItem } from './normalizers';
+import { sharedClient } from './sharedClient';
 import { listOf, listOfInSlices, pathId, recordAnswer } from './serviceHelpers';
 import type { Category, MenuItem } from './types';
 
@@ -12,36 +12,36 @@ export function popularItemsOf(menu: readonly MenuItem[]): MenuItem[] {
 
 export const menuService = {
   async getCategories(): Promise<Category[]> {
-    const answer = await apiClient.get<unknown>('/menu/categories');
+    const answer = await sharedClient.get<unknown>('/menu/categories');
     return listOf(answer.data, normalizeCategory);
   },
 
   async getMenuItems(categoryId?: string): Promise<MenuItem[]> {
     const answer = categoryId
-      ? await apiClient.get<unknown>('/menu/items', { params: { categoryId } })
-      : await apiClient.get<unknown>('/menu');
+      ? await sharedClient.get<unknown>('/menu/items', { params: { categoryId } })
+      : await sharedClient.get<unknown>('/menu');
     return listOfInSlices(answer.data, normalizeMenuItem);
   },
 
   async getMenuItem(id: string): Promise<MenuItem> {
     try {
-      const answer = await apiClient.get<unknown>(`/menu/${pathId(id)}`);
+      const answer = await sharedClient.get<unknown>(`/menu/${pathId(id)}`);
       return normalizeMenuItem(recordAnswer(answer));
     } catch {
       // Some backends serve single items only under the longer path.
-      const answer = await apiClient.get<unknown>(`/menu/items/${pathId(id)}`);
+      const answer = await sharedClient.get<unknown>(`/menu/items/${pathId(id)}`);
       return normalizeMenuItem(recordAnswer(answer));
     }
   },
 
   /** The backend's own popular list, asked only when the whole menu has no popular item. */
   async getPopularList(): Promise<MenuItem[]> {
-    const answer = await apiClient.get<unknown>('/menu/popular');
+    const answer = await sharedClient.get<unknown>('/menu/popular');
     return listOf(answer.data, normalizeMenuItem);
   },
 
   async searchItems(q: string): Promise<MenuItem[]> {
-    const answer = await apiClient.get<unknown>('/menu/search', { params: { q } });
+    const answer = await sharedClient.get<unknown>('/menu/search', { params: { q } });
     return listOf(answer.data, normalizeMenuItem);
   },
 };

@@ -1,9 +1,9 @@
-import { apiClient } from './apiClient';
+import { sharedClient } from './sharedClient';
 import { normalizeMobileHomeConfig, type MobileHomeSettings } from './homeSettings';
 
 export const mobileConfigService = {
   async getHomeConfig(): Promise<MobileHomeSettings> {
-    const answer = await apiClient.get<unknown>('/mobile/home-config');
+    const answer = await sharedClient.get<unknown>('/mobile/home-config');
     return normalizeMobileHomeConfig(answer.data);
   },
 };

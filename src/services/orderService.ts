@@ -1,5 +1,6 @@
 import { log } from '../platform/log';
-import { apiClient, RequestError } from './apiClient';
+import { RequestError } from './requestError';
+import { sharedClient } from './sharedClient';
 import { normalizeOrder } from './normalizers';
 import { acknowledgedAnswer, listOf, pathId, recordAnswer } from './serviceHelpers';
 import { storedSession } from './storedSession';
@@ -80,7 +81,7 @@ export const orderService = {
    */
   async createOrder(request: OrderRequest, idempotencyKey?: string): Promise<Order> {
     const user = await customerForOrder();
-    const answer = await apiClient.post<unknown>(
+    const answer = await sharedClient.post<unknown>(
       '/orders',
       buildOrderBody(request, user),
       idempotencyKey === undefined ? undefined : { headers: { 'Idempotency-Key': idempotencyKey } },
@@ -89,7 +90,7 @@ export const orderService = {
   },
 
   async getOrders(): Promise<Order[]> {
-    const answer = await apiClient.get<unknown>('/user/orders');
+    const answer = await sharedClient.get<unknown>('/user/orders');
     return listOf(answer.data, normalizeOrder);
   },
 
@@ -102,10 +103,10 @@ export const orderService = {
   },
 
   async cancelOrder(id: string): Promise<unknown> {
-    return acknowledgedAnswer(await apiClient.post<unknown>(`/orders/${pathId(id)}/cancel`));
+    return acknowledgedAnswer(await sharedClient.post<unknown>(`/orders/${pathId(id)}/cancel`));
   },
 
   async reorder(id: string): Promise<unknown> {
-    return acknowledgedAnswer(await apiClient.post<unknown>(`/orders/${pathId(id)}/reorder`));
+    return acknowledgedAnswer(await sharedClient.post<unknown>(`/orders/${pathId(id)}/reorder`));
   },
 };

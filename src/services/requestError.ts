@@ -1,5 +1,8 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
+export const NETWORK_ERROR_MESSAGE = 'Network Error';
+export const TIMEOUT_MESSAGE = 'The server took too long to answer';
+
 /** Per-request configuration as the client holds it during a request. */
 export type RequestConfig = InternalAxiosRequestConfig & { _fallbackIndex?: number };
 

@@ -1,5 +1,4 @@
-import { TIMEOUT_MESSAGE } from '../../services/apiClient';
-import { RequestError } from '../../services/requestError';
+import { RequestError, TIMEOUT_MESSAGE } from '../../services/requestError';
 import { errorCode, errorMessage, errorResponseData, field } from '../../services/errors';
 
 export const CONNECTION_FAILURE_TEXT =
