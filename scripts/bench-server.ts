@@ -19,6 +19,7 @@ import { copyOrder } from './bench/orderCopies';
 import { QUICK, ratio, rounds } from './support/bench';
 
 const CONNECTIONS = 50;
+const HISTORY_CONNECTIONS = 8;
 // Leaves a core or two to the backend; every route, the references too, is measured this way.
 const WORKERS = Math.max(1, Math.min(10, os.availableParallelism() - 2));
 const DURATION_S = rounds(10, 2);
@@ -176,7 +177,7 @@ async function withBackend<T>(env: Record<string, string>, run: (backend: Backen
 
 async function main() {
   console.log(
-    `${CONNECTIONS} connections over ${WORKERS} load generator thread(s) for ${DURATION_S} s per route`,
+    `${CONNECTIONS} connections (${HISTORY_CONNECTIONS} for the order history) over ${WORKERS} load generator thread(s) for ${DURATION_S} s per route`,
   );
   const ceiling = await withBackend({ BENCH_BARE: '1' }, (backend) =>
     measure(backend, 'GET /api/ping (bare fastify route)', { url: `${backend.api}/ping` }),
@@ -236,9 +237,12 @@ async function main() {
   try {
     orders = await withBackend({ ZOV_DB_PATH: dbPath }, async (backend) => {
       const { api } = backend;
+      // Fewer connections than the other routes, the same for all three: 50 answers of 3 000
+      // orders at once would queue past autocannon's time-out, and the figure is CPU per answer.
       const asks = (token: string) => ({
         url: `${api}/user/orders`,
         headers: { authorization: `Bearer ${token}` },
+        connections: HISTORY_CONNECTIONS,
       });
       const few = await customer(api, 'few');
       await holdOrders(api, dbPath, few, FEW_HELD);

@@ -231,8 +231,16 @@ export const HISTORY_ORDERS_SQL = `SELECT * FROM orders WHERE user_id = ?
 export const HISTORY_LINES_SQL = `SELECT * FROM order_items
   WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, position`;
 
-/** A customer's newest orders on the wire, in two queries whatever their number. */
-export function orderHistory(ctx: ServerContext, userId: number): Record<string, unknown>[] {
+// Orders written out per batch, so the text of a long history waits outside the JS heap.
+const HISTORY_BATCH = 100;
+
+/**
+ * A customer's newest orders as the answer's JSON bytes, in two queries whatever their number.
+ * Each order's record is turned into text as soon as it is made and the text into bytes per
+ * batch: with every record of a long history alive at once, the collector's work per order grew
+ * with the history's length.
+ */
+export function orderHistoryJson(ctx: ServerContext, userId: number): Buffer {
   const orders = ctx.db.prepare(HISTORY_ORDERS_SQL).all(userId, ORDER_HISTORY_LIMIT) as OrderRow[];
   const lines = ctx.db
     .prepare(HISTORY_LINES_SQL)
@@ -243,7 +251,14 @@ export function orderHistory(ctx: ServerContext, userId: number): Record<string,
     if (own) own.push(line);
     else byOrder.set(line.order_id, [line]);
   }
-  return orders.map((order) => wireOrder(ctx, order, byOrder.get(order.id) ?? []));
+  const chunks: Buffer[] = [];
+  for (let start = 0; start < orders.length; start += HISTORY_BATCH) {
+    const batch = orders
+      .slice(start, start + HISTORY_BATCH)
+      .map((order) => JSON.stringify(wireOrder(ctx, order, byOrder.get(order.id) ?? [])));
+    chunks.push(Buffer.from(`${start === 0 ? '' : ','}${batch.join(',')}`));
+  }
+  return Buffer.concat([Buffer.from('['), ...chunks, Buffer.from(']')]);
 }
 
 export function wireOrder(

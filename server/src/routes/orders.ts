@@ -8,7 +8,7 @@ import {
   cancelOrder,
   findOrder,
   insertOrder,
-  orderHistory,
+  orderHistoryJson,
   orderLines,
   ownOrder,
   wireOrder,
@@ -79,10 +79,10 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ServerContext): v
     return reply.code(created ? 201 : 200).send(wireOrder(ctx, findOrder(ctx, id) as OrderRow));
   });
 
-  app.get('/user/orders', async (request) => {
+  app.get('/user/orders', async (request, reply) => {
     const user = requireUser(ctx, request);
     advanceOrders(ctx, user.id);
-    return orderHistory(ctx, user.id);
+    return reply.type('application/json; charset=utf-8').send(orderHistoryJson(ctx, user.id));
   });
 
   app.get('/orders/:id', async (request) => {
