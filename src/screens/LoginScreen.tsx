@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { AppBackgroundVideo } from '../components/AppBackgroundVideo';
 import { Button } from '../components/Button';
 import { FormField } from '../components/FormField';
 import { Screen } from '../components/Screen';
+import { SignInIcon } from '../components/SignInIcon';
 import { useAuth } from '../context/AuthContext';
 import { useThemedStyles, type ThemeContextValue } from '../context/ThemeContext';
 import { refuseWhileOffline } from '../hooks/useOnline';
@@ -102,7 +102,7 @@ export function LoginScreen({ onNavigateToSignup, onNavigateToForgotPassword }: 
           variant="bare"
           disabled={busy}
           onPress={handleGoogleSignIn}
-          icon={<Ionicons name="logo-google" size={18} color="#4285F4" />}
+          icon={<SignInIcon name="logo-google" size={18} color="#4285F4" />}
           style={styles.googleButton}
           textStyle={styles.googleText}
         />

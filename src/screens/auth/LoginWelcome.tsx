@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { SignInIcon } from '../../components/SignInIcon';
 import { useThemedStyles, type ThemeContextValue } from '../../context/ThemeContext';
 
 const LOGO = require('../../assets/images/zov-logo.png');
@@ -23,7 +23,7 @@ export function LoginWelcome() {
       <View style={styles.pills}>
         {BENEFITS.map((benefit) => (
           <View key={benefit} style={styles.pill}>
-            <Ionicons name="checkmark-circle" size={14} color={colors.accent} />
+            <SignInIcon name="checkmark-circle" size={14} color={colors.accent} />
             <Text style={styles.pillText}>{benefit}</Text>
           </View>
         ))}
