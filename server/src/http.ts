@@ -92,7 +92,7 @@ function zodDefault(issue: z.core.$ZodIssue, input: unknown): string | undefined
  * characters."). A message the schema gives is kept as a sentence (a phrase in lower case goes
  * after the field's name); the validator's own messages are worded anew from the finding.
  */
-export function describeIssue(issue: z.core.$ZodIssue, input: unknown): string {
+function describeIssue(issue: z.core.$ZodIssue, input: unknown): string {
   const name = fieldName(issue.path);
   if (issue.message && issue.message !== zodDefault(issue, input)) {
     const sentence = /^\p{Ll}/u.test(issue.message) ? `${name} ${issue.message}` : issue.message;

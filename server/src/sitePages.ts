@@ -1,8 +1,7 @@
 // The pages that e-mailed links open in a browser, in the app's look: its logo, its dark ground
 // and card, its red for actions, green for success and red for errors. The colours are the
 // app's theme tokens, copied here because the backend never imports the app.
-import type { LinkPurpose, LinkState } from './auth/emailLinks';
-import { linkRefusal } from './auth/emailLinks';
+import { linkRefusal, type LinkPurpose, type LinkState } from './auth/emailLinks';
 
 const BRAND = {
   background: '#09090b',

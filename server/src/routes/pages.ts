@@ -41,8 +41,5 @@ export function registerSitePages(app: FastifyInstance, ctx: ServerContext): voi
     };
 
   app.get('/verify-email', linkPage('verify', verifyPage));
-  app.get(
-    '/reset-password',
-    linkPage('reset', (token) => resetPage(token)),
-  );
+  app.get('/reset-password', linkPage('reset', resetPage));
 }
