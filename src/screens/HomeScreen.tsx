@@ -164,6 +164,8 @@ export function HomeScreen({
           colors={colors}
           onOpenItem={handleOpenItem}
           onRetry={search.retry}
+          categories={categories}
+          onOpenCategory={handleOpenMenu}
         />
       </View>
 

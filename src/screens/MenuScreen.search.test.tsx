@@ -11,7 +11,7 @@ import {
   setUpOrderingScreen,
 } from '../test-utils';
 import { MenuScreen } from './MenuScreen';
-import { SEARCH_FAILED_TEXT } from './search/SearchResults';
+import { SEARCH_FAILED_TEXT, SEARCH_REFUSED_TEXT } from './search/SearchResults';
 import { SEARCH_DELAY_MS } from './search/useMenuSearch';
 
 const { backend } = setUpOrderingScreen();
@@ -99,6 +99,12 @@ describe('menu search', () => {
     expect(
       screen.getByRole('button', { name: /^Italian Hoagie, (.+, )?\$11\.00$/ }),
     ).toBeOnTheScreen();
+    // A wrong letter still finds it.
+    await typeSearch('hogie');
+    await settle();
+    expect(
+      screen.getByRole('button', { name: /^Italian Hoagie, (.+, )?\$11\.00$/ }),
+    ).toBeOnTheScreen();
 
     // The description counts; an item that cannot be ordered is never offered.
     await typeSearch('capicola');
@@ -135,5 +141,41 @@ describe('menu search', () => {
       { q: 'classic' },
       { q: 'classic' },
     ]);
+  });
+
+  it('a search the backend refuses asks for a shorter one, never the connection text', async () => {
+    backend.onGet('/menu/search').reply(400, { error: 'q: Too big' });
+    await renderMenu();
+    await typeSearch('cheesesteak '.repeat(40));
+    await settle();
+    expect(screen.getByText(SEARCH_REFUSED_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText(SEARCH_FAILED_TEXT)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  it("an empty answer suggests the menu's categories, and one opens", async () => {
+    backend.onGet('/menu/search').reply(200, []);
+    await renderMenu();
+    await typeSearch('pizza');
+    await settle();
+    expect(screen.getByText('No items match "pizza"')).toBeOnTheScreen();
+    expect(screen.getByText('Browse a category instead:')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Hoagies' }));
+    await settle();
+    expect(screen.getByRole('header', { name: 'Hoagies' })).toBeOnTheScreen();
+    expect(screen.getAllByText('Italian Hoagie').length).toBeGreaterThan(0);
+  });
+
+  it('the clear button empties the field and brings the categories back', async () => {
+    backend.onGet('/menu/search').reply(200, [CHEESESTEAK_BODY]);
+    await renderMenu();
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    await typeSearch('classic');
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(screen.getByLabelText('Search the menu')).toHaveDisplayValue('');
+    expect(screen.queryByTestId('search-results')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Cheesesteaks' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
   });
 });

@@ -91,6 +91,8 @@ export function CategoryPicker({
                 colors={COLORS}
                 onOpenItem={onOpenItem}
                 onRetry={search.retry}
+                categories={categories}
+                onOpenCategory={onSelectCategory}
               />
             ) : unavailable ? (
               <View style={styles.unavailable}>

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { stylesPerColors } from '../../components/stylesPerColors';
 import { FONTS, RADIUS, SPACING, type ThemeColors } from '../../theme';
 
@@ -12,7 +13,7 @@ interface SearchFieldProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The menu's search field: an icon and one line of text. */
+/** The menu's search field: an icon, one line of text, and a clear button once it holds any. */
 export function SearchField({ value, onChangeText, placeholder, colors, style }: SearchFieldProps) {
   const styles = stylesFor(colors);
   return (
@@ -29,6 +30,18 @@ export function SearchField({ value, onChangeText, placeholder, colors, style }:
         returnKeyType="search"
         numberOfLines={1}
       />
+      {value !== '' ? (
+        <Button
+          label="Clear search"
+          variant="bare"
+          colors={colors}
+          onPress={() => onChangeText('')}
+          hitSlop={8}
+          style={styles.clear}
+        >
+          <Ionicons name="close-circle" size={20} color={colors.textSecondary} />
+        </Button>
+      ) : null}
     </View>
   );
 }
@@ -51,5 +64,6 @@ const stylesFor = stylesPerColors((colors: ThemeColors) =>
       paddingVertical: SPACING.md,
       marginLeft: SPACING.sm,
     },
+    clear: { padding: SPACING.xs, marginLeft: SPACING.xs },
   }),
 );

@@ -5,22 +5,36 @@ import { Button, shownContext } from '../../components/Button';
 import { formatMoney } from '../../components/format';
 import { stylesPerColors } from '../../components/stylesPerColors';
 import { apart } from '../../platform/textApart';
-import type { MenuItem } from '../../services/types';
+import type { Category, MenuItem } from '../../services/types';
 import { FONTS, RADIUS, SPACING, textInk, type ThemeColors } from '../../theme';
 import type { MenuSearchAnswer } from './useMenuSearch';
 
 export const SEARCH_FAILED_TEXT =
   'We could not search the menu. Check your connection and try again.';
+export const SEARCH_REFUSED_TEXT = 'Try a shorter search.';
+
+// Enough categories to steer by without a second screenful.
+const SUGGESTED_CATEGORIES = 6;
 
 interface SearchResultsProps {
   answer: MenuSearchAnswer;
   colors: ThemeColors;
   onOpenItem: (item: MenuItem) => void;
   onRetry: () => void;
+  /** Offered when nothing matches, so the customer can browse instead. */
+  categories: readonly Category[];
+  onOpenCategory: (categoryId: string) => void;
 }
 
 /** What a menu search found: a row per item, an empty state, or an error with a retry. */
-export function SearchResults({ answer, colors, onOpenItem, onRetry }: SearchResultsProps) {
+export function SearchResults({
+  answer,
+  colors,
+  onOpenItem,
+  onRetry,
+  categories,
+  onOpenCategory,
+}: SearchResultsProps) {
   const styles = stylesFor(colors);
   if (answer.status === 'idle') return null;
   return (
@@ -30,6 +44,12 @@ export function SearchResults({ answer, colors, onOpenItem, onRetry }: SearchRes
           <Ionicons name="cloud-offline-outline" size={20} color={colors.accent} />
           <Text style={styles.errorText}>{SEARCH_FAILED_TEXT}</Text>
           <Button label="Retry" variant="outline" colors={colors} onPress={onRetry} />
+        </View>
+      ) : null}
+      {answer.status === 'refused' ? (
+        <View style={styles.error} accessibilityRole="alert">
+          <Ionicons name="search-outline" size={20} color={colors.accent} />
+          <Text style={styles.errorText}>{SEARCH_REFUSED_TEXT}</Text>
         </View>
       ) : null}
       {answer.status === 'searching' ? (
@@ -42,6 +62,24 @@ export function SearchResults({ answer, colors, onOpenItem, onRetry }: SearchRes
         <View style={styles.empty}>
           <Ionicons name="search-outline" size={32} color={colors.textLight} />
           <Text style={styles.note}>{`No items match "${answer.query}"`}</Text>
+          {categories.length > 0 ? (
+            <>
+              <Text style={styles.note}>Browse a category instead:</Text>
+              <View style={styles.suggestions}>
+                {categories.slice(0, SUGGESTED_CATEGORIES).map((category) => (
+                  <Button
+                    key={category.id}
+                    label={category.name}
+                    variant="quiet"
+                    colors={colors}
+                    onPress={() => onOpenCategory(category.id)}
+                    style={styles.suggestion}
+                    textStyle={styles.suggestionText}
+                  />
+                ))}
+              </View>
+            </>
+          ) : null}
         </View>
       ) : null}
       {answer.results.map((item) => (
@@ -90,6 +128,14 @@ const stylesFor = stylesPerColors((colors: ThemeColors) =>
     searching: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, padding: SPACING.md },
     empty: { alignItems: 'center', gap: SPACING.sm, padding: SPACING.lg },
     note: { color: colors.textSecondary, fontSize: FONTS.sizes.sm },
+    suggestions: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'center',
+      gap: SPACING.sm,
+    },
+    suggestion: { minHeight: 36, paddingVertical: SPACING.xs, paddingHorizontal: SPACING.md },
+    suggestionText: { fontSize: FONTS.sizes.sm },
     row: {
       flexDirection: 'row',
       alignItems: 'center',

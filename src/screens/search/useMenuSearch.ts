@@ -10,7 +10,8 @@ import { matchLoadedMenu, orderableItems } from './menuMatch';
 /** How long typing has to pause before a search starts. */
 export const SEARCH_DELAY_MS = 250;
 
-export type MenuSearchStatus = 'idle' | 'searching' | 'done' | 'failed';
+/** `refused`: the backend turned the text down (a 4xx, such as a text too long to search). */
+export type MenuSearchStatus = 'idle' | 'searching' | 'done' | 'failed' | 'refused';
 
 export interface MenuSearchAnswer {
   status: MenuSearchStatus;
@@ -72,7 +73,11 @@ export function useMenuSearch(loadedMenu: () => Promise<readonly MenuItem[]>): M
         },
         (failure: unknown) => {
           log.error('Failed to search the menu:', failure);
-          if (isLatest()) setAnswer((current) => ({ ...current, status: 'failed' }));
+          const status = errorStatus(failure);
+          const refused = status !== undefined && status >= 400 && status < 500;
+          if (isLatest()) {
+            setAnswer((current) => ({ ...current, status: refused ? 'refused' : 'failed' }));
+          }
         },
       );
     },
