@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode, Ref } from 'react';
 import {
   KeyboardAvoidingView,
+  Platform,
   ScrollView,
   StatusBar,
   StyleSheet,
@@ -12,7 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../context/ThemeContext';
+import { useThemeColors } from '../context/ThemeContext';
 import { useWindowLayout } from '../hooks/useWindowLayout';
 import { READABLE_WIDTH } from '../theme/breakpoints';
 
@@ -34,8 +35,6 @@ export interface ScreenProps {
   header?: ReactNode;
   /** Drawn over the content (a dock, a sheet). */
   overlay?: ReactNode;
-  /** The status bar's text over this screen; the app's own dark bar when not given. */
-  statusBar?: 'light' | 'none';
   /** Scrolls the content; without it the content is laid out in the window's height. */
   scroll?: ScreenScroll;
   /** Keeps the content clear of the keyboard; the offset is the screen's top in the window. */
@@ -60,7 +59,6 @@ export function Screen({
   backdrop,
   header,
   overlay,
-  statusBar = 'light',
   scroll,
   keyboard = false,
   safeArea,
@@ -70,7 +68,7 @@ export function Screen({
   ref,
   onLayout,
 }: ScreenProps) {
-  const { colors } = useAppTheme();
+  const colors = useThemeColors();
   const insets = useSafeAreaInsets();
   const layout = useWindowLayout();
 
@@ -146,7 +144,7 @@ export function Screen({
       style={[styles.fill, { backgroundColor: background ?? colors.background }, style]}
     >
       {backdrop}
-      {statusBar === 'light' ? (
+      {ANDROID ? (
         <StatusBar barStyle="light-content" backgroundColor={colors.black} translucent={false} />
       ) : null}
       {content}
@@ -154,6 +152,10 @@ export function Screen({
     </View>
   );
 }
+
+// The Android build draws light status bar text over the app's dark ground on every screen; the
+// browser has no status bar to set.
+const ANDROID = Platform.OS === 'android';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -93,6 +93,14 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
 }
 
+/**
+ * The theme's colours, or the default theme's where no theme store is mounted: a screen's frame
+ * draws the same either way, so a screen rendered on its own needs no store for it.
+ */
+export function useThemeColors(): ThemeColors {
+  return useContext(ThemeContext)?.colors ?? getThemeById(DEFAULT_THEME_ID).colors;
+}
+
 export function useAppTheme(): ThemeContextValue {
   const value = useContext(ThemeContext);
   if (!value) throw new Error('useAppTheme must be used within a ThemeProvider');

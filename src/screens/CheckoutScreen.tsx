@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Screen } from '../components/Screen';
 import { useCart } from '../context/CartContext';
 import { refuseWhileOffline } from '../hooks/useOnline';
 import { useSingleFlight } from '../hooks/useSingleFlight';
@@ -67,7 +68,11 @@ export function CheckoutScreen({ navigation }: CheckoutScreenProps) {
   };
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <Screen
+      background={COLORS.background}
+      width="readable"
+      scroll={{ contentContainerStyle: styles.content }}
+    >
       {orderingEnabled ? null : (
         <OrderingPausedNotice title={orderingDisabledTitle} message={orderingDisabledMessage} />
       )}
@@ -114,12 +119,11 @@ export function CheckoutScreen({ navigation }: CheckoutScreenProps) {
         onPress={() => void placeOrder()}
         style={styles.button}
       />
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
   content: { padding: SPACING.lg, paddingBottom: SPACING['4xl'], gap: SPACING.base },
   card: {
     padding: SPACING.base,

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../components/Button';
 import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground';
+import { Screen } from '../components/Screen';
 import { ZOVIcon } from '../components/ZOVIcon';
 import { useAuth } from '../context/AuthContext';
 import { useThemedStyles, type ThemeContextValue } from '../context/ThemeContext';
@@ -72,101 +73,96 @@ export function MyZOVMainScreen({ navigation }: MyZOVMainScreenProps) {
   };
 
   return (
-    <View style={styles.container}>
-      <PhillyLandmarkBackground landmark="cityHall" darkness={0.8} />
-      <ScrollView
-        contentContainerStyle={[
+    <Screen
+      backdrop={<PhillyLandmarkBackground landmark="cityHall" darkness={0.8} />}
+      width="readable"
+      scroll={{
+        contentContainerStyle: [
           styles.content,
           { paddingTop: Math.max(top + SPACING.base, SPACING['3xl']) },
+        ],
+      }}
+    >
+      <HubHeader colors={colors} />
+
+      <HubWelcomeCard colors={colors} {...profile} />
+
+      <HubStatsRow
+        colors={colors}
+        cards={[
+          {
+            icon: 'points',
+            color: colors.primary,
+            value: String(profile.points),
+            caption: 'Points Ready',
+          },
+          { icon: 'loyalty', color: colors.accent, value: profile.tier, caption: 'Current Tier' },
+          {
+            icon: 'profile',
+            color: colors.textSecondary,
+            value: profile.addressOnFile ? 'Saved' : 'Optional',
+            caption: 'Profile Address',
+          },
         ]}
-      >
-        <HubHeader colors={colors} />
+      />
 
-        <HubWelcomeCard colors={colors} {...profile} />
+      <HubCallout colors={colors} />
 
-        <HubStatsRow
-          colors={colors}
-          cards={[
-            {
-              icon: 'points',
-              color: colors.primary,
-              value: String(profile.points),
-              caption: 'Points Ready',
-            },
-            { icon: 'loyalty', color: colors.accent, value: profile.tier, caption: 'Current Tier' },
-            {
-              icon: 'profile',
-              color: colors.textSecondary,
-              value: profile.addressOnFile ? 'Saved' : 'Optional',
-              caption: 'Profile Address',
-            },
-          ]}
-        />
-
-        <HubCallout colors={colors} />
-
-        <View style={styles.buttons}>
-          <Button
-            label="Order Now"
-            colors={colors}
-            icon={
-              <ZOVIcon name="cheesesteak" size={20} color={iconInk(colors.white, colors.primary)} />
-            }
-            onPress={() => handleOpen('Menu')}
-            style={styles.button}
-            textStyle={styles.buttonText}
-          />
-          <Button
-            label="Buy a Gift Card"
-            variant="outline"
-            colors={colors}
-            ground={colors.surface}
-            icon={<ZOVIcon name="gift" size={20} color={iconInk(colors.primary, colors.surface)} />}
-            onPress={() => handleOpen('GiftCards')}
-            style={[styles.button, styles.buttonOutlined]}
-            textStyle={styles.buttonText}
-          />
-        </View>
-
-        <Text style={styles.sectionTitle} accessibilityRole="header">
-          Quick Actions
-        </Text>
-        <View style={styles.grid}>
-          {quickActions(entries).map((entry) => (
-            <QuickActionCard
-              key={entry.label}
-              colors={colors}
-              entry={entry}
-              onPress={handleEntry}
-            />
-          ))}
-        </View>
-
-        <Text style={styles.sectionTitle} accessibilityRole="header">
-          My Account
-        </Text>
-        <View style={styles.list}>
-          {accountListEntries(entries).map((entry) => (
-            <AccountRow key={entry.label} colors={colors} entry={entry} onPress={handleEntry} />
-          ))}
-        </View>
-
+      <View style={styles.buttons}>
         <Button
-          label="Sign Out"
-          variant="danger"
+          label="Order Now"
           colors={colors}
-          icon={<Ionicons name="log-out-outline" size={22} color={colors.error} />}
-          onPress={handleSignOut}
-          style={styles.signOut}
+          icon={
+            <ZOVIcon name="cheesesteak" size={20} color={iconInk(colors.white, colors.primary)} />
+          }
+          onPress={() => handleOpen('Menu')}
+          style={styles.button}
+          textStyle={styles.buttonText}
         />
-      </ScrollView>
-    </View>
+        <Button
+          label="Buy a Gift Card"
+          variant="outline"
+          colors={colors}
+          ground={colors.surface}
+          icon={<ZOVIcon name="gift" size={20} color={iconInk(colors.primary, colors.surface)} />}
+          onPress={() => handleOpen('GiftCards')}
+          style={[styles.button, styles.buttonOutlined]}
+          textStyle={styles.buttonText}
+        />
+      </View>
+
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        Quick Actions
+      </Text>
+      <View style={styles.grid}>
+        {quickActions(entries).map((entry) => (
+          <QuickActionCard key={entry.label} colors={colors} entry={entry} onPress={handleEntry} />
+        ))}
+      </View>
+
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        My Account
+      </Text>
+      <View style={styles.list}>
+        {accountListEntries(entries).map((entry) => (
+          <AccountRow key={entry.label} colors={colors} entry={entry} onPress={handleEntry} />
+        ))}
+      </View>
+
+      <Button
+        label="Sign Out"
+        variant="danger"
+        colors={colors}
+        icon={<Ionicons name="log-out-outline" size={22} color={colors.error} />}
+        onPress={handleSignOut}
+        style={styles.signOut}
+      />
+    </Screen>
   );
 }
 
 function createStyles({ colors }: ThemeContextValue) {
   return StyleSheet.create({
-    container: { flex: 1, backgroundColor: colors.background },
     content: { padding: SPACING.base, gap: SPACING.base },
     buttons: { flexDirection: 'row', gap: SPACING.md },
     button: { flex: 1, minHeight: 0, paddingHorizontal: 0 },

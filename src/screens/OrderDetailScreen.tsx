@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Button } from '../components/Button';
+import { Screen } from '../components/Screen';
 import { formatOrderNumber } from '../components/format';
 import { refuseWhileOffline } from '../hooks/useOnline';
 import { useLiveRefresh } from '../hooks/useLiveRefresh';
@@ -163,10 +164,10 @@ export function OrderDetailScreen({ route, navigation }: Props) {
   }
 
   return (
-    <ScrollView
-      testID="order-detail"
-      style={styles.container}
-      contentContainerStyle={styles.content}
+    <Screen
+      background={COLORS.background}
+      width="readable"
+      scroll={{ testID: 'order-detail', contentContainerStyle: styles.content }}
     >
       <OrderStatusCard order={order} />
       <OrderItemsCard items={order.items} />
@@ -188,7 +189,7 @@ export function OrderDetailScreen({ route, navigation }: Props) {
           style={styles.action}
         />
       ) : null}
-    </ScrollView>
+    </Screen>
   );
 }
 

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground';
+import { Screen } from '../components/Screen';
 import { SegmentTabs } from '../components/SegmentTabs';
 import { useLiveRefresh } from '../hooks/useLiveRefresh';
 import { useRemoteData } from '../hooks/useRemoteData';
@@ -66,15 +67,22 @@ export function OrdersScreen({
   ];
 
   return (
-    <View style={styles.container}>
-      <PhillyLandmarkBackground landmark="independenceHall" darkness={0.82} />
-      <OrdersHeader onNewOrder={onNavigateToNewOrder} />
-      <SegmentTabs tabs={tabs} active={selectedTab} onChange={setSelectedTab} look="track" />
-      {error ? (
-        <View style={styles.banner} accessibilityRole="alert">
-          <Text style={styles.bannerText}>{error}</Text>
-        </View>
-      ) : null}
+    <Screen
+      background={COLORS.background}
+      backdrop={<PhillyLandmarkBackground landmark="independenceHall" darkness={0.82} />}
+      width="readable"
+      header={
+        <>
+          <OrdersHeader onNewOrder={onNavigateToNewOrder} />
+          <SegmentTabs tabs={tabs} active={selectedTab} onChange={setSelectedTab} look="track" />
+          {error ? (
+            <View style={styles.banner} accessibilityRole="alert">
+              <Text style={styles.bannerText}>{error}</Text>
+            </View>
+          ) : null}
+        </>
+      }
+    >
       <FlatList
         testID="orders-list"
         data={shown}
@@ -91,12 +99,11 @@ export function OrdersScreen({
           />
         }
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLORS.background },
   banner: {
     marginHorizontal: SPACING.base,
     marginTop: SPACING.md,

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AccountBrandHeader } from '../components/AccountBrandHeader';
 import { Button } from '../components/Button';
 import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground';
+import { Screen } from '../components/Screen';
 import { ZOVIcon, type ZOVIconName } from '../components/ZOVIcon';
 import { useAuth } from '../context/AuthContext';
 import type { ProfileScreenProps } from '../navigation/types';
@@ -80,91 +81,93 @@ export function ProfileScreen({
   ];
 
   return (
-    <View style={styles.container}>
-      <PhillyLandmarkBackground landmark="cityHall" darkness={0.84} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <AccountBrandHeader
-          title="Profile"
-          subtitle="Keep your account details visible, current, and ready for checkout."
+    <Screen
+      background={COLORS.background}
+      backdrop={<PhillyLandmarkBackground landmark="cityHall" darkness={0.84} />}
+      width="readable"
+      scroll={{ contentContainerStyle: styles.content }}
+    >
+      <AccountBrandHeader
+        title="Profile"
+        subtitle="Keep your account details visible, current, and ready for checkout."
+      />
+
+      <View style={styles.body}>
+        <View style={styles.card}>
+          <View style={styles.userRow}>
+            <View style={styles.avatar}>
+              <Text style={styles.avatarText}>{initials(user)}</Text>
+            </View>
+            <View style={styles.userText}>
+              <Text style={styles.name}>{displayName(user)}</Text>
+              <Text style={styles.secondary}>{email || 'Not logged in'}</Text>
+              <Text style={styles.secondary}>{phone || 'No phone on file'}</Text>
+            </View>
+            <Button
+              label="Edit profile"
+              variant="bare"
+              onPress={onNavigateToEditProfile}
+              style={styles.editButton}
+            >
+              <Ionicons name="pencil" size={18} color={COLORS.white} />
+            </Button>
+          </View>
+        </View>
+
+        <View style={styles.card}>
+          {details.map((detail) => (
+            <View key={detail.label} style={styles.detailRow}>
+              <Text style={styles.detailLabel}>{detail.label.toUpperCase()}</Text>
+              <Text style={styles.detailValue}>{detail.value}</Text>
+            </View>
+          ))}
+        </View>
+
+        <View style={[styles.card, styles.rewards]}>
+          <ZOVIcon name="loyalty" size={32} color={COLORS.accent} />
+          <View style={styles.rewardsText}>
+            <Text style={styles.rewardsTitle}>ZOV Rewards</Text>
+            <Text style={styles.secondary}>{tier || 'Earn points on every order!'}</Text>
+          </View>
+          <View style={styles.points}>
+            <Text style={styles.pointsValue}>{loyaltyPointsOf(user)}</Text>
+            <Text style={styles.secondary}>Points</Text>
+          </View>
+        </View>
+
+        <View style={styles.card}>
+          {rows.map((row) => (
+            <Button
+              key={row.label}
+              label={row.label}
+              variant="bare"
+              onPress={row.onPress}
+              style={styles.menuRow}
+            >
+              {'brand' in row.icon ? (
+                <ZOVIcon name={row.icon.brand} size={22} color={COLORS.primary} />
+              ) : (
+                <Ionicons name={row.icon.glyph} size={22} color={COLORS.primary} />
+              )}
+              <Text style={styles.menuLabel}>{row.label}</Text>
+              <Ionicons name="chevron-forward" size={18} color={COLORS.textSecondary} />
+            </Button>
+          ))}
+        </View>
+
+        <Button
+          label="Logout"
+          variant="bare"
+          onPress={handleLogout}
+          icon={<Ionicons name="log-out-outline" size={22} color={COLORS.error} />}
+          style={styles.logout}
+          textStyle={styles.logoutText}
         />
 
-        <View style={styles.body}>
-          <View style={styles.card}>
-            <View style={styles.userRow}>
-              <View style={styles.avatar}>
-                <Text style={styles.avatarText}>{initials(user)}</Text>
-              </View>
-              <View style={styles.userText}>
-                <Text style={styles.name}>{displayName(user)}</Text>
-                <Text style={styles.secondary}>{email || 'Not logged in'}</Text>
-                <Text style={styles.secondary}>{phone || 'No phone on file'}</Text>
-              </View>
-              <Button
-                label="Edit profile"
-                variant="bare"
-                onPress={onNavigateToEditProfile}
-                style={styles.editButton}
-              >
-                <Ionicons name="pencil" size={18} color={COLORS.white} />
-              </Button>
-            </View>
-          </View>
-
-          <View style={styles.card}>
-            {details.map((detail) => (
-              <View key={detail.label} style={styles.detailRow}>
-                <Text style={styles.detailLabel}>{detail.label.toUpperCase()}</Text>
-                <Text style={styles.detailValue}>{detail.value}</Text>
-              </View>
-            ))}
-          </View>
-
-          <View style={[styles.card, styles.rewards]}>
-            <ZOVIcon name="loyalty" size={32} color={COLORS.accent} />
-            <View style={styles.rewardsText}>
-              <Text style={styles.rewardsTitle}>ZOV Rewards</Text>
-              <Text style={styles.secondary}>{tier || 'Earn points on every order!'}</Text>
-            </View>
-            <View style={styles.points}>
-              <Text style={styles.pointsValue}>{loyaltyPointsOf(user)}</Text>
-              <Text style={styles.secondary}>Points</Text>
-            </View>
-          </View>
-
-          <View style={styles.card}>
-            {rows.map((row) => (
-              <Button
-                key={row.label}
-                label={row.label}
-                variant="bare"
-                onPress={row.onPress}
-                style={styles.menuRow}
-              >
-                {'brand' in row.icon ? (
-                  <ZOVIcon name={row.icon.brand} size={22} color={COLORS.primary} />
-                ) : (
-                  <Ionicons name={row.icon.glyph} size={22} color={COLORS.primary} />
-                )}
-                <Text style={styles.menuLabel}>{row.label}</Text>
-                <Ionicons name="chevron-forward" size={18} color={COLORS.textSecondary} />
-              </Button>
-            ))}
-          </View>
-
-          <Button
-            label="Logout"
-            variant="bare"
-            onPress={handleLogout}
-            icon={<Ionicons name="log-out-outline" size={22} color={COLORS.error} />}
-            style={styles.logout}
-            textStyle={styles.logoutText}
-          />
-
-          <Text style={styles.version}>Version 1.0.0</Text>
-          <View style={styles.footerSpace} />
-        </View>
-      </ScrollView>
-    </View>
+        <Text style={styles.version}>Version 1.0.0</Text>
+        <View style={styles.footerSpace} />
+      </View>
+    </Screen>
   );
 }
 

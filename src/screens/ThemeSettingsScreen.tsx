@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Choice } from '../components/Choice';
 import { stylesPerColors } from '../components/stylesPerColors';
+import { Screen } from '../components/Screen';
 import { useAppTheme } from '../context/ThemeContext';
 import {
   FONTS,
@@ -82,7 +83,7 @@ export function ThemeSettingsScreen() {
   const styles = stylesFor(colors);
 
   return (
-    <ScrollView style={styles.container} contentContainerStyle={styles.content}>
+    <Screen width="readable" scroll={{ contentContainerStyle: styles.content }}>
       <View style={styles.intro}>
         <Text style={styles.eyebrow}>{'Theme Locker Room'.toUpperCase()}</Text>
         <Text style={styles.title} accessibilityRole="header">
@@ -102,7 +103,7 @@ export function ThemeSettingsScreen() {
           onSelect={setTheme}
         />
       ))}
-    </ScrollView>
+    </Screen>
   );
 }
 
@@ -110,7 +111,6 @@ const stylesFor = stylesPerColors(createStyles);
 
 function createStyles(colors: ThemeColors) {
   return StyleSheet.create({
-    container: { flex: 1, backgroundColor: colors.background },
     content: { padding: SPACING.base, gap: SPACING.md, paddingBottom: SPACING['3xl'] },
     intro: {
       backgroundColor: colors.surface,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AccountBrandHeader } from '../../components/AccountBrandHeader';
 import { Button } from '../../components/Button';
@@ -9,6 +9,7 @@ import {
   type PhillyLandmarkBackgroundProps,
 } from '../../components/PhillyLandmarkBackground';
 import { PullToRefresh } from '../../components/PullToRefresh';
+import { Screen } from '../../components/Screen';
 import type { RemoteData } from '../../hooks/useRemoteData';
 import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
 
@@ -44,24 +45,30 @@ export function TabbedAccountPage<T extends string>({
   overlay,
 }: TabbedAccountPageProps<T>) {
   return (
-    <View style={styles.container}>
-      <PhillyLandmarkBackground landmark={landmark} darkness={darkness} />
-      <AccountBrandHeader title={title} subtitle={subtitle} />
-      <SegmentTabs tabs={tabs} active={active} onChange={onChange} />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={
+    <Screen
+      background={COLORS.background}
+      backdrop={<PhillyLandmarkBackground landmark={landmark} darkness={darkness} />}
+      width="readable"
+      header={
+        <>
+          <AccountBrandHeader title={title} subtitle={subtitle} />
+          <SegmentTabs tabs={tabs} active={active} onChange={onChange} />
+        </>
+      }
+      scroll={{
+        contentContainerStyle: styles.content,
+        refreshControl: (
           <PullToRefresh refreshing={remote.refreshing} onRefresh={() => void remote.refresh()} />
-        }
-      >
-        {remote.error !== null ? (
-          <ErrorBanner message={remote.error} onRetry={() => void remote.reload()} />
-        ) : null}
-        {children}
-        <View style={styles.footerSpace} />
-      </ScrollView>
-      {overlay}
-    </View>
+        ),
+      }}
+      overlay={overlay}
+    >
+      {remote.error !== null ? (
+        <ErrorBanner message={remote.error} onRetry={() => void remote.reload()} />
+      ) : null}
+      {children}
+      <View style={styles.footerSpace} />
+    </Screen>
   );
 }
 
@@ -76,7 +83,6 @@ function ErrorBanner({ message, onRetry }: { message: string; onRetry: () => voi
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLORS.background },
   content: { paddingHorizontal: SPACING.base, gap: SPACING.md },
   footerSpace: { height: 100 },
   banner: {
