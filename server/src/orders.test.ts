@@ -252,6 +252,76 @@ describe('orders', () => {
     });
     expect(response.status).toBe(400);
   });
+
+  describe('sent again with its Idempotency-Key', () => {
+    const steak = [{ menuItemId: '101', quantity: 1 }];
+    const send = (key: string | undefined, items: unknown[] = steak, as = token) =>
+      server.request({
+        method: 'POST',
+        url: '/api/orders',
+        token: as,
+        headers: key === undefined ? {} : { 'idempotency-key': key },
+        payload: appBody(items),
+      });
+    it('makes the order once and answers a resend with it, for a day', async () => {
+      const first = await send('cart-1');
+      const again = await send('cart-1');
+      expect([first.status, again.status]).toEqual([201, 200]);
+      expect(again.body).toEqual(first.body);
+      expect(orderCount()).toBe(1);
+
+      const repeat = await server.request({
+        method: 'POST',
+        url: `/api/orders/${String(first.body.id)}/reorder`,
+        token,
+        headers: { 'idempotency-key': 'again-1' },
+      });
+      const repeatAgain = await server.request({
+        method: 'POST',
+        url: `/api/orders/${String(first.body.id)}/reorder`,
+        token,
+        headers: { 'idempotency-key': 'again-1' },
+      });
+      expect([repeat.status, repeatAgain.status]).toEqual([201, 200]);
+      expect(repeatAgain.body.id).toBe(repeat.body.id);
+      expect(orderCount()).toBe(2);
+
+      server.clock.now += 24 * 3_600_000 + 1;
+      const nextDay = await send('cart-1');
+      expect(nextDay.status).toBe(201);
+      expect(nextDay.body.id).not.toBe(first.body.id);
+    });
+
+    it('refuses the key with other lines, and keeps keys apart per customer and without one', async () => {
+      await send('cart-2');
+      const changed = await send('cart-2', [{ menuItemId: '101', quantity: 2 }]);
+      expect(changed.status).toBe(409);
+      expect(changed.body.error).toBe(
+        'This order was already sent with other items. Check Orders before trying again.',
+      );
+
+      const other = await server.signUp();
+      const theirs = await send('cart-2', steak, other.token);
+      expect(theirs.status).toBe(201);
+
+      const plain = [await send(undefined), await send(undefined)];
+      expect(plain.map((answer) => answer.status)).toEqual([201, 201]);
+      expect(orderCount()).toBe(4);
+
+      for (const key of ['', 'x'.repeat(256), 'two words']) {
+        const refused = await send(key);
+        expect({ key, status: refused.status }).toEqual({ key, status: 400 });
+      }
+      expect(orderCount()).toBe(4);
+    });
+
+    it('makes nothing when the first request was refused, so the same key can try again', async () => {
+      const refused = await send('cart-3', [{ menuItemId: '106', quantity: 1 }]);
+      expect(refused.status).toBe(409);
+      const fixed = await send('cart-3', steak);
+      expect(fixed.status).toBe(201);
+    });
+  });
 });
 
 describe('the status clock', () => {
@@ -363,86 +433,5 @@ describe('the demo kitchen', () => {
         Date.parse(String(placed.body.createdAt)),
     ).toBe(Math.max(steak, shake) * 60_000);
     await server.app.close();
-  });
-});
-
-describe('an order sent again with its Idempotency-Key', () => {
-  let server: TestServer;
-  let token: string;
-  beforeEach(async () => {
-    server = await testServer();
-    ({ token } = await server.signUp());
-  });
-  afterEach(() => server.app.close());
-
-  const steak = [{ menuItemId: '101', quantity: 1 }];
-  const send = (key: string | undefined, items: unknown[] = steak, as = token) =>
-    server.request({
-      method: 'POST',
-      url: '/api/orders',
-      token: as,
-      headers: key === undefined ? {} : { 'idempotency-key': key },
-      payload: appBody(items),
-    });
-  const orderCount = () =>
-    (server.app.zov.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n;
-
-  it('makes the order once and answers a resend with it, for a day', async () => {
-    const first = await send('cart-1');
-    const again = await send('cart-1');
-    expect([first.status, again.status]).toEqual([201, 200]);
-    expect(again.body).toEqual(first.body);
-    expect(orderCount()).toBe(1);
-
-    const repeat = await server.request({
-      method: 'POST',
-      url: `/api/orders/${String(first.body.id)}/reorder`,
-      token,
-      headers: { 'idempotency-key': 'again-1' },
-    });
-    const repeatAgain = await server.request({
-      method: 'POST',
-      url: `/api/orders/${String(first.body.id)}/reorder`,
-      token,
-      headers: { 'idempotency-key': 'again-1' },
-    });
-    expect([repeat.status, repeatAgain.status]).toEqual([201, 200]);
-    expect(repeatAgain.body.id).toBe(repeat.body.id);
-    expect(orderCount()).toBe(2);
-
-    server.clock.now += 24 * 3_600_000 + 1;
-    const nextDay = await send('cart-1');
-    expect(nextDay.status).toBe(201);
-    expect(nextDay.body.id).not.toBe(first.body.id);
-  });
-
-  it('refuses the key with other lines, and keeps keys apart per customer and without one', async () => {
-    await send('cart-2');
-    const changed = await send('cart-2', [{ menuItemId: '101', quantity: 2 }]);
-    expect(changed.status).toBe(409);
-    expect(changed.body.error).toBe(
-      'This order was already sent with other items. Check Orders before trying again.',
-    );
-
-    const other = await server.signUp();
-    const theirs = await send('cart-2', steak, other.token);
-    expect(theirs.status).toBe(201);
-
-    const plain = [await send(undefined), await send(undefined)];
-    expect(plain.map((answer) => answer.status)).toEqual([201, 201]);
-    expect(orderCount()).toBe(4);
-
-    for (const key of ['', 'x'.repeat(256), 'two words']) {
-      const refused = await send(key);
-      expect({ key, status: refused.status }).toEqual({ key, status: 400 });
-    }
-    expect(orderCount()).toBe(4);
-  });
-
-  it('makes nothing when the first request was refused, so the same key can try again', async () => {
-    const refused = await send('cart-3', [{ menuItemId: '106', quantity: 1 }]);
-    expect(refused.status).toBe(409);
-    const fixed = await send('cart-3', steak);
-    expect(fixed.status).toBe(201);
   });
 });
