@@ -1,6 +1,19 @@
 import path from 'node:path';
 
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
 import { ARTIFACTS_DIR, expect, test } from './harness';
+
+/** What axe finds serious or worse on one of the backend's own pages. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .disableRules(['color-contrast-enhanced'])
+    .analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.html).join(' ')}`);
+}
 
 test('forgot password: request, e-mailed link, new password on the reset page, sign-in with it', async ({
   backend,
@@ -34,6 +47,7 @@ test('forgot password: request, e-mailed link, new password on the reset page, s
   const password = resetPage.getByLabel('New password', { exact: true });
   const confirmation = resetPage.getByLabel('Confirm new password');
   const save = resetPage.getByRole('button', { name: 'Save password' });
+  expect(await seriousFindings(resetPage)).toEqual([]);
   await password.fill(newPassword);
   await confirmation.fill('new-hoagie-78');
   await save.click();
@@ -52,6 +66,7 @@ test('forgot password: request, e-mailed link, new password on the reset page, s
   ).toBeVisible();
   // The filled form is gone once the password is changed.
   await expect(password).toHaveCount(0);
+  expect(await seriousFindings(resetPage)).toEqual([]);
   await resetPage.screenshot({ path: path.join(ARTIFACTS_DIR, 'password-reset-page-done.png') });
 
   await resetPage.reload();
