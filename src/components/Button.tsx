@@ -5,6 +5,7 @@ import {
   StyleSheet,
   Text,
   type Insets,
+  type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -41,6 +42,7 @@ export interface ButtonProps {
   ground?: string;
   /** Keyboard focus reached the button (a carousel brings it into view). */
   onFocus?: () => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
   role?: 'button' | 'link';
   selected?: boolean;
   accessibilityHint?: string;
@@ -80,6 +82,7 @@ export function Button({
   colors = COLORS,
   ground,
   onFocus,
+  onLayout,
   role = 'button',
   selected,
   accessibilityHint,
@@ -129,6 +132,7 @@ export function Button({
       disabled={locked}
       onPress={onPress}
       onFocus={onFocus}
+      onLayout={onLayout}
       hitSlop={hitSlop}
       testID={testID}
       style={({ pressed }) => [

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { CachedRemoteImage } from '../../components/CachedRemoteImage';
 import { Button } from '../../components/Button';
+import { useCarouselFocus } from '../../components/carouselFocus';
 import { useThemedStyles, type ThemeContextValue } from '../../context/ThemeContext';
 import type { Category } from '../../services/types';
 import { FONTS, RADIUS, SPACING } from '../../theme';
@@ -15,8 +16,10 @@ interface CategorySectionProps {
 /** The strip of category cards under its heading. */
 export function CategorySection({ categories, onPressCategory }: CategorySectionProps) {
   const { colors, styles } = useThemedStyles(createStyles);
+  const carousel = useCarouselFocus(SPACING.base);
   return (
     <ScrollView
+      {...carousel.scrollProps}
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
@@ -27,6 +30,7 @@ export function CategorySection({ categories, onPressCategory }: CategorySection
           label={category.name}
           variant="bare"
           onPress={() => onPressCategory(category.id)}
+          {...carousel.cardProps(category.id)}
           style={styles.card}
         >
           <CachedRemoteImage

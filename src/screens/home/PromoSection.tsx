@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CachedRemoteImage } from '../../components/CachedRemoteImage';
 import { Button, shownContext } from '../../components/Button';
+import { useCarouselFocus } from '../../components/carouselFocus';
 import { useThemedStyles, type ThemeContextValue } from '../../context/ThemeContext';
 import { useWindowLayout } from '../../hooks/useWindowLayout';
 import { apart } from '../../platform/textApart';
@@ -18,6 +19,7 @@ export function PromoSection({ cards, onPressCard }: PromoSectionProps) {
   const { colors, styles } = useThemedStyles(createStyles);
   // On a wide window a short row grows to fill it; a long one still scrolls.
   const fill = useWindowLayout().kind !== 'phone';
+  const carousel = useCarouselFocus(SPACING.base);
   if (cards.length === 0) return null;
 
   return (
@@ -25,6 +27,7 @@ export function PromoSection({ cards, onPressCard }: PromoSectionProps) {
       <Text style={styles.title}>Promotions & Specials</Text>
       <Text style={styles.caption}>Admin-controlled mobile slots</Text>
       <ScrollView
+        {...carousel.scrollProps}
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={[styles.row, fill && styles.fillRow]}
@@ -37,6 +40,7 @@ export function PromoSection({ cards, onPressCard }: PromoSectionProps) {
             context={shownContext(card.badge, card.subtitle, card.ctaLabel)}
             variant="bare"
             onPress={() => onPressCard(card)}
+            {...carousel.cardProps(`promo-${index}`)}
             style={[styles.card, fill && styles.fillCard]}
           >
             {typeof card.imageUrl === 'string' && card.imageUrl !== '' ? (
