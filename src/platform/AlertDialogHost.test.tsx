@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { getAlert, renderWithProviders } from '../test-utils';
+import { getAlert, renderWithProviders, settle } from '../test-utils';
 import { showAlert } from './alert';
 import { AlertDialogHost } from './AlertDialogHost';
 import { alertQueue } from './alertQueue';
@@ -44,8 +44,10 @@ test('an alert without buttons offers a single OK that closes it', () => {
   expect(screen.queryByRole('alertdialog')).toBeNull();
 });
 
-test('renderWithProviders shows alerts raised through showAlert and records the calls', () => {
+test('renderWithProviders shows alerts raised through showAlert and records the calls', async () => {
   const { alertSpy } = renderWithProviders(<></>);
+  // The session store's restore ends inside act, not after the test.
+  await settle();
   act(() => showAlert('Contact Us', 'Email: help@a.example'));
   expect(getAlert('Contact Us')).toBeTruthy();
   expect(alertSpy).toHaveBeenCalledWith('Contact Us', 'Email: help@a.example');

@@ -13,6 +13,12 @@ import {
 } from '../test-utils';
 
 const { alerts, pauseOrdering, pressAlert } = setUpOrderingScreen();
+
+// The cart's list renders further rows on a timer of its own; on a fake clock that render never
+// lands after a test that ran slowly, outside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const extras = [{ optionId: 'grp-extras', choiceIds: ['ex-meat', 'ex-mush'] }];
 
 async function renderCart() {

@@ -10,6 +10,7 @@ import {
   renderOrderingScreen,
   setUpOrderingScreen,
 } from '../test-utils';
+import { log } from '../platform/log';
 import { MenuScreen } from './MenuScreen';
 import { SEARCH_FAILED_TEXT, SEARCH_REFUSED_TEXT } from './search/SearchResults';
 import { SEARCH_DELAY_MS } from './search/useMenuSearch';
@@ -123,6 +124,7 @@ describe('menu search', () => {
   });
 
   it('shows a failed search with a retry that searches the same text again', async () => {
+    const logError = jest.spyOn(log, 'error').mockImplementation(() => undefined);
     backend.onGet('/menu/search').replyOnce(503, { error: 'Search is resting' });
     backend.onGet('/menu/search').reply(200, [CHEESESTEAK_BODY]);
     await renderMenu();
@@ -130,6 +132,11 @@ describe('menu search', () => {
     await typeSearch('classic');
     await settle();
     expect(screen.getByText(SEARCH_FAILED_TEXT)).toBeOnTheScreen();
+    expect(logError).toHaveBeenCalledWith(
+      'Failed to search the menu:',
+      expect.objectContaining({ response: { status: 503, data: { error: 'Search is resting' } } }),
+    );
+    logError.mockRestore();
 
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await settle();

@@ -21,10 +21,14 @@ import {
 
 const { backend, alerts } = setUpOrderingScreen();
 
+// The item list renders further rows on a timer of its own; on a fake clock that render never
+// lands after a test that ran slowly, outside act.
 beforeEach(async () => {
+  jest.useFakeTimers();
   backend.onGet('/menu/categories').reply(200, CATEGORIES_BODY);
   backend.onGet('/menu').reply(200, MENU_BODY);
 });
+afterEach(() => jest.useRealTimers());
 
 type RouteParams = MenuScreenProps['route']['params'];
 

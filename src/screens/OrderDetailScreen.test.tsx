@@ -20,12 +20,15 @@ jest.mock('../platform/secureStore', () => ({
 }));
 
 const mock = mockBackend();
+let logError: jest.SpyInstance;
 
 beforeEach(() => {
+  logError = jest.spyOn(log, 'error').mockImplementation(() => undefined);
   mock.reset();
   // The screen also asks whether ordering is open; these tests do not care.
   mock.onGet('/mobile/home-config').reply(200, {});
 });
+afterEach(() => logError.mockRestore());
 
 function routeFor(orderId: string): OrderDetailScreenProps['route'] {
   return { key: 'OrderDetail-1', name: 'OrderDetail', params: { orderId } };
@@ -126,6 +129,10 @@ test.each([
   await settle();
   expect(screen.getByText('Order detail unavailable')).toBeTruthy();
   expect(screen.getByText(message)).toBeTruthy();
+  expect(logError).toHaveBeenCalledWith(
+    'Failed to load order:',
+    expect.objectContaining({ message }),
+  );
   expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(
     actions,
   );

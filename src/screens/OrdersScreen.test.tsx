@@ -13,6 +13,10 @@ jest.mock('../platform/storage', () => ({
 jest.mock('../platform/secureStore', () => ({
   credentialStore: jest.requireActual('../test-utils/memoryStore').createMemoryStore(),
 }));
+// The landmark behind the list is no business of these tests.
+jest.mock('../services/imageCache', () =>
+  jest.requireActual('../test-utils/moduleMocks').imageCacheModule(),
+);
 
 const READY_TITLE = 'Order Ready for Pickup! 🎯';
 const READY_MESSAGE = 'Your order is hot, fresh, and ready for pickup at Zovaro!';

@@ -19,7 +19,13 @@ import { SavedCardsScreen } from '../SavedCardsScreen';
 import { ThemeSettingsScreen } from '../ThemeSettingsScreen';
 import { entryIconInk } from './HubSections';
 import { hubEntries } from './hubEntries';
-import { fakeNavigation, renderSignedIn } from '../../test-utils';
+import { ADA, fakeNavigation, mockBackend, renderSignedIn } from '../../test-utils';
+
+// The account screens read the customer afresh.
+const backend = mockBackend();
+beforeEach(() => {
+  backend.onGet('/auth/me').reply(200, { user: ADA });
+});
 
 const noop = () => undefined;
 
