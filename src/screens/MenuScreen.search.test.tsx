@@ -151,11 +151,17 @@ describe('menu search', () => {
   });
 
   it('a search the backend refuses asks for a shorter one, never the connection text', async () => {
+    const logError = jest.spyOn(log, 'error').mockImplementation(() => undefined);
     backend.onGet('/menu/search').reply(400, { error: 'q: Too big' });
     await renderMenu();
     await typeSearch('cheesesteak '.repeat(40));
     await settle();
     expect(screen.getByText(SEARCH_REFUSED_TEXT)).toBeOnTheScreen();
+    expect(logError).toHaveBeenCalledWith(
+      'Failed to search the menu:',
+      expect.objectContaining({ response: { status: 400, data: { error: 'q: Too big' } } }),
+    );
+    logError.mockRestore();
     expect(screen.queryByText(SEARCH_FAILED_TEXT)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
