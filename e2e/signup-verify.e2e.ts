@@ -48,12 +48,19 @@ test('sign up, verify through the outbox link, sign in and reach the signed-in a
   await dismissAlert('Verify your email');
   await confirm.click();
   await expect(confirmation.getByRole('heading', { name: 'Email verified' })).toBeVisible();
+  // Opened again, the link says it was used, with the way to sign in and no button.
+  await confirmation.reload();
+  await expect(
+    confirmation.getByRole('heading', { name: 'This link was already used' }),
+  ).toBeVisible();
+  await expect(confirmation.getByRole('link', { name: 'Go to sign in' })).toBeVisible();
+  await expect(confirm).toHaveCount(0);
   await confirmation.close();
 
   await signIn();
   await expect(page.getByRole('tab', { name: 'My ZOV', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toHaveCount(0);
   await page.screenshot({ path: path.join(ARTIFACTS_DIR, 'signup-verify-signed-in.png') });
-  // The refused early sign-in is an answer the app expects; the browser still logs it.
-  errors.check([/status of 403/]);
+  // The refused early sign-in and the used link are answers the test asks for; the browser logs them.
+  errors.check([/status of 403/, /status of 400/]);
 });
