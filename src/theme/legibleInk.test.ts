@@ -50,7 +50,7 @@ describe('legibleInk', () => {
 });
 
 describe('inks against the ground they are drawn on', () => {
-  const { classic, eagles, flyers } = TEAM_THEME_COLORS;
+  const { classic, eagles, flyers, phillies } = TEAM_THEME_COLORS;
 
   test.each([
     // Flyers' orange is 4.83:1 on its tab bar and Eagles' silver 7.76:1 on its splash.
@@ -65,6 +65,7 @@ describe('inks against the ground they are drawn on', () => {
     ['white on the Flyers cart badge', flyers.white, flyers.primary, TEXT_INK_RATIO],
     ['the classic red tab label on the bar', classic.primary, classic.surface, TEXT_INK_RATIO],
     ['the Eagles green icon on its card', eagles.primary, eagles.surface, LARGE_INK_RATIO],
+    ['the Phillies blue icon on its card', phillies.accent, phillies.surface, LARGE_INK_RATIO],
   ])('%s takes a tint that reaches its ratio there', (_where, ink, ground, ratio) => {
     expect(contrastRatio(ink, ground)).toBeLessThan(ratio);
     const drawn = ratio === TEXT_INK_RATIO ? textInk(ink, ground) : iconInk(ink, ground);

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ZOVIcon } from '../../components/ZOVIcon';
-import { FONTS, RADIUS, SPACING, type ThemeColors } from '../../theme';
+import { FONTS, RADIUS, SPACING, iconInk, type ThemeColors } from '../../theme';
 
 const LOGO = require('../../assets/images/zov-logo.png');
 
@@ -37,7 +37,7 @@ export function HubCallout({ colors }: { colors: ThemeColors }) {
   const styles = useMemo(() => createStyles(colors), [colors]);
   return (
     <View style={styles.callout}>
-      <ZOVIcon name="loyalty" size={28} color={colors.accent} />
+      <ZOVIcon name="loyalty" size={28} color={iconInk(colors.accent, colors.surface)} />
       <View style={styles.calloutText}>
         <Text style={styles.calloutTitle}>Earn points on every app order</Text>
         <Text style={styles.calloutBody}>

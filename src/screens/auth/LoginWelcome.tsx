@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { SignInIcon } from '../../components/SignInIcon';
 import { useThemedStyles, type ThemeContextValue } from '../../context/ThemeContext';
+import { iconInk } from '../../theme';
 
 const LOGO = require('../../assets/images/zov-logo.png');
 const BENEFITS = ['Fast pickup', 'Rewards', 'Easy reorder'];
@@ -23,7 +24,11 @@ export function LoginWelcome() {
       <View style={styles.pills}>
         {BENEFITS.map((benefit) => (
           <View key={benefit} style={styles.pill}>
-            <SignInIcon name="checkmark-circle" size={14} color={colors.accent} />
+            <SignInIcon
+              name="checkmark-circle"
+              size={14}
+              color={iconInk(colors.accent, colors.surface)}
+            />
             <Text style={styles.pillText}>{benefit}</Text>
           </View>
         ))}

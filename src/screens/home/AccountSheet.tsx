@@ -62,7 +62,13 @@ export function AccountSheet({
               variant="bare"
               colors={colors}
               onPress={entry.onPress}
-              icon={<Ionicons name={entry.icon} size={20} color={colors.accent} />}
+              icon={
+                <Ionicons
+                  name={entry.icon}
+                  size={20}
+                  color={iconInk(colors.accent, colors.surfaceHover)}
+                />
+              }
               style={styles.entry}
               textStyle={styles.entryText}
             />

@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Button } from '../../components/Button';
 import { useThemedStyles, type ThemeContextValue } from '../../context/ThemeContext';
-import { FONTS, RADIUS, SPACING } from '../../theme';
+import { FONTS, RADIUS, SPACING, blend, iconInk } from '../../theme';
 
 const LOGO = require('../../assets/images/zov-logo.png');
 
@@ -41,7 +41,11 @@ export function HomeHeader({ itemCount, orderingEnabled, onOpenAccount, onCart }
           accessibilityLabel="Zovaro"
         />
         <View style={styles.storeBadge}>
-          <Ionicons name="location-outline" size={16} color={colors.accent} />
+          <Ionicons
+            name="location-outline"
+            size={16}
+            color={iconInk(colors.accent, storeBadgeGround(colors.background))}
+          />
           <Text style={styles.storeText}>Store finder coming soon</Text>
         </View>
       </View>
@@ -62,6 +66,11 @@ export function HomeHeader({ itemCount, orderingEnabled, onOpenAccount, onCart }
       </Button>
     </View>
   );
+}
+
+/** What the store badge's faint veil makes over the header's dark veil over the screen. */
+function storeBadgeGround(background: string): string {
+  return blend(blend(background, '#0f0c0b', 0.88), '#ffffff', 0.08);
 }
 
 function createStyles({ colors }: ThemeContextValue) {

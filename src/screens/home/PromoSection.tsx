@@ -8,7 +8,7 @@ import { useThemedStyles, type ThemeContextValue } from '../../context/ThemeCont
 import { useWindowLayout } from '../../hooks/useWindowLayout';
 import { apart } from '../../platform/textApart';
 import type { PromoCard } from '../../services/homeSettings';
-import { FONTS, RADIUS, SPACING, blend, textInk } from '../../theme';
+import { FONTS, RADIUS, SPACING, blend, iconInk, textInk } from '../../theme';
 
 interface PromoSectionProps {
   cards: readonly PromoCard[];
@@ -64,7 +64,11 @@ export function PromoSection({ cards, onPressCard }: PromoSectionProps) {
               <Text style={styles.cardSubtitle}>{apart(card.subtitle)}</Text>
               <View style={styles.cta}>
                 <Text style={styles.ctaText}>{card.ctaLabel}</Text>
-                <Ionicons name="arrow-forward-circle" size={20} color={colors.accent} />
+                <Ionicons
+                  name="arrow-forward-circle"
+                  size={20}
+                  color={iconInk(colors.accent, colors.surface)}
+                />
               </View>
             </View>
           </Button>

@@ -6,7 +6,7 @@ import { formatMoney } from '../../components/format';
 import { stylesPerColors } from '../../components/stylesPerColors';
 import { apart } from '../../platform/textApart';
 import type { Category, MenuItem } from '../../services/types';
-import { FONTS, RADIUS, SPACING, textInk, type ThemeColors } from '../../theme';
+import { FONTS, RADIUS, SPACING, iconInk, textInk, type ThemeColors } from '../../theme';
 import type { MenuSearchAnswer } from './useMenuSearch';
 
 export const SEARCH_FAILED_TEXT =
@@ -41,14 +41,22 @@ export function SearchResults({
     <View style={styles.panel} testID="search-results">
       {answer.status === 'failed' ? (
         <View style={styles.error} accessibilityRole="alert">
-          <Ionicons name="cloud-offline-outline" size={20} color={colors.accent} />
+          <Ionicons
+            name="cloud-offline-outline"
+            size={20}
+            color={iconInk(colors.accent, colors.surface)}
+          />
           <Text style={styles.errorText}>{SEARCH_FAILED_TEXT}</Text>
           <Button label="Retry" variant="outline" colors={colors} onPress={onRetry} />
         </View>
       ) : null}
       {answer.status === 'refused' ? (
         <View style={styles.error} accessibilityRole="alert">
-          <Ionicons name="search-outline" size={20} color={colors.accent} />
+          <Ionicons
+            name="search-outline"
+            size={20}
+            color={iconInk(colors.accent, colors.surface)}
+          />
           <Text style={styles.errorText}>{SEARCH_REFUSED_TEXT}</Text>
         </View>
       ) : null}
