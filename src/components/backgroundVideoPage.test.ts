@@ -4,6 +4,9 @@ import { buildVideoHtml, isKnownVideoMessage } from './backgroundVideoPage';
 
 type Listener = () => void;
 
+// Far more than any test's advance runs; a page that reschedules at once reaches it.
+const MAX_TIMERS_PER_ADVANCE = 100;
+
 // A minimal page: one video element (or none), window and document event targets, timers.
 function runPage(
   options: { video?: boolean; play?: () => unknown; channel?: boolean; stillWanted?: boolean } = {},
@@ -64,9 +67,13 @@ function runPage(
     settle,
     async advance(ms: number) {
       now += ms;
-      for (;;) {
+      // A page that keeps scheduling due timers fails here instead of spinning for ever.
+      for (let ran = 0; ; ran += 1) {
         const due = timers.findIndex((timer) => timer.at <= now);
         if (due < 0) break;
+        if (ran === MAX_TIMERS_PER_ADVANCE) {
+          throw new Error(`the page ran ${ran} timers in ${ms} ms and still has more due`);
+        }
         timers.splice(due, 1)[0]?.run();
         await settle();
       }

@@ -29,10 +29,22 @@ class Backend {
     return `"${createHash('sha1').update(JSON.stringify(body)).digest('hex')}"`;
   }
 
+  private readonly waiting: { count: number; arrived: () => void }[] = [];
+
+  /** Resolves once `count` requests have reached the backend. */
+  received(count: number): Promise<void> {
+    if (this.asked.length >= count) return Promise.resolve();
+    return new Promise((arrived) => this.waiting.push({ count, arrived }));
+  }
+
   readonly handle = async (request: IncomingMessage, response: ServerResponse) => {
     const url = request.url ?? '';
     const ifNoneMatch = request.headers['if-none-match'];
     this.asked.push({ url, ifNoneMatch });
+    for (const waiter of this.waiting.filter(({ count }) => this.asked.length >= count)) {
+      this.waiting.splice(this.waiting.indexOf(waiter), 1);
+      waiter.arrived();
+    }
     const held = this.hold;
     this.hold = undefined;
     const body = this.bodies.get(url.replace(/^\/api/, '')) ?? { path: url };
@@ -189,7 +201,7 @@ describe('kept answers', () => {
     });
     const slow = client.get('/menu');
     // The held request has reached the backend with the old tag before the menu changes.
-    while (backend.asked.length < 2) await new Promise((resolve) => setImmediate(resolve));
+    await backend.received(2);
     backend.bodies.set('/menu', ['new']);
     expect((await client.get('/menu')).data).toEqual(['new']);
     release();
