@@ -3,12 +3,10 @@
 import { defineConfig } from '@playwright/test';
 
 import { launchOptions } from './e2e/harness/browser';
-// Files not yet moved over from the Jest runner (e2e/jest.config.js) run there.
-import ON_PLAYWRIGHT from './e2e/onPlaywright.json';
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: ON_PLAYWRIGHT,
+  testMatch: '*.e2e.ts',
   outputDir: 'e2e/artifacts/results',
   globalSetup: './e2e/harness/globalSetup.ts',
   fullyParallel: true,

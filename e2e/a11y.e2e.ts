@@ -2,29 +2,28 @@ import path from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import axe from 'axe-core';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { Backend } from './proof/backend';
 import {
+  ARTIFACTS_DIR,
   ITEM,
+  answerDialog,
+  dialog,
+  expect,
+  expectTab,
   headerBack,
   openAgent,
   openCategory,
   openCheckout,
   openHubEntry,
   openItem,
-  placeOrderButton,
-} from './proof/flows';
-import {
-  answerDialog,
-  dialog,
-  expectTab,
-  openPhone,
   openTab,
+  placeOrderButton,
+  seedStorage,
   storedSession,
+  test,
   visible,
-} from './proof/phone';
-import { ARTIFACTS_DIR, browserSuite } from './support';
+} from './harness';
 
 // axe-core with every rule, colour contrast included, on every screen and dialog under all four
 // themes; any serious or critical finding fails. The aim is WCAG 2.2 AA, so axe's one AAA contrast
@@ -33,14 +32,6 @@ const RULES = axe
   .getRules()
   .map((rule) => rule.ruleId)
   .filter((id) => id !== 'color-contrast-enhanced');
-
-let backend: Backend;
-
-const suite = browserSuite({
-  setUp: async () => {
-    backend = new Backend(suite.app.url);
-  },
-});
 
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
@@ -102,8 +93,17 @@ async function unnamedControls(page: Page): Promise<string[]> {
 }
 
 async function scan(page: Page, where: string, findings: string[]) {
-  // Let entry animations settle so axe sees the screen as a person does.
-  await page.waitForTimeout(400);
+  // Entry animations (a sheet sliding in, a dialog fading in) end first, so axe sees the screen
+  // as a person does; endless ones (a spinner) never end and are not waited for.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
   const results = await new AxeBuilder({ page }).withRules(RULES).analyze();
   for (const violation of results.violations) {
     if (!violation.impact || !FAILING_IMPACTS.has(violation.impact)) continue;
@@ -138,18 +138,23 @@ async function step(page: Page, findings: string[], where: string, body: () => P
 const link = (page: Page, name: string) =>
   page.getByRole('link', { name, exact: true }).filter({ visible: true }).first();
 
-type Area = (page: Page, findings: string[], label: (where: string) => string) => Promise<void>;
+type Area = (
+  page: Page,
+  findings: string[],
+  label: (where: string) => string,
+  origin: string,
+) => Promise<void>;
 
 const THEME_KEY = '@zov:selected-theme';
 
-const signInFlow: Area = async (page, findings, label) => {
+const signInFlow: Area = async (page, findings, label, origin) => {
   await step(page, findings, label('splash'), async () => {
-    await page.goto(suite.app.url);
+    await page.goto(origin);
     await visible(page.getByText('Customer Portal'));
     await scan(page, label('splash'), findings);
   });
   await step(page, findings, label('login'), async () => {
-    await visible(page.getByRole('button', { name: 'Sign In', exact: true }), 15000);
+    await visible(page.getByRole('button', { name: 'Sign In', exact: true }));
     await scan(page, label('login'), findings);
     await page.getByRole('button', { name: 'Sign In', exact: true }).click();
     await visible(dialog(page, 'Error'));
@@ -177,7 +182,7 @@ const ordering: Area = async (page, findings, label) => {
     await visible(page.getByRole('button', { name: 'My Orders' }));
     await scan(page, label('home account sheet'), findings);
     await page.keyboard.press('Escape');
-    await page.getByRole('button', { name: 'My Orders' }).waitFor({ state: 'hidden' });
+    await expect(page.getByRole('button', { name: 'My Orders' })).toBeHidden();
   });
   await step(page, findings, label('menu'), async () => {
     await openTab(page, 'Menu');
@@ -300,46 +305,43 @@ const account: Area = async (page, findings, label) => {
 };
 
 /** Stores the customer's session the way the app does and starts the app again, signed in. */
-async function signIn(page: Page, stored: { name: string; value: string }[]) {
+async function signIn(page: Page, origin: string, stored: Record<string, string>) {
   await page.evaluate((items) => {
-    for (const { name, value } of items) localStorage.setItem(name, value);
+    for (const [name, value] of Object.entries(items)) localStorage.setItem(name, value);
   }, stored);
-  await page.goto(suite.app.url);
+  await page.goto(origin);
   await expectTab(page, 'Home');
 }
 
 const SIGNED_IN: Area[] = [ordering, orders, account];
 
 // One page per theme: the sign-in screens first, then the same page signed in for the rest.
-describe.each([['classic'], ['phillies'], ['eagles'], ['flyers']])(
-  'under the %s theme',
-  (themeId) => {
-    test('no serious or critical finding on any screen or dialog; every control has a role and a name', async () => {
-      const customer = await backend.account();
+for (const themeId of ['classic', 'phillies', 'eagles', 'flyers']) {
+  test.describe(`under the ${themeId} theme`, () => {
+    test('no serious or critical finding on any screen or dialog; every control has a role and a name', async ({
+      backend,
+      customer,
+      phone,
+    }) => {
+      const { page } = phone;
       await backend.earnPoints(customer, ITEM, 3);
       await backend.placeOrder(customer, ITEM);
       customer.user = await backend.me(customer);
-      const phone = await openPhone(suite.browser, suite.app.url, [
-        { name: THEME_KEY, value: themeId },
-      ]);
+      await seedStorage(page, backend.url, { [THEME_KEY]: themeId });
       // An unreachable screen is reported as such; it must not eat the whole time budget.
-      phone.page.setDefaultTimeout(10000);
+      page.setDefaultTimeout(10000);
       // The backend moves the placed orders on while the tour runs, so the app's announcement
       // that one is ready can open at any step; it is answered wherever it comes.
-      await phone.page.addLocatorHandler(dialog(phone.page, /^Order Ready for Pickup/), (box) =>
+      await page.addLocatorHandler(dialog(page, /^Order Ready for Pickup/), (box) =>
         box.getByRole('button', { name: 'OK', exact: true }).click(),
       );
       const findings: string[] = [];
       const label = (where: string) => `${themeId} ${where}`;
-      try {
-        await signInFlow(phone.page, findings, label);
-        await signIn(phone.page, storedSession(customer));
-        for (const area of SIGNED_IN) await area(phone.page, findings, label);
-        phone.errors.check();
-      } finally {
-        await phone.close();
-      }
+      await signInFlow(page, findings, label, backend.url);
+      await signIn(page, backend.url, storedSession(customer));
+      for (const area of SIGNED_IN) await area(page, findings, label, backend.url);
+      phone.errors.check();
       expect(findings).toEqual([]);
     });
-  },
-);
+  });
+}

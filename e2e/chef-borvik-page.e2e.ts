@@ -3,15 +3,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import type { BrowserContext, Frame, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Frame, Page } from '@playwright/test';
 
-import { ARTIFACTS_DIR, browserSuite, guardPage, type PageGuard } from './support';
+import { ErrorWatch, expect, test } from './harness';
 
 // The character page alone in Chromium, driven the way the app drives it.
 const PAGE_FILE = path.resolve(__dirname, '..', 'src', 'assets', 'order-agent', 'index.html');
 const PAGE_URL = pathToFileURL(PAGE_FILE).href;
-
-const suite = browserSuite({ app: false });
 
 type Recognition = 'none' | 'fake';
 
@@ -70,42 +68,53 @@ function installStubs(recognition: Recognition) {
 interface OpenPage {
   context: BrowserContext;
   page: Page;
-  guard: PageGuard;
+  errors: ErrorWatch;
   requests: string[];
 }
 
-async function open(recognition: Recognition, url = PAGE_URL): Promise<OpenPage> {
-  const context = await suite.browser.newContext({ viewport: { width: 390, height: 600 } });
+async function open(browser: Browser, recognition: Recognition, url = PAGE_URL): Promise<OpenPage> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 600 } });
   const requests: string[] = [];
   await context.route('**/*', (route) => {
     requests.push(route.request().url());
     return route.request().url().startsWith('file:') ? route.continue() : route.abort();
   });
   await context.addInitScript(installStubs, recognition);
+  const errors = new ErrorWatch(context);
   const page = await context.newPage();
-  const guard = guardPage(page);
   await page.goto(url);
-  return { context, page, guard, requests };
+  return { context, page, errors, requests };
 }
 
 async function run(
-  name: string,
+  browser: Browser,
   recognition: Recognition,
   body: (open: OpenPage) => Promise<void>,
 ) {
-  const opened = await open(recognition);
+  const opened = await open(browser, recognition);
   try {
     await body(opened);
-    opened.guard.assertClean();
-  } catch (error) {
-    await opened.page.screenshot({
-      path: path.join(ARTIFACTS_DIR, `chef-page-${name}-failure.png`),
-    });
-    throw error;
+    opened.errors.check();
   } finally {
     await opened.context.close();
   }
 }
+
+/** Resolves once every message posted to the page's window before this one has been handled. */
+const messagesHandled = (target: Page | Frame) =>
+  target.evaluate(
+    () =>
+      new Promise<void>((handled) => {
+        const marker = 'zov-test-marker';
+        const listener = (event: MessageEvent) => {
+          if (event.data !== marker) return;
+          window.removeEventListener('message', listener);
+          handled();
+        };
+        window.addEventListener('message', listener);
+        window.postMessage(marker, '*');
+      }),
+  );
 
 /** Delivers a message the way the phone's web view does: dispatched on the document, no source. */
 function fromApp(target: Page | Frame, message: object | string) {
@@ -118,19 +127,15 @@ function fromApp(target: Page | Frame, message: object | string) {
 const posted = (target: Page | Frame) =>
   target.evaluate(() => (window as unknown as PageWindow).__posted);
 
-async function until<T>(read: () => Promise<T>, expected: T, timeout = 5000): Promise<void> {
-  const deadline = Date.now() + timeout;
-  while (Date.now() < deadline && JSON.stringify(await read()) !== JSON.stringify(expected)) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  expect(await read()).toEqual(expected);
-}
+const until = <T>(read: () => Promise<T>, expected: T) => expect.poll(read).toEqual(expected);
 
 const mouthAnimation = (page: Page) =>
   page.locator('#mouth').evaluate((node) => getComputedStyle(node).animationName);
 
-test('posts "ready", speaks a reply as plain text with a moving mouth, and loads nothing remote', async () => {
-  await run('speak', 'none', async ({ page, requests }) => {
+test('posts "ready", speaks a reply as plain text with a moving mouth, and loads nothing remote', async ({
+  browser,
+}) => {
+  await run(browser, 'none', async ({ page, requests }) => {
     await until(() => posted(page), [{ type: 'ready' }]);
     expect(await page.getByRole('img', { name: 'Chef Borvik' }).isVisible()).toBe(true);
     expect(await mouthAnimation(page)).toBe('none');
@@ -151,8 +156,8 @@ test('posts "ready", speaks a reply as plain text with a moving mouth, and loads
   });
 });
 
-test('ignores messages that are not from its host or not usable', async () => {
-  await run('ignore', 'none', async ({ page }) => {
+test('ignores messages that are not from its host or not usable', async ({ browser }) => {
+  await run(browser, 'none', async ({ page }) => {
     await until(() => posted(page), [{ type: 'ready' }]);
     // The page posting to itself is not the host.
     await page.evaluate(() =>
@@ -161,15 +166,15 @@ test('ignores messages that are not from its host or not usable', async () => {
     for (const message of ['not json', '{}', '{"type":"dance"}', '{"type":"speak","text":7}']) {
       await fromApp(page, message);
     }
-    await page.waitForTimeout(100);
+    await messagesHandled(page);
     const spoken = await page.evaluate(() => (window as unknown as PageWindow).__spoken.length);
     expect(spoken).toBe(0);
     expect(await posted(page)).toEqual([{ type: 'ready' }]);
   });
 });
 
-test('"startListening" without speech recognition posts "error"', async () => {
-  await run('no-recognition', 'none', async ({ page }) => {
+test('"startListening" without speech recognition posts "error"', async ({ browser }) => {
+  await run(browser, 'none', async ({ page }) => {
     await fromApp(page, { type: 'startListening' });
     await until(
       () => posted(page),
@@ -181,8 +186,10 @@ test('"startListening" without speech recognition posts "error"', async () => {
   });
 });
 
-test('listening posts interim and final transcripts, "listen-end" on silence, and stops on request', async () => {
-  await run('listening', 'fake', async ({ page }) => {
+test('listening posts interim and final transcripts, "listen-end" on silence, and stops on request', async ({
+  browser,
+}) => {
+  await run(browser, 'fake', async ({ page }) => {
     const recognitions = () =>
       page.evaluate(() =>
         (window as unknown as PageWindow).__recognitions.map(({ started, stopped, aborted }) => ({
@@ -245,18 +252,18 @@ test('listening posts interim and final transcripts, "listen-end" on silence, an
   });
 });
 
-test('framed on the web, only the parent window is heard', async () => {
+test('framed on the web, only the parent window is heard', async ({ browser }) => {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'zov-chef-host-'));
   const hostFile = path.join(dir, 'host.html');
   writeFileSync(
     hostFile,
     `<iframe id="chef" src="${PAGE_URL}"></iframe><iframe id="other" srcdoc="<p>other</p>"></iframe>`,
   );
-  const context = await suite.browser.newContext();
+  const context = await browser.newContext();
   try {
     await context.addInitScript(installStubs, 'none' as Recognition);
+    const errors = new ErrorWatch(context);
     const page = await context.newPage();
-    const guard = guardPage(page);
     await page.goto(pathToFileURL(hostFile).href);
     const chef = await (await page.waitForSelector('#chef')).contentFrame();
     const other = await (await page.waitForSelector('#other')).contentFrame();
@@ -274,12 +281,13 @@ test('framed on the web, only the parent window is heard', async () => {
       ),
     );
     await chef.waitForFunction(() => (window as unknown as PageWindow).__spoken.length > 0);
-    await page.waitForTimeout(100);
+    // The forged message was posted before the host's, so it has been handled too.
+    await messagesHandled(chef);
     const spoken = await chef.evaluate(() =>
       (window as unknown as PageWindow).__spoken.map((utterance) => utterance.text),
     );
     expect(spoken).toEqual(['from the host']);
-    guard.assertClean();
+    errors.check();
   } finally {
     await context.close();
     rmSync(dir, { recursive: true, force: true });

@@ -1,65 +1,30 @@
-import type { Page, Request } from 'playwright-core';
+import type { Page, Request } from '@playwright/test';
 
-import { Backend, type Account, type Fault } from './proof/backend';
 import {
+  RESOURCE_FAILURE,
   agentField,
   agentSend,
+  answerDialog,
+  expect,
+  expectSignedOut,
   expectSignedOutAgain,
+  expectTab,
   leaveToHub,
   openAgent,
   openEditProfile,
   openHubEntry,
-  openSignedOut,
   sendToAgent,
+  storage,
   submitLogin,
   submitSignup,
-} from './proof/flows';
-import {
-  RESOURCE_FAILURE,
-  answerDialog,
-  expectTab,
-  openPhone,
-  openSignedIn,
-  screenshotOnFailure,
-  storage,
-  until,
+  test,
   visible,
-  type Phone,
-} from './proof/phone';
-import { browserSuite } from './support';
+  type Fault,
+} from './harness';
 import { addAccount, openChooser } from './harness/google/chooser';
 
 // See faults-ordering: every base URL names this one backend; EVERY answers every attempt.
 const EVERY = 20;
-
-let backend: Backend;
-
-const suite = browserSuite({
-  setUp: async () => {
-    backend = new Backend(suite.app.url);
-  },
-});
-
-afterEach(() => backend.clearFaults());
-
-async function run(name: string, phone: Phone, body: (phone: Phone) => Promise<void>) {
-  try {
-    await screenshotOnFailure(phone.page, name, () => body(phone));
-  } finally {
-    await phone.close();
-  }
-}
-
-const signedIn = async (name: string, account: Account, body: (phone: Phone) => Promise<void>) =>
-  run(name, await openSignedIn(suite.browser, suite.app.url, account), body);
-
-const signedOut = async (name: string, body: (phone: Phone) => Promise<void>) => {
-  const phone = await openPhone(suite.browser, suite.app.url);
-  await run(name, phone, async (opened) => {
-    await openSignedOut(opened.page, suite.app.url);
-    await body(opened);
-  });
-};
 
 const fault = (method: Fault['method'], path: string, mode: Fault['mode'], times = 1): Fault => ({
   method,
@@ -71,7 +36,7 @@ const fault = (method: Fault['method'], path: string, mode: Fault['mode'], times
 const text = (page: Page, value: string | RegExp) => page.getByText(value).first();
 const NETWORK = 'Could not reach the ZOV servers. Check your connection and try again.';
 
-describe('Login', () => {
+test.describe('Login', () => {
   const login = (mode: Fault['mode'], times = 1) => fault('POST', '/api/auth/login', mode, times);
   const cases: [string, Fault, string][] = [
     [
@@ -91,43 +56,49 @@ describe('Login', () => {
     ],
   ];
 
-  test.each(cases)('%s', async (name, armed, message) => {
-    const account = await backend.account();
-    await signedOut(`login-${armed.mode}`, async ({ page, errors }) => {
+  for (const [name, armed, message] of cases)
+    test(name, async ({ backend, customer, phone }) => {
+      const { page, errors } = phone;
+      await phone.open();
+      await expectSignedOut(page);
       await backend.arm(armed);
-      await submitLogin(page, account.email, account.password);
+      await submitLogin(page, customer.email, customer.password);
       expect(await answerDialog(page, 'Login Failed')).toContain(message);
       await expectSignedOutAgain(page);
       expect(await page.getByRole('textbox', { name: 'Email', exact: true }).inputValue()).toBe('');
       errors.check([RESOURCE_FAILURE]);
       await backend.clearFaults();
-      await submitLogin(page, account.email, account.password);
+      await submitLogin(page, customer.email, customer.password);
       await expectTab(page, 'Home');
     });
-  });
 
-  test('Google: a 500 from the primary is tried once more on the secondary, which signs in', async () => {
-    await signedOut('google-retry', async ({ page, errors }) => {
-      const attempts: string[] = [];
-      page.on('request', (request: Request) => {
-        if (request.method() === 'POST' && request.url().endsWith('/auth/google')) {
-          attempts.push(new URL(request.url()).host);
-        }
-      });
-      await backend.arm(fault('POST', '/api/auth/google', '500'));
-      const chooser = await openChooser(page, () =>
-        page.getByRole('button', { name: 'Continue with Google' }).click(),
-      );
-      await addAccount(chooser, { email: 'retry.google@example.com', name: 'Retry Google' });
-      await expectTab(page, 'Home');
-      const port = new URL(suite.app.url).port;
-      expect(attempts).toEqual([`127.0.0.1:${port}`, `localhost:${port}`]);
-      errors.check([RESOURCE_FAILURE, /googleLogin error:/]);
+  test('Google: a 500 from the primary is tried once more on the secondary, which signs in', async ({
+    backend,
+    customer,
+    phone,
+  }) => {
+    const { page, errors } = phone;
+    await phone.open();
+    await expectSignedOut(page);
+    const attempts: string[] = [];
+    page.on('request', (request: Request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/auth/google')) {
+        attempts.push(new URL(request.url()).host);
+      }
     });
+    await backend.arm(fault('POST', '/api/auth/google', '500'));
+    const chooser = await openChooser(page, () =>
+      page.getByRole('button', { name: 'Continue with Google' }).click(),
+    );
+    await addAccount(chooser, { email: 'retry.google@example.com', name: 'Retry Google' });
+    await expectTab(page, 'Home');
+    const { port } = backend;
+    expect(attempts).toEqual([`127.0.0.1:${port}`, `localhost:${port}`]);
+    errors.check([RESOURCE_FAILURE, /googleLogin error:/]);
   });
 });
 
-describe('Signup', () => {
+test.describe('Signup', () => {
   const register = (mode: Fault['mode'], times = 1) =>
     fault('POST', '/api/auth/register', mode, times);
   const cases: [string, Fault, string][] = [
@@ -141,7 +112,7 @@ describe('Signup', () => {
       register('reset', EVERY),
       'Could not create account',
     ],
-    // An HTML page is not the backend's answer: no account may be reported made.
+    // An HTML page is not the backend's answer: no customer may be reported made.
     [
       'HTML answer: "Signup Failed" with "Could not create account", never "Verify your email"',
       register('html'),
@@ -149,18 +120,20 @@ describe('Signup', () => {
     ],
   ];
 
-  test.each(cases)('%s', async (name, armed, message) => {
-    await signedOut(`signup-${armed.mode}`, async ({ page, errors }) => {
+  for (const [name, armed, message] of cases)
+    test(name, async ({ backend, customer, phone }) => {
+      const { page, errors } = phone;
+      await phone.open();
+      await expectSignedOut(page);
       await backend.arm(armed);
       await submitSignup(page, `grace.${Date.now()}@zov.test`);
       expect(await answerDialog(page, 'Signup Failed')).toContain(message);
       await expectSignedOutAgain(page);
       errors.check([RESOURCE_FAILURE]);
     });
-  });
 });
 
-describe('Loyalty', () => {
+test.describe('Loyalty', () => {
   const summary = (mode: Fault['mode'], times = 1) =>
     fault('GET', '/api/user/loyalty', mode, times);
   const cases: [string, Fault, string | null][] = [
@@ -177,9 +150,10 @@ describe('Loyalty', () => {
     ['summary HTML: no banner, tier card from the session user', summary('html'), null],
   ];
 
-  test.each(cases)('%s', async (name, armed, banner) => {
-    const account = await backend.account();
-    await signedIn(`loyalty-${armed.mode}`, account, async ({ page, errors, settle }) => {
+  for (const [name, armed, banner] of cases)
+    test(name, async ({ backend, customer, phone }) => {
+      const { page, errors, settle } = phone;
+      await phone.signIn(customer);
       await backend.arm(armed);
       await openHubEntry(page, 'Rewards & Loyalty');
       await visible(text(page, 'BRONZE MEMBER'));
@@ -195,25 +169,27 @@ describe('Loyalty', () => {
       }
       errors.check([RESOURCE_FAILURE, /^Failed to load loyalty summary:/]);
     });
-  });
 
   const redeem = (mode: Fault['mode'], times = 1) =>
     fault('POST', '/api/user/loyalty', mode, times);
-  test('profile read 500 after an accepted redemption: reported done, the points are spent', async () => {
-    const account = await backend.account();
-    await backend.earnPoints(account, 'Classic Cheesesteak', 3);
-    account.user = await backend.me(account);
-    const before = Number(account.user.loyaltyPoints);
-    await signedIn('redeem-me', account, async ({ page, errors }) => {
-      await openHubEntry(page, 'Rewards & Loyalty');
-      await page.getByRole('tab', { name: 'Rewards' }).click();
-      await page.getByRole('button', { name: 'Free Fries' }).click();
-      await backend.arm(fault('GET', '/api/auth/me', '500'));
-      await answerDialog(page, 'Redeem Reward', 'Redeem');
-      await answerDialog(page, 'Success!');
-      expect(Number((await backend.me(account)).loyaltyPoints)).toBe(before - 25);
-      errors.check([RESOURCE_FAILURE]);
-    });
+  test('profile read 500 after an accepted redemption: reported done, the points are spent', async ({
+    backend,
+    customer,
+    phone,
+  }) => {
+    await backend.earnPoints(customer, 'Classic Cheesesteak', 3);
+    customer.user = await backend.me(customer);
+    const before = Number(customer.user.loyaltyPoints);
+    const { page, errors } = phone;
+    await phone.signIn(customer);
+    await openHubEntry(page, 'Rewards & Loyalty');
+    await page.getByRole('tab', { name: 'Rewards' }).click();
+    await page.getByRole('button', { name: 'Free Fries' }).click();
+    await backend.arm(fault('GET', '/api/auth/me', '500'));
+    await answerDialog(page, 'Redeem Reward', 'Redeem');
+    await answerDialog(page, 'Success!');
+    expect(Number((await backend.me(customer)).loyaltyPoints)).toBe(before - 25);
+    errors.check([RESOURCE_FAILURE]);
   });
 
   const redeemCases: [string, Fault, string][] = [
@@ -234,26 +210,26 @@ describe('Loyalty', () => {
     ],
   ];
 
-  test.each(redeemCases)('%s', async (name, armed, message) => {
-    const account = await backend.account();
-    // 3 Classic Cheesesteaks earn 34 points, enough for "Free Fries" (25).
-    await backend.earnPoints(account, 'Classic Cheesesteak', 3);
-    account.user = await backend.me(account);
-    const before = Number(account.user.loyaltyPoints);
-    await signedIn(`redeem-${armed.mode}`, account, async ({ page, errors }) => {
+  for (const [name, armed, message] of redeemCases)
+    test(name, async ({ backend, customer, phone }) => {
+      // 3 Classic Cheesesteaks earn 34 points, enough for "Free Fries" (25).
+      await backend.earnPoints(customer, 'Classic Cheesesteak', 3);
+      customer.user = await backend.me(customer);
+      const before = Number(customer.user.loyaltyPoints);
+      const { page, errors } = phone;
+      await phone.signIn(customer);
       await openHubEntry(page, 'Rewards & Loyalty');
       await page.getByRole('tab', { name: 'Rewards' }).click();
       await page.getByRole('button', { name: 'Free Fries' }).click();
       await backend.arm(armed);
       await answerDialog(page, 'Redeem Reward', 'Redeem');
       expect(await answerDialog(page, 'Redeem failed')).toContain(message);
-      expect(Number((await backend.me(account)).loyaltyPoints)).toBe(before);
+      expect(Number((await backend.me(customer)).loyaltyPoints)).toBe(before);
       errors.check([RESOURCE_FAILURE, /[Rr]edeem/]);
     });
-  });
 });
 
-describe('Gift cards', () => {
+test.describe('Gift cards', () => {
   const list = (mode: Fault['mode'], times = 1) =>
     fault('GET', '/api/user/gift-certificates', mode, times);
   const cases: [string, Fault, string | null][] = [
@@ -270,9 +246,10 @@ describe('Gift cards', () => {
     ['list HTML: the empty state without a banner', list('html'), null],
   ];
 
-  test.each(cases)('%s', async (name, armed, banner) => {
-    const account = await backend.account();
-    await signedIn(`gift-list-${armed.mode}`, account, async ({ page, errors }) => {
+  for (const [name, armed, banner] of cases)
+    test(name, async ({ backend, customer, phone }) => {
+      const { page, errors } = phone;
+      await phone.signIn(customer);
       await backend.arm(armed);
       await openHubEntry(page, 'Gift Cards');
       const empty = text(page, 'No gift certificates yet');
@@ -288,7 +265,6 @@ describe('Gift cards', () => {
       }
       errors.check([RESOURCE_FAILURE, /^Failed to load gift certificates:/]);
     });
-  });
 
   const create = (mode: Fault['mode'], times = 1) =>
     fault('POST', '/api/user/gift-certificates', mode, times);
@@ -310,9 +286,10 @@ describe('Gift cards', () => {
     ],
   ];
 
-  test.each(createCases)('%s', async (name, armed, message) => {
-    const account = await backend.account();
-    await signedIn(`gift-send-${armed.mode}`, account, async ({ page, errors }) => {
+  for (const [name, armed, message] of createCases)
+    test(name, async ({ backend, customer, phone }) => {
+      const { page, errors } = phone;
+      await phone.signIn(customer);
       await openHubEntry(page, 'Gift Cards');
       await visible(text(page, 'No gift certificates yet'));
       await page.getByRole('tab', { name: 'Send' }).click();
@@ -329,15 +306,14 @@ describe('Gift cards', () => {
         'GET',
         '/api/user/gift-certificates',
         undefined,
-        account.token,
+        customer.token,
       );
       expect(mine).toHaveLength(0);
       errors.check([RESOURCE_FAILURE, /gift/i]);
     });
-  });
 });
 
-describe('Edit profile', () => {
+test.describe('Edit profile', () => {
   const profile = (mode: Fault['mode'], times = 1) =>
     fault('PUT', '/api/auth/profile', mode, times);
   const cases: [string, Fault, string][] = [
@@ -358,9 +334,10 @@ describe('Edit profile', () => {
     ],
   ];
 
-  test.each(cases)('%s', async (name, armed, message) => {
-    const account = await backend.account();
-    await signedIn(`profile-${armed.mode}`, account, async ({ page, errors }) => {
+  for (const [name, armed, message] of cases)
+    test(name, async ({ backend, customer, phone }) => {
+      const { page, errors } = phone;
+      await phone.signIn(customer);
       await openEditProfile(page);
       const storedBefore = (await storage(page)).user;
       const first = page.getByRole('textbox', { name: 'First Name', exact: true });
@@ -372,32 +349,34 @@ describe('Edit profile', () => {
       expect((await storage(page)).user).toBe(storedBefore);
       errors.check([RESOURCE_FAILURE, /profile/i]);
     });
-  });
 
   // The session follows what the backend accepted, so it never shows a name the backend replaced.
-  test('address refused after the name was accepted: "Save Failed", the session holds the accepted name', async () => {
-    const account = await backend.account();
-    await signedIn('profile-address', account, async ({ page, errors }) => {
-      await openEditProfile(page);
-      const storedUser = JSON.parse((await storage(page)).user ?? '{}') as Record<string, unknown>;
-      await page.getByRole('textbox', { name: 'First Name', exact: true }).fill('Augusta');
-      await page.getByRole('textbox', { name: 'Street' }).fill('1 Market St');
-      await page.getByRole('textbox', { name: 'City' }).fill('Philadelphia');
-      await page.getByRole('textbox', { name: 'State' }).fill('PA');
-      await page.getByRole('textbox', { name: 'ZIP' }).fill('19107');
-      await backend.arm(fault('PUT', '/api/auth/address', '500'));
-      await page.getByRole('button', { name: 'Save Profile', exact: true }).click();
-      expect(await answerDialog(page, 'Save Failed')).toContain('Injected server error');
-      expect((await backend.me(account)).firstName).toBe('Augusta');
-      const stored = JSON.parse((await storage(page)).user ?? '{}') as Record<string, unknown>;
-      expect(stored.firstName).toBe('Augusta');
-      expect(stored.address).toEqual(storedUser.address);
-      errors.check([RESOURCE_FAILURE, /profile/i]);
-    });
+  test('address refused after the name was accepted: "Save Failed", the session holds the accepted name', async ({
+    backend,
+    customer,
+    phone,
+  }) => {
+    const { page, errors } = phone;
+    await phone.signIn(customer);
+    await openEditProfile(page);
+    const storedUser = JSON.parse((await storage(page)).user ?? '{}') as Record<string, unknown>;
+    await page.getByRole('textbox', { name: 'First Name', exact: true }).fill('Augusta');
+    await page.getByRole('textbox', { name: 'Street' }).fill('1 Market St');
+    await page.getByRole('textbox', { name: 'City' }).fill('Philadelphia');
+    await page.getByRole('textbox', { name: 'State' }).fill('PA');
+    await page.getByRole('textbox', { name: 'ZIP' }).fill('19107');
+    await backend.arm(fault('PUT', '/api/auth/address', '500'));
+    await page.getByRole('button', { name: 'Save Profile', exact: true }).click();
+    expect(await answerDialog(page, 'Save Failed')).toContain('Injected server error');
+    expect((await backend.me(customer)).firstName).toBe('Augusta');
+    const stored = JSON.parse((await storage(page)).user ?? '{}') as Record<string, unknown>;
+    expect(stored.firstName).toBe('Augusta');
+    expect(stored.address).toEqual(storedUser.address);
+    errors.check([RESOURCE_FAILURE, /profile/i]);
   });
 });
 
-describe('Chef Borvik', () => {
+test.describe('Chef Borvik', () => {
   const APOLOGY = 'Sorry, Chef Borvik is having trouble connecting. Please try again.';
   const agent = (mode: Fault['mode'], times = 1) =>
     fault('POST', '/api/mobile/order-agent', mode, times);
@@ -415,9 +394,10 @@ describe('Chef Borvik', () => {
     ['HTML answer: the apology', agent('html'), APOLOGY],
   ];
 
-  test.each(cases)('%s', async (name, armed, line) => {
-    const account = await backend.account();
-    await signedIn(`agent-${armed.mode}`, account, async ({ page, errors }) => {
+  for (const [name, armed, line] of cases)
+    test(name, async ({ backend, customer, phone }) => {
+      const { page, errors } = phone;
+      await phone.signIn(customer);
       const bodies: { messages: { role: string; content: string }[] }[] = [];
       page.on('request', (request) => {
         if (request.url().endsWith('/mobile/order-agent')) bodies.push(request.postDataJSON());
@@ -426,9 +406,9 @@ describe('Chef Borvik', () => {
       await backend.arm(armed);
       await sendToAgent(page, 'hi');
       await visible(text(page, `Chef Borvik: ${line}`));
-      await until(() => agentSend(page).isEnabled(), 'Send to be enabled again');
+      await expect(agentSend(page)).toBeEnabled();
       await sendToAgent(page, 'one cheesesteak please');
-      await until(async () => bodies.length === 2, 'the second agent request');
+      await expect.poll(() => bodies.length).toBe(2);
       expect(bodies[1].messages).toEqual([
         { role: 'user', content: 'hi' },
         { role: 'assistant', content: line },
@@ -436,24 +416,27 @@ describe('Chef Borvik', () => {
       ]);
       errors.check([RESOURCE_FAILURE, /order agent error/]);
     });
-  });
 
-  test('hang: no time-out by design; the field stays disabled until the screen is left, a new visit starts fresh', async () => {
-    const account = await backend.account();
-    await signedIn('agent-hang', account, async ({ page, errors }) => {
-      await openAgent(page);
-      await backend.arm(agent('hang'));
-      await sendToAgent(page, 'hi');
-      await visible(text(page, 'You: hi'));
-      await page.waitForTimeout(1500);
-      expect(await agentSend(page).isEnabled()).toBe(false);
-      expect(await agentField(page).isEditable()).toBe(false);
-      await leaveToHub(page);
-      await openAgent(page);
-      expect(await text(page, 'You: hi').count()).toBe(0);
-      await sendToAgent(page, 'hello again');
-      await visible(page.getByText(/^Chef Borvik: /));
-      errors.check([RESOURCE_FAILURE]);
-    });
+  test('hang: no time-out by design; the field stays disabled until the screen is left, a new visit starts fresh', async ({
+    backend,
+    customer,
+    phone,
+  }) => {
+    const { page, errors } = phone;
+    await phone.signIn(customer);
+    await openAgent(page);
+    await backend.arm(agent('hang'));
+    await sendToAgent(page, 'hi');
+    await visible(text(page, 'You: hi'));
+    // Time itself is what is tested: the request hangs, and nothing on the page ends it.
+    await page.waitForTimeout(1500);
+    expect(await agentSend(page).isEnabled()).toBe(false);
+    expect(await agentField(page).isEditable()).toBe(false);
+    await leaveToHub(page);
+    await openAgent(page);
+    expect(await text(page, 'You: hi').count()).toBe(0);
+    await sendToAgent(page, 'hello again');
+    await visible(page.getByText(/^Chef Borvik: /));
+    errors.check([RESOURCE_FAILURE]);
   });
 });

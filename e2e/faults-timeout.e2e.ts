@@ -1,33 +1,31 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { Backend, type Account, type Fault } from './proof/backend';
 import {
   ITEM,
+  RESOURCE_FAILURE,
+  answerDialog,
+  cartLineCount,
   cartWithOneLine,
+  expect,
+  expectSignedOut,
+  expectTab,
   openCategory,
   openCheckout,
   openEditProfile,
   openHubEntry,
   openItem,
-  openSignedOut,
+  openTab,
   placeOrderButton,
+  storage,
   submitLogin,
   submitSignup,
-} from './proof/flows';
-import {
-  RESOURCE_FAILURE,
-  answerDialog,
-  cartLineCount,
-  expectTab,
-  openPhone,
-  openSignedIn,
-  openTab,
-  screenshotOnFailure,
-  storage,
+  test,
   visible,
+  type Backend,
+  type Customer,
+  type Fault,
   type Phone,
-} from './proof/phone';
-import { browserSuite } from './support';
+} from './harness';
 
 // A request that hangs costs the client's full 10 s time-out, so the hang cases run side by side:
 // each phone is brought to the moment before its request, then every fault is armed (each on a
@@ -39,59 +37,68 @@ import { browserSuite } from './support';
 const TIME_OUT_MS = 10000;
 const TIME_OUT_TEXT = 'The server took too long to answer';
 
-let backend: Backend;
-
-const suite = browserSuite({
-  setUp: async () => {
-    backend = new Backend(suite.app.url);
-  },
-});
-
 interface Prepared {
   phone: Phone;
-  account: Account;
+  customer: Customer;
   before?: unknown;
+}
+
+/** What a case prepares with: the wave's backend and phones of its own. */
+interface Tools {
+  backend: Backend;
+  newPhone: () => Promise<Phone>;
 }
 
 interface HangCase {
   name: string;
   fault: (itemId: string) => Fault;
-  prepare: () => Promise<Prepared>;
+  prepare: (tools: Tools) => Promise<Prepared>;
   trigger: (page: Page, prepared: Prepared) => Promise<void>;
-  outcome: (prepared: Prepared) => Promise<void>;
+  outcome: (prepared: Prepared & Tools) => Promise<void>;
 }
 
 const hang = (method: Fault['method'], path: string): Fault => ({ method, path, mode: 'hang' });
 const text = (page: Page, value: string | RegExp) => page.getByText(value).first();
-const LATE = 30000;
 
-async function signedIn(options: { cart?: boolean; orders?: number } = {}): Promise<Prepared> {
-  const account = await backend.account();
-  for (let i = 0; i < (options.orders ?? 0); i += 1) await backend.placeOrder(account, ITEM);
-  const cart = options.cart
-    ? await cartWithOneLine(suite.browser, suite.app.url, account)
-    : undefined;
-  return { account, phone: await openSignedIn(suite.browser, suite.app.url, account, { cart }) };
+async function signedIn(
+  { backend, newPhone }: Tools,
+  options: { cart?: boolean; orders?: number } = {},
+): Promise<Prepared> {
+  const customer = await backend.customer();
+  for (let i = 0; i < (options.orders ?? 0); i += 1) await backend.placeOrder(customer, ITEM);
+  const cart = options.cart ? await cartWithOneLine(await newPhone(), customer) : undefined;
+  const phone = await newPhone();
+  await phone.signIn(customer, { stored: cart ? { cart } : {} });
+  return { customer, phone };
 }
 
-async function signedOut(): Promise<Prepared> {
-  const account = await backend.account();
-  const phone = await openPhone(suite.browser, suite.app.url);
-  await openSignedOut(phone.page, suite.app.url);
-  return { account, phone };
+async function signedOut({ backend, newPhone }: Tools): Promise<Prepared> {
+  const customer = await backend.customer();
+  const phone = await newPhone();
+  await phone.open();
+  await expectSignedOut(phone.page);
+  return { customer, phone };
 }
 
-/** Runs the cases side by side and keeps, per case, the failure (if any) and the time taken. */
-async function runWave(cases: HangCase[], itemId: string) {
-  const results = new Map<string, { error?: unknown; elapsed: number }>();
+/**
+ * Runs the cases side by side on one backend: each is prepared, then every fault is armed, then
+ * all are triggered together. Fails naming every case that failed, or answered before the
+ * time-out (proof that it waited for it rather than slipping past the fault).
+ */
+async function runWave(tools: Tools, cases: HangCase[]) {
+  const { backend } = tools;
+  const itemId = String((await backend.menuItem(ITEM)).id);
+  const failures: string[] = [];
+  const failed = (hangCase: HangCase, error: unknown) =>
+    failures.push(`${hangCase.name}: ${error instanceof Error ? error.message : String(error)}`);
   const prepared = await Promise.all(
     cases.map(async (hangCase) => {
       try {
-        const ready = await hangCase.prepare();
+        const ready = await hangCase.prepare(tools);
         await ready.phone.settle();
         return ready;
       } catch (error) {
-        results.set(hangCase.name, { error, elapsed: 0 });
+        failed(hangCase, error);
         return null;
       }
     }),
@@ -103,43 +110,31 @@ async function runWave(cases: HangCase[], itemId: string) {
       if (!ready) return;
       const started = Date.now();
       try {
-        await screenshotOnFailure(ready.phone.page, `timeout-${i}`, async () => {
-          await hangCase.trigger(ready.phone.page, ready);
-          await hangCase.outcome(ready);
-          ready.phone.errors.check([
-            RESOURCE_FAILURE,
-            /^Failed to load/,
-            /error:/,
-            /timeout|too long/i,
-          ]);
-        });
-        results.set(hangCase.name, { elapsed: Date.now() - started });
+        await hangCase.trigger(ready.phone.page, ready);
+        await hangCase.outcome({ ...ready, ...tools });
+        ready.phone.errors.check([
+          RESOURCE_FAILURE,
+          /^Failed to load/,
+          /error:/,
+          /timeout|too long/i,
+        ]);
+        const elapsed = Date.now() - started;
+        if (elapsed < TIME_OUT_MS) failed(hangCase, `answered after ${elapsed} ms`);
       } catch (error) {
-        results.set(hangCase.name, { error, elapsed: Date.now() - started });
-      } finally {
-        await ready.phone.close();
+        failed(hangCase, error);
       }
     }),
   );
-  await backend.clearFaults();
-  return results;
+  expect(failures).toEqual([]);
 }
 
 function describeWave(title: string, cases: HangCase[]) {
-  describe(title, () => {
-    let results: Map<string, { error?: unknown; elapsed: number }>;
-    beforeAll(async () => {
-      const itemId = String((await backend.menuItem(ITEM)).id);
-      results = await runWave(cases, itemId);
-    }, 170000);
-
-    test.each(cases.map((hangCase) => [hangCase.name]))('%s', (name) => {
-      const result = results.get(name);
-      if (!result) throw new Error('The case did not run');
-      if (result.error) throw result.error;
-      // Proof that the answer waited for the time-out rather than slipping past the fault.
-      expect(result.elapsed).toBeGreaterThanOrEqual(TIME_OUT_MS);
-    });
+  test(`${title}: ${cases.map((hangCase) => hangCase.name.split(':')[0]).join(', ')}`, async ({
+    backend,
+    newPhone,
+  }) => {
+    test.setTimeout(180_000);
+    await runWave({ backend, newPhone }, cases);
   });
 }
 
@@ -147,45 +142,43 @@ describeWave('hang past the 10 s time-out (first wave)', [
   {
     name: 'Menu: the GET moves on to the next base URL and the tiles load',
     fault: () => hang('GET', '/api/menu/categories'),
-    prepare: () => signedIn(),
+    prepare: (tools) => signedIn(tools),
     trigger: (page) => openTab(page, 'Menu'),
     outcome: async ({ phone }) => {
-      await visible(phone.page.getByRole('button', { name: 'Cheesesteaks', exact: true }), LATE);
+      await visible(phone.page.getByRole('button', { name: 'Cheesesteaks', exact: true }));
       expect(await text(phone.page, 'Menu unavailable').count()).toBe(0);
     },
   },
   {
     name: 'Checkout: not resent; "Checkout Failed" with the time-out text, cart kept, no order',
     fault: () => hang('POST', '/api/orders'),
-    prepare: async () => {
-      const ready = await signedIn({ cart: true });
+    prepare: async (tools) => {
+      const ready = await signedIn(tools, { cart: true });
       await openCheckout(ready.phone.page);
       return ready;
     },
     trigger: (page) => placeOrderButton(page).click(),
-    outcome: async ({ phone, account }) => {
-      expect(await answerDialog(phone.page, 'Checkout Failed', 'OK', LATE)).toContain(
-        TIME_OUT_TEXT,
-      );
+    outcome: async ({ phone, customer, backend }) => {
+      expect(await answerDialog(phone.page, 'Checkout Failed', 'OK')).toContain(TIME_OUT_TEXT);
       expect(await cartLineCount(phone.page)).toBe(1);
-      expect(await backend.orders(account)).toHaveLength(0);
+      expect(await backend.orders(customer)).toHaveLength(0);
     },
   },
   {
     name: 'Login: signing in creates nothing, so it moves on to the next base URL and signs in',
     fault: () => hang('POST', '/api/auth/login'),
-    prepare: () => signedOut(),
-    trigger: (page, { account }) => submitLogin(page, account.email, account.password),
+    prepare: (tools) => signedOut(tools),
+    trigger: (page, { customer }) => submitLogin(page, customer.email, customer.password),
     outcome: async ({ phone }) => {
-      await expectTab(phone.page, 'Home', LATE);
+      await expectTab(phone.page, 'Home');
       expect((await storage(phone.page))['secure:authToken']).toBeTruthy();
     },
   },
   {
     name: 'Edit profile: not resent; "Save Failed" with the time-out text, session unchanged',
     fault: () => hang('PUT', '/api/auth/profile'),
-    prepare: async () => {
-      const ready = await signedIn();
+    prepare: async (tools) => {
+      const ready = await signedIn(tools);
       await openEditProfile(ready.phone.page);
       await ready.phone.page
         .getByRole('textbox', { name: 'First Name', exact: true })
@@ -194,15 +187,15 @@ describeWave('hang past the 10 s time-out (first wave)', [
     },
     trigger: (page) => page.getByRole('button', { name: 'Save Profile', exact: true }).click(),
     outcome: async ({ phone, before }) => {
-      expect(await answerDialog(phone.page, 'Save Failed', 'OK', LATE)).toContain(TIME_OUT_TEXT);
+      expect(await answerDialog(phone.page, 'Save Failed', 'OK')).toContain(TIME_OUT_TEXT);
       expect((await storage(phone.page)).user).toBe(before);
     },
   },
   {
     name: 'Order detail: the GET moves on and the order is shown',
     fault: () => hang('GET', '/api/user/orders'),
-    prepare: async () => {
-      const ready = await signedIn({ orders: 1 });
+    prepare: async (tools) => {
+      const ready = await signedIn(tools, { orders: 1 });
       await openTab(ready.phone.page, 'Orders');
       await visible(ready.phone.page.getByRole('button', { name: /^Order #\d+/ }));
       return ready;
@@ -213,35 +206,35 @@ describeWave('hang past the 10 s time-out (first wave)', [
         .first()
         .click(),
     outcome: async ({ phone }) => {
-      await visible(phone.page.getByRole('heading', { name: /^Order #\d+$/ }), LATE);
+      await visible(phone.page.getByRole('heading', { name: /^Order #\d+$/ }));
       expect(await text(phone.page, 'Order detail unavailable').count()).toBe(0);
     },
   },
   {
     name: 'Loyalty: the GET moves on and the summary arrives without a banner',
     fault: () => hang('GET', '/api/user/loyalty'),
-    prepare: async () => {
-      const ready = await signedIn();
+    prepare: async (tools) => {
+      const ready = await signedIn(tools);
       await openTab(ready.phone.page, 'My ZOV');
       return ready;
     },
     trigger: (page) => openHubEntry(page, 'Rewards & Loyalty'),
     outcome: async ({ phone }) => {
-      await visible(text(phone.page, /reward block\(s\) available/), LATE);
+      await visible(text(phone.page, /reward block\(s\) available/));
       expect(await phone.page.getByRole('alert').count()).toBe(0);
     },
   },
   {
     name: 'Gift cards: the GET moves on and the empty list shows its empty state',
     fault: () => hang('GET', '/api/user/gift-certificates'),
-    prepare: async () => {
-      const ready = await signedIn();
+    prepare: async (tools) => {
+      const ready = await signedIn(tools);
       await openTab(ready.phone.page, 'My ZOV');
       return ready;
     },
     trigger: (page) => openHubEntry(page, 'Gift Cards'),
     outcome: async ({ phone }) => {
-      await visible(text(phone.page, 'No gift certificates yet'), LATE);
+      await visible(text(phone.page, 'No gift certificates yet'));
       expect(await phone.page.getByRole('alert').count()).toBe(0);
     },
   },
@@ -251,12 +244,12 @@ describeWave('hang past the 10 s time-out (second wave)', [
   {
     name: 'Home: the GET moves on and the live menu and settings load',
     fault: () => hang('GET', '/api/menu/categories'),
-    prepare: () => signedIn(),
+    prepare: (tools) => signedIn(tools),
     trigger: async (page) => {
       await page.reload();
     },
     outcome: async ({ phone }) => {
-      await visible(text(phone.page, 'The Wiz Wit is back on the flat-top'), LATE);
+      await visible(text(phone.page, 'The Wiz Wit is back on the flat-top'));
       await visible(phone.page.getByRole('button', { name: 'Cheesesteaks' }));
       expect(await text(phone.page, 'Classic Philly Cheesesteak').count()).toBe(0);
     },
@@ -264,15 +257,15 @@ describeWave('hang past the 10 s time-out (second wave)', [
   {
     name: 'Item detail: the GET moves on, the spinner goes and the item can be added',
     fault: (itemId) => hang('GET', `/api/menu/${itemId}`),
-    prepare: async () => {
-      const ready = await signedIn();
+    prepare: async (tools) => {
+      const ready = await signedIn(tools);
       await openCategory(ready.phone.page);
       return ready;
     },
     trigger: (page) => openItem(page),
     outcome: async ({ phone }) => {
       const spinner = phone.page.getByRole('progressbar', { name: 'Loading' });
-      await spinner.waitFor({ state: 'detached', timeout: LATE });
+      await expect(spinner).toHaveCount(0);
       await phone.page.getByRole('button', { name: /^Add to Cart • \$11\.49$/ }).click();
       await answerDialog(phone.page, 'Added to Cart', 'View Cart');
       expect(await cartLineCount(phone.page)).toBe(1);
@@ -281,20 +274,20 @@ describeWave('hang past the 10 s time-out (second wave)', [
   {
     name: 'Orders list: the GET moves on and the order is listed',
     fault: () => hang('GET', '/api/user/orders'),
-    prepare: () => signedIn({ orders: 1 }),
+    prepare: (tools) => signedIn(tools, { orders: 1 }),
     trigger: (page) => openTab(page, 'Orders'),
     outcome: async ({ phone }) => {
-      await visible(phone.page.getByRole('button', { name: /^Order #\d+/ }), LATE);
+      await visible(phone.page.getByRole('button', { name: /^Order #\d+/ }));
       expect(await phone.page.getByRole('alert').count()).toBe(0);
     },
   },
   {
     name: 'Signup: not resent; "Signup Failed" with "Could not create account"',
     fault: () => hang('POST', '/api/auth/register'),
-    prepare: () => signedOut(),
+    prepare: (tools) => signedOut(tools),
     trigger: (page) => submitSignup(page, `grace.${Date.now()}@zov.test`),
     outcome: async ({ phone }) => {
-      expect(await answerDialog(phone.page, 'Signup Failed', 'OK', LATE)).toContain(
+      expect(await answerDialog(phone.page, 'Signup Failed', 'OK')).toContain(
         'Could not create account',
       );
     },
@@ -302,32 +295,33 @@ describeWave('hang past the 10 s time-out (second wave)', [
   {
     name: 'Redeem: not resent; "Redeem failed" with the time-out text, no points spent',
     fault: () => hang('POST', '/api/user/loyalty'),
-    prepare: async () => {
-      const account = await backend.account();
-      await backend.earnPoints(account, ITEM, 3);
-      account.user = await backend.me(account);
-      const phone = await openSignedIn(suite.browser, suite.app.url, account);
+    prepare: async ({ backend, newPhone }) => {
+      const customer = await backend.customer();
+      await backend.earnPoints(customer, ITEM, 3);
+      customer.user = await backend.me(customer);
+      const phone = await newPhone();
+      await phone.signIn(customer);
       await openHubEntry(phone.page, 'Rewards & Loyalty');
       await phone.page.getByRole('tab', { name: 'Rewards' }).click();
       await phone.page.getByRole('button', { name: 'Free Fries' }).click();
       await visible(phone.page.getByRole('alertdialog', { name: 'Redeem Reward' }));
-      return { account, phone, before: account.user.loyaltyPoints };
+      return { customer, phone, before: customer.user.loyaltyPoints };
     },
     trigger: (page) =>
       page
         .getByRole('alertdialog', { name: 'Redeem Reward' })
         .getByRole('button', { name: 'Redeem', exact: true })
         .click(),
-    outcome: async ({ phone, account, before }) => {
-      expect(await answerDialog(phone.page, 'Redeem failed', 'OK', LATE)).toContain(TIME_OUT_TEXT);
-      expect((await backend.me(account)).loyaltyPoints).toBe(before);
+    outcome: async ({ phone, customer, before, backend }) => {
+      expect(await answerDialog(phone.page, 'Redeem failed', 'OK')).toContain(TIME_OUT_TEXT);
+      expect((await backend.me(customer)).loyaltyPoints).toBe(before);
     },
   },
   {
     name: 'Gift card send: not resent; "Error" with the time-out text, the form keeps its texts',
     fault: () => hang('POST', '/api/user/gift-certificates'),
-    prepare: async () => {
-      const ready = await signedIn();
+    prepare: async (tools) => {
+      const ready = await signedIn(tools);
       const { page } = ready.phone;
       await openHubEntry(page, 'Gift Cards');
       await visible(text(page, 'No gift certificates yet'));
@@ -340,7 +334,7 @@ describeWave('hang past the 10 s time-out (second wave)', [
     },
     trigger: (page) => page.getByRole('button', { name: 'Send Gift Card' }).click(),
     outcome: async ({ phone }) => {
-      expect(await answerDialog(phone.page, 'Error', 'OK', LATE)).toContain(TIME_OUT_TEXT);
+      expect(await answerDialog(phone.page, 'Error', 'OK')).toContain(TIME_OUT_TEXT);
       expect(await phone.page.getByRole('textbox', { name: 'Recipient name' }).inputValue()).toBe(
         'Joan Clarke',
       );

@@ -1,15 +1,13 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
+import { ARTIFACTS_DIR, button, cardNamed, expect, tab, test } from './harness';
 import { Album } from './journey/album';
-import { ARTIFACTS_DIR, backendCalls, browserSuite, withScreenshot } from './support';
-import { button, cardNamed, tab } from './support/controls';
-import { createCustomer, openSignedIn } from './support/customers';
 
 // The same screens at a phone's, a tablet's and a desktop's width: pictures of each into one
 // album, and on the desktop the grid, the tab rail and the order button in view.
 
-const suite = browserSuite({ timeout: 240000 });
-const api = backendCalls(() => suite.app.url);
+// The widths share one album, so they run one after another in one worker.
+test.describe.configure({ mode: 'default' });
 
 const WIDTHS = [
   { name: 'phone', width: 390, height: 844 },
@@ -17,7 +15,7 @@ const WIDTHS = [
   { name: 'desktop', width: 1280, height: 800 },
 ] as const;
 
-const album = new Album(ARTIFACTS_DIR, 'layouts', 'Layouts by width');
+const album = new Album(ARTIFACTS_DIR, 'layouts', 'Layouts by width', 'layouts.html');
 
 /** The locator's boxes, of those elements drawn on the page. */
 async function boxes(locator: Locator) {
@@ -50,14 +48,17 @@ const CATEGORIES =
 const shown = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
-test.each(WIDTHS)('every screen at $name width ($width × $height)', async (size) => {
-  const session = await createCustomer(api, `layout.${size.name}@example.com`, 'Lee');
-  const { page, guard } = await openSignedIn(suite.browser, suite.app.url, session);
-  await page.setViewportSize({ width: size.width, height: size.height });
-  const desktop = size.name === 'desktop';
-  await withScreenshot(page, guard, `layouts-${size.name}`, async () => {
-    await tab(page, 'Home').waitFor({ timeout: 20000 });
-    await page.getByText('Cheesesteaks').first().waitFor();
+for (const size of WIDTHS)
+  test(`every screen at ${size.name} width (${size.width} × ${size.height})`, async ({
+    backend,
+    phone,
+  }) => {
+    const { page } = phone;
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await phone.signIn(await backend.customer({ firstName: 'Lee' }));
+    const desktop = size.name === 'desktop';
+    await expect(tab(page, 'Home')).toBeVisible();
+    await expect(page.getByText('Cheesesteaks').first()).toBeVisible();
     await album.shoot(page, `${size.name}-home`, `Home, ${size.width} px`);
     if (desktop) {
       const rail = page.getByTestId('tab-bar');
@@ -68,7 +69,7 @@ test.each(WIDTHS)('every screen at $name width ($width × $height)', async (size
     }
 
     await tab(page, 'Menu').click();
-    await button(page, 'Cheesesteaks').waitFor();
+    await expect(button(page, 'Cheesesteaks')).toBeVisible();
     await album.shoot(page, `${size.name}-menu`, `Menu, ${size.width} px`);
     if (desktop) {
       const tiles = await boxes(page.getByRole('button', { name: CATEGORIES }));
@@ -79,7 +80,7 @@ test.each(WIDTHS)('every screen at $name width ($width × $height)', async (size
 
     await button(page, 'Cheesesteaks').click();
     const classic = button(page, cardNamed('Classic Cheesesteak', '$11.49'));
-    await classic.waitFor();
+    await expect(classic).toBeVisible();
     await album.shoot(page, `${size.name}-category`, `A category, ${size.width} px`);
     if (desktop) {
       // The seeded category holds five sandwiches: every one shows in the first screen, and the
@@ -96,7 +97,7 @@ test.each(WIDTHS)('every screen at $name width ($width × $height)', async (size
 
     await classic.click();
     const addToCart = page.getByRole('button', { name: /^Add to Cart • \$/ });
-    await page.getByRole('radio', { name: 'American', exact: true }).waitFor();
+    await expect(page.getByRole('radio', { name: 'American', exact: true })).toBeVisible();
     await album.shoot(page, `${size.name}-item`, `The item, ${size.width} px`);
     if (desktop) {
       await expect(addToCart.isVisible()).resolves.toBe(true);
@@ -107,18 +108,16 @@ test.each(WIDTHS)('every screen at $name width ($width × $height)', async (size
     await addToCart.click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'View Cart' }).click();
 
-    await shown(page, 'Your Cart').waitFor();
+    await expect(shown(page, 'Your Cart')).toBeVisible();
     await album.shoot(page, `${size.name}-cart`, `The cart, ${size.width} px`);
     if (desktop) await noSidewaysScroll(page);
 
     await tab(page, 'Orders').click();
-    await shown(page, 'Start a New Order').waitFor();
+    await expect(shown(page, 'Start a New Order')).toBeVisible();
     await album.shoot(page, `${size.name}-orders`, `Orders, ${size.width} px`);
 
     await tab(page, 'My ZOV').click();
-    await shown(page, 'Quick Actions').waitFor();
+    await expect(shown(page, 'Quick Actions')).toBeVisible();
     await album.shoot(page, `${size.name}-my-zov`, `My ZOV, ${size.width} px`);
     if (desktop) await noSidewaysScroll(page);
   });
-  guard.assertClean();
-});

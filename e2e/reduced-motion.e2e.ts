@@ -1,20 +1,16 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { backendCalls, browserSuite, openPage, withScreenshot } from './support';
-import { button, selectedTab, tab } from './harness/controls';
-import { createCustomer, CUSTOMER_PASSWORD } from './support/customers';
+import { button, expect, launchOptions, selectedTab, tab, test, type Customer } from './harness';
 
 // The journey's first screens with the system asking for less motion: nothing loops, and a press
 // still shows that it was taken. The page's clock is Playwright's, so looking for motion over
 // time means running that clock forward, not waiting on the machine's.
 
-const suite = browserSuite({
-  timeout: 240000,
+test.use({
   // A sandboxed frame gets a process of its own, and the emulated preference reaches that process
   // only after the frame's first script has run, unlike a system setting, there from the start.
-  browserArgs: ['--disable-features=IsolateSandboxedIframes'],
+  launchOptions: { ...launchOptions(), args: ['--disable-features=IsolateSandboxedIframes'] },
 });
-const api = backendCalls(() => suite.app.url);
 
 /**
  * Motion in sight that the page runs on its own clock: endless animations on a shown screen, and
@@ -123,33 +119,31 @@ async function expectStill(page: Page) {
   expect(await movesByItself(page)).toEqual([]);
 }
 
-async function openApp(email: string, reducedMotion: 'reduce' | 'no-preference') {
-  const customer = await createCustomer(api, email, 'Mo');
-  const opened = await openPage(suite.browser, { reducedMotion });
-  await opened.context.clock.install();
-  await opened.page.goto(suite.app.url);
-  return { ...opened, email: String(customer.user.email) };
-}
-
-async function signIn(page: Page, email: string) {
-  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(CUSTOMER_PASSWORD);
+async function signIn(page: Page, customer: Customer) {
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(customer.email);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(customer.password);
   await button(page, 'Sign In').click();
-  await selectedTab(page, 'Home').waitFor();
+  await expect(selectedTab(page, 'Home')).toBeVisible();
 }
 
 async function openCategory(page: Page) {
   await tab(page, 'Menu').click();
   await button(page, 'Cheesesteaks').click();
-  await button(page, 'Back to Categories').waitFor();
+  await expect(button(page, 'Back to Categories')).toBeVisible();
 }
 
-test('with less motion asked for, sign-in, home, menu and a category hold still, and presses still answer', async () => {
-  const { page, guard, context, email } = await openApp('mo.still@example.com', 'reduce');
-  page.setDefaultTimeout(20000);
-  await withScreenshot(page, guard, 'reduced-motion', async () => {
+test.describe('less motion asked for', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('with less motion asked for, sign-in, home, menu and a category hold still, and presses still answer', async ({
+    customer,
+    phone,
+  }) => {
+    const { page } = phone;
+    await phone.context.clock.install();
+    await phone.open();
     // The background video shows its first frame once it could play: loaded, and held.
-    await button(page, 'Sign In').waitFor();
+    await expect(button(page, 'Sign In')).toBeVisible();
     const video = page.frameLocator('iframe').locator('video');
     await video.evaluate((element: HTMLVideoElement) =>
       element.readyState >= HTMLMediaElement.HAVE_ENOUGH_DATA
@@ -160,17 +154,17 @@ test('with less motion asked for, sign-in, home, menu and a category hold still,
     );
     await expectStill(page);
 
-    await signIn(page, email);
-    await page.getByText('Promotions & Specials', { exact: true }).waitFor();
+    await signIn(page, customer);
+    await expect(page.getByText('Promotions & Specials', { exact: true })).toBeVisible();
     await expectStill(page);
 
     await tab(page, 'Menu').click();
-    await button(page, 'Cheesesteaks').waitFor();
+    await expect(button(page, 'Cheesesteaks')).toBeVisible();
     await expectStill(page);
 
     await button(page, 'Cheesesteaks').click();
     const back = button(page, 'Back to Categories');
-    await back.waitFor();
+    await expect(back).toBeVisible();
     await expectStill(page);
 
     // A held press still shows: the pill sinks while Space is down, and acts on release.
@@ -179,17 +173,21 @@ test('with less motion asked for, sign-in, home, menu and a category hold still,
     await page.keyboard.down('Space');
     expect(await back.evaluate((element) => getComputedStyle(element).transform)).not.toBe(rest);
     await page.keyboard.up('Space');
-    await back.waitFor({ state: 'detached' });
-    await button(page, 'Cheesesteaks').waitFor();
+    await expect(back).toHaveCount(0);
+    await expect(button(page, 'Cheesesteaks')).toBeVisible();
   });
-  guard.assertClean();
-  await context.close();
 });
 
-test('without the request the back pill sways and the video plays, so the checks above can see motion', async () => {
-  const { page, guard, context, email } = await openApp('mo.moving@example.com', 'no-preference');
-  page.setDefaultTimeout(20000);
-  await withScreenshot(page, guard, 'usual-motion', async () => {
+test.describe('no preference', () => {
+  test.use({ reducedMotion: 'no-preference' });
+
+  test('without the request the back pill sways and the video plays, so the checks above can see motion', async ({
+    customer,
+    phone,
+  }) => {
+    const { page } = phone;
+    await phone.context.clock.install();
+    await phone.open();
     const video = page.frameLocator('iframe').locator('video');
     await video.evaluate((element: HTMLVideoElement) =>
       element.currentTime > 0
@@ -198,10 +196,8 @@ test('without the request the back pill sways and the video plays, so the checks
     );
     expect(await endlessMotion(page)).not.toEqual([]);
 
-    await signIn(page, email);
+    await signIn(page, customer);
     await openCategory(page);
     expect(await movesByItself(page)).toContainEqual(expect.stringContaining('Back to Categories'));
   });
-  guard.assertClean();
-  await context.close();
 });

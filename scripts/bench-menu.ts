@@ -10,16 +10,13 @@ import path from 'node:path';
 
 import type { Browser, Page, Request } from 'playwright-core';
 
-import { startServer, type RunningServer } from '../server/src/app';
+import type { RunningServer } from '../server/src/app';
 import { openDatabase } from '../server/src/db';
 import { seedDatabase } from '../server/src/seed/seed';
-import {
-  buildWebApp,
-  launchBrowser,
-  localApiBaseUrls,
-  localLandmarkPhotoUrls,
-  reservePort,
-} from '../e2e/support';
+import { startBackend } from '../e2e/harness/backend';
+import { launchBrowser } from '../e2e/harness/browser';
+import { buildWebApp } from '../e2e/harness/webBuild';
+import { fetchCall, registerCustomer } from '../server/src/testing/customers';
 import { button, selectedTab, tab } from '../e2e/harness/controls';
 import { median, ratio, rounds } from './support/bench';
 
@@ -124,19 +121,8 @@ function api<T>(base: string, method: string, route: string, body?: unknown): Pr
 }
 
 async function signIn(base: string) {
-  const email = 'bench.menu@example.com';
-  await api(base, 'POST', '/auth/register', {
-    firstName: 'Bench',
-    lastName: 'Menu',
-    email,
-    password: PASSWORD,
-  });
-  const outbox = await api<{ token: string }[]>(base, 'GET', `/dev/outbox?to=${email}`);
-  await api(base, 'POST', '/auth/verify-email', { token: outbox[0].token });
-  return api<{ token: string; user: unknown }>(base, 'POST', '/auth/login', {
-    email,
-    password: PASSWORD,
-  });
+  const details = { firstName: 'Bench', lastName: 'Menu', password: PASSWORD };
+  return registerCustomer(fetchCall(base), { ...details, email: 'bench.menu@example.com' });
 }
 
 /** The 10 000-item menu with four items in five left out: 2 000 items over the same categories. */
@@ -315,18 +301,10 @@ function summarise(label: string, menu: Menu, runs: Run[]): Size {
 }
 
 async function main() {
-  const port = await reservePort();
   const work = mkdtempSync(path.join(os.tmpdir(), 'zov-bench-menu-'));
-  const distDir = path.join(work, 'dist');
   const middleDb = path.join(work, 'middle.sqlite');
   seedMiddleMenu(middleDb);
-  await buildWebApp({
-    outDir: distDir,
-    env: {
-      EXPO_PUBLIC_ZOV_API_BASE_URLS: localApiBaseUrls(port),
-      EXPO_PUBLIC_ZOV_LANDMARK_PHOTO_URLS: localLandmarkPhotoUrls(port),
-    },
-  });
+  const build = await buildWebApp();
   const menus = [
     { label: '40 items', dbPath: ':memory:', menuSize: 'standard' as const, scroll: false },
     { label: '2 000 items', dbPath: middleDb, menuSize: 'large' as const, scroll: false },
@@ -337,13 +315,7 @@ async function main() {
   try {
     console.log(`${RUNS} run(s) per menu; medians, and the longest task of any run`);
     for (const { label, dbPath, menuSize, scroll } of menus) {
-      const server = await startServer({
-        port,
-        webRoot: distDir,
-        dbPath,
-        menuSize,
-        mode: 'development',
-      });
+      const { server } = await startBackend({ webRoot: build.dir, server: { dbPath, menuSize } });
       try {
         const menu = await describeMenu(server.url);
         const runs = await measure(browser, server, menu, scroll);
@@ -379,6 +351,7 @@ async function main() {
   } finally {
     await browser.close();
     rmSync(work, { recursive: true, force: true });
+    build.remove();
   }
 }
 

@@ -17,6 +17,7 @@ import autocannon from 'autocannon';
 
 import { copyOrder } from './bench/orderCopies';
 import { QUICK, ratio, rounds } from './support/bench';
+import { fetchCall, registerCustomer } from '../server/src/testing/customers';
 
 const CONNECTIONS = 50;
 const HISTORY_CONNECTIONS = 8;
@@ -96,15 +97,9 @@ async function call(url: string, init: { method?: string; body?: string; token?:
 }
 
 async function customer(api: string, name: string): Promise<string> {
-  const email = `${name}@example.com`;
-  const password = 'bench-password';
-  const body = (value: unknown) => ({ method: 'POST', body: JSON.stringify(value) });
-  await call(`${api}/auth/register`, body({ firstName: 'Bench', lastName: name, email, password }));
-  const outbox = (await (
-    await fetch(`${api}/dev/outbox?to=${encodeURIComponent(email)}`)
-  ).json()) as { token: string }[];
-  await call(`${api}/auth/verify-email`, body({ token: outbox[0].token }));
-  return String((await call(`${api}/auth/login`, body({ email, password }))).token);
+  const origin = api.replace(/\/api$/, '');
+  const details = { firstName: 'Bench', lastName: name, email: `${name}@example.com` };
+  return (await registerCustomer(fetchCall(origin), details)).token;
 }
 
 /** One order placed through the API, then copied in the database until the customer holds `held`. */

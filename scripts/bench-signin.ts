@@ -1,7 +1,9 @@
 // Time from pressing "Sign In" to the "Home" tab being ready for input, against the local
 // backend, in the exported web build, beside the sign-in request alone sent from Node in the
 // same run. Prints every run and the medians of RUNS.
-import { launchBrowser, startApp } from '../e2e/support';
+import { startApp } from '../e2e/harness/app';
+import { launchBrowser } from '../e2e/harness/browser';
+import { fetchCall, registerCustomer } from '../server/src/testing/customers';
 import { button, selectedTab } from '../e2e/harness/controls';
 import { median, ratio, rounds } from './support/bench';
 
@@ -22,25 +24,8 @@ async function login(origin: string): Promise<number> {
 }
 
 async function createVerifiedAccount(origin: string) {
-  const signup = await fetch(`${origin}/api/auth/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      firstName: 'Bench',
-      lastName: 'Runner',
-      email: EMAIL,
-      password: PASSWORD,
-    }),
-  });
-  if (!signup.ok) throw new Error(`sign-up failed: HTTP ${signup.status}`);
-  const outbox = await fetch(`${origin}/api/dev/outbox?to=${encodeURIComponent(EMAIL)}`);
-  const [mail] = (await outbox.json()) as { token?: string }[];
-  const verify = await fetch(`${origin}/api/auth/verify-email`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ token: mail?.token }),
-  });
-  if (!verify.ok) throw new Error(`verification failed: HTTP ${verify.status}`);
+  const details = { firstName: 'Bench', lastName: 'Runner', email: EMAIL, password: PASSWORD };
+  await registerCustomer(fetchCall(origin), details);
 }
 
 async function main() {

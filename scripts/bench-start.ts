@@ -12,7 +12,8 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, serveApp, startApp } from '../e2e/support';
+import { serveApp, startApp } from '../e2e/harness/app';
+import { launchBrowser } from '../e2e/harness/browser';
 import { writeBlankApp } from './support/blankApp';
 import { median, ratio, rounds } from './support/bench';
 import { expoExportWeb } from './webExport';

@@ -30,6 +30,6 @@ npm run export:web
 android_bundle="$(mktemp -d)"
 npx expo export --platform android --output-dir "$android_bundle"
 rm -rf "$android_bundle"
-npm run e2e -- --ci
+npm run e2e
 # Every benchmark once in its quick mode: fails only when one stops early or prints no figure.
 npm run bench -- --quick

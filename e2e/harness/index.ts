@@ -41,6 +41,7 @@ export * from './controls';
 export * from './flows';
 export * from './phone';
 export { ARTIFACTS_DIR } from './artifacts';
+export { launchOptions } from './browser';
 
 interface Fixtures {
   /** Options of this test's backend (set with `test.use`). */

@@ -24,6 +24,7 @@ export class Album {
     private readonly rootDir: string,
     private readonly folder: string,
     private readonly heading: string,
+    private readonly indexFile = 'index.html',
   ) {
     rmSync(path.join(rootDir, folder), { recursive: true, force: true });
     mkdirSync(path.join(rootDir, folder), { recursive: true });
@@ -102,6 +103,6 @@ document.addEventListener('keydown', (event) => {
 </body>
 </html>
 `;
-    writeFileSync(path.join(this.rootDir, 'index.html'), html);
+    writeFileSync(path.join(this.rootDir, this.indexFile), html);
   }
 }

@@ -1,4 +1,4 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import { expect, type Browser, type Locator, type Page } from '@playwright/test';
 
 import { cardNamed, namedFor } from '../harness/controls';
 import { Album } from './album';
@@ -81,21 +81,31 @@ export async function runJourney(options: JourneyOptions): Promise<Album> {
     await onTab('Home');
   };
   // A downward drag from the top of a list, as a thumb pulls it, repeated until the target shows.
-  const pullUntil = async (list: Locator, target: Locator, what: string) => {
-    const deadline = Date.now() + 6 * options.statusClockMs;
-    while (!(await target.isVisible())) {
-      if (Date.now() > deadline) throw new Error(`No ${what} after pulling to refresh`);
+  const pullUntil = async (list: Locator, target: Locator) => {
+    await expect(async () => {
       const box = await list.boundingBox();
-      if (!box) throw new Error(`Nothing to pull for ${what}`);
+      if (!box) throw new Error('Nothing to pull');
       const x = box.x + box.width / 2;
       const y = box.y + Math.min(box.height / 2, 40);
       await page.mouse.move(x, y);
       await page.mouse.down();
       await page.mouse.move(x, y + 120, { steps: 8 });
       await page.mouse.up();
-      await visible(page.getByLabel('Refreshing')).waitFor({ state: 'detached' });
-      await page.waitForTimeout(500);
-    }
+      await expect(visible(page.getByLabel('Refreshing'))).toHaveCount(0);
+      await expect(target).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 6 * options.statusClockMs });
+  };
+  // The splash's logo and texts fade in; a picture of it waits until they are fully shown.
+  const splashShown = async () => {
+    const opacity = () =>
+      text('Customer Portal').evaluate((element) => {
+        let shown = 1;
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          shown *= Number(getComputedStyle(node).opacity);
+        }
+        return shown;
+      });
+    await expect.poll(opacity, { intervals: [50] }).toBe(1);
   };
   const openItem = async (category: string, card: RegExp) => {
     await tab('Menu').click();
@@ -109,8 +119,7 @@ export async function runJourney(options: JourneyOptions): Promise<Album> {
     // Start: the splash, then the sign-in flow.
     await page.goto(url);
     await text('Customer Portal').waitFor();
-    // The logo fades in over 800 ms; the picture is taken once it is fully shown.
-    await page.waitForTimeout(900);
+    await splashShown();
     await shot('splash', 'Splash', 'The brand splash shown for 2.3 s at every start.');
     await button('Sign In').waitFor();
     await shot('sign-in', 'Sign in', 'The sign-in screen over the looping background video.');
@@ -227,7 +236,7 @@ export async function runJourney(options: JourneyOptions): Promise<Album> {
 
     // The kitchen's clock moves the order on; pulling the list refreshes it until it is ready.
     const ready = dialog('Order Ready for Pickup! 🎯');
-    await pullUntil(page.getByTestId('orders-list'), ready, 'the ready notice');
+    await pullUntil(page.getByTestId('orders-list'), ready);
     await ready
       .getByText('Your order is hot, fresh, and ready for pickup at Zovaro!', { exact: true })
       .waitFor();
@@ -249,7 +258,7 @@ export async function runJourney(options: JourneyOptions): Promise<Album> {
     await shot('account-hub', 'My ZOV', 'The account hub.');
     await button('Rewards & Loyalty').click();
     await text('BRONZE MEMBER').waitFor();
-    await pullUntil(text('BRONZE MEMBER'), text('35 Points'), '35 points');
+    await pullUntil(text('BRONZE MEMBER'), text('35 Points'));
     await text('BRONZE MEMBER').waitFor();
     await shot('loyalty', 'Rewards: points earned', '$35.47 spent: 35 points at the bronze tier.');
 
@@ -374,7 +383,7 @@ export async function runJourney(options: JourneyOptions): Promise<Album> {
     await shot('signed-out', 'Signed out', 'Back on the sign-in screen.');
     await watch.provoking([/net::ERR_ABORTED/], () => page.reload());
     await text('Customer Portal').waitFor();
-    await page.waitForTimeout(900);
+    await splashShown();
     await shot('splash-flyers', 'Restart', 'The splash in the stored Flyers theme.');
     await button('Sign In').waitFor();
     await signIn();

@@ -10,10 +10,11 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Page, Route } from 'playwright-core';
+import type { Page, Route } from '@playwright/test';
 
-import { runProcess } from '../support/processes';
-import { ROOT } from '../support/webBuild';
+import { runProcess } from '../harness/processes';
+
+const ROOT = path.resolve(__dirname, '..', '..');
 
 export interface GalleryBuild {
   dir: string;

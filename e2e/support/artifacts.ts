@@ -1,3 +1,0 @@
-import path from 'node:path';
-
-export const ARTIFACTS_DIR = path.resolve(__dirname, '..', 'artifacts');

@@ -1,1 +1,0 @@
-export { stopEmulator as default } from './authEmulatorSetup';
