@@ -17,6 +17,13 @@ test('offline, a reload shows the saved menu, item and cart; the order waits for
   await phone.signIn(customer, { path: '/' });
   await expect(tab(page, 'Menu')).toBeVisible();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  // The worker keeps the settings file the page is told its backend by, for the offline start.
+  await page.waitForFunction(() =>
+    caches
+      .open('zov-settings')
+      .then((cache) => cache.keys())
+      .then((kept) => kept.length > 0),
+  );
   await tab(page, 'Menu').click();
   await button(page, 'Cheesesteaks').click();
   await button(page, cardNamed('Classic Cheesesteak', '$11.49')).click();

@@ -14,14 +14,17 @@
  *   system picked) serving the run's one web build. `backend.url` is the page's origin;
  *   `backend.request(...)`, `arm(...)` (faults), `placeOrder(...)` and friends set up and check
  *   what the app did. `test.use({ backendOptions: { server: { statusClockMs: 0 } } })` changes the
- *   server; `settings: (port) => ({ orderRefreshMs: 1000 })` changes what the page is told at
- *   start (base URLs, refresh time, ...) without another build.
+ *   server; `backendOptions: { settings: (port) => ({ orderRefreshMs: 1000 }) }` changes what the
+ *   page is told at start (base URLs, refresh time, ...) without another build. A server a test
+ *   starts itself listens on port 0 and reports the port it got: never reserve one first.
  * - `customer`: a customer of that backend, registered, verified through the outbox and signed
  *   in (`token`, `user`, `email`, `password`); `backend.customer({ firstName })` makes more.
  * - `phone`: a 390×844 page (`phone.page`) in a fresh context; `phone.open(path)` opens the app,
  *   `phone.signIn(customer)` opens it with the session stored and waits for Home. Console errors
  *   and page errors fail the test: a test that provokes some names them with
- *   `phone.errors.check([/pattern/])`. `newPhone()` opens another one, with the same guard.
+ *   `phone.errors.check([/pattern/])`; the test's last check's patterns also cover what comes
+ *   after it. `newPhone()` opens another one, with the same guard. `test.use({ hasTouch: true })`,
+ *   `reducedMotion`, `serviceWorkers: 'allow'` (blocked otherwise) change the phone's context.
  *
  * Wait on the page, never on the clock: `await expect(locator).toBeVisible()`, `toHaveText`,
  * `toHaveCount`, `expect.poll(() => value).toBe(...)`. A fixed wait belongs only in a test of time

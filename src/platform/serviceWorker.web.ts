@@ -4,6 +4,8 @@ import { log } from './log';
 export type OfferUpdate = (reload: () => void) => void;
 
 const WORKER_URL = '/sw.js';
+// The settings the page ran before the app (see scripts/webExport.ts).
+const SETTINGS_URL = '/zov-settings.js';
 
 /**
  * Registers the exported build's service worker once the page has loaded, so it costs the first
@@ -21,6 +23,16 @@ export function startServiceWorker(offerUpdate: OfferUpdate): void {
       workers.addEventListener('controllerchange', () => window.location.reload(), { once: true });
       waiting.postMessage({ type: 'SKIP_WAITING' });
     });
+
+  // The page's first settings came from the network before any worker was there: asked again
+  // once one controls the page, they are kept by it for a start without a connection.
+  if (!workers.controller) {
+    workers.addEventListener(
+      'controllerchange',
+      () => void fetch(SETTINGS_URL).catch(() => undefined),
+      { once: true },
+    );
+  }
 
   const register = async () => {
     try {
