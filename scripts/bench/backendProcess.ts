@@ -1,5 +1,6 @@
 // The local backend in a process of its own, so the load generator never shares its event loop:
-// settings from the environment as `npm run server` reads them, without the request log.
+// settings from the environment as `npm run server` reads them, without the request log or the
+// per-account order cap.
 // BENCH_BARE=1 serves only a bare fastify route instead, the ceiling of this machine.
 // Prints "listening <url>" once ready; stops on SIGTERM. Asked "cpu" over the IPC channel, it
 // answers the CPU time it has used, so the benchmark can tell whether the backend was the limit.
@@ -20,7 +21,12 @@ async function main() {
     process.once('SIGTERM', () => void bare.close().then(() => process.exit(0)));
     return;
   }
-  const server = await startServer({ ...serverOptionsFromEnv(process.env), logger: false });
+  const server = await startServer({
+    ...serverOptionsFromEnv(process.env),
+    logger: false,
+    // The benchmark places thousands of orders for one customer; it measures speed, not the cap.
+    accountLimits: { ordersPerHour: Number.MAX_SAFE_INTEGER },
+  });
   console.log(`listening ${server.url}`);
   stopOnSignals(server);
 }
