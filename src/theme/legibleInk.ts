@@ -86,14 +86,22 @@ export function iconInk(ink: string, ground: string): string {
   return tintFor(ink, ground, LARGE_INK_RATIO);
 }
 
+// Every kit button asks on every draw; the colour sets are made once per theme.
+const cardGrounds = new WeakMap<ThemeColors, string>();
+
 /**
  * Where a kit piece with no fill of its own cannot know what lies under it (an outline or link
  * button): the lightest of the theme's card grounds, so an ink that reads there reads on all.
  */
 export function cardGround(colors: ThemeColors): string {
-  const veil = blend(colors.surface, '#ffffff', 0.08);
-  return [colors.surfaceHover, colors.secondaryLight, colors.grayLight, veil].reduce(
-    (lightest, next) =>
-      luminance(parseHex(next)) > luminance(parseHex(lightest)) ? next : lightest,
-  );
+  let ground = cardGrounds.get(colors);
+  if (ground === undefined) {
+    const veil = blend(colors.surface, '#ffffff', 0.08);
+    ground = [colors.surfaceHover, colors.secondaryLight, colors.grayLight, veil].reduce(
+      (lightest, next) =>
+        luminance(parseHex(next)) > luminance(parseHex(lightest)) ? next : lightest,
+    );
+    cardGrounds.set(colors, ground);
+  }
+  return ground;
 }
