@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAuth } from '../context/AuthContext';
+import { ReadyNoticesProvider } from '../screens/orders/readyNotices';
 import { AuthNavigator } from './AuthNavigator';
 import { titledByShownScreen, useHeaderOptions } from './headerOptions';
 import {
@@ -19,38 +20,40 @@ export function RootNavigator() {
   const { isAuthenticated } = useAuth();
   const headerOptions = useHeaderOptions();
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      {isAuthenticated ? (
-        <Stack.Group screenOptions={{ ...headerOptions, headerShown: true }}>
-          <Stack.Screen
-            name="Main"
-            component={MainTabs}
-            options={(props) => ({ ...titledByShownScreen(props), headerShown: false })}
-          />
-          <Stack.Screen
-            name="MenuItemDetail"
-            component={MenuItemDetailScreen}
-            options={{ title: 'Item Details' }}
-          />
-          <Stack.Screen
-            name="Checkout"
-            component={CheckoutScreen}
-            options={{ title: 'Checkout' }}
-          />
-          <Stack.Screen
-            name="OrderDetail"
-            component={OrderDetailScreen}
-            options={{ title: 'Order Details' }}
-          />
-          <Stack.Screen
-            name="EditProfile"
-            component={EditProfileScreen}
-            options={{ title: 'Edit Profile' }}
-          />
-        </Stack.Group>
-      ) : (
-        <Stack.Screen name="Auth" component={AuthNavigator} />
-      )}
-    </Stack.Navigator>
+    <ReadyNoticesProvider signedIn={isAuthenticated}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {isAuthenticated ? (
+          <Stack.Group screenOptions={{ ...headerOptions, headerShown: true }}>
+            <Stack.Screen
+              name="Main"
+              component={MainTabs}
+              options={(props) => ({ ...titledByShownScreen(props), headerShown: false })}
+            />
+            <Stack.Screen
+              name="MenuItemDetail"
+              component={MenuItemDetailScreen}
+              options={{ title: 'Item Details' }}
+            />
+            <Stack.Screen
+              name="Checkout"
+              component={CheckoutScreen}
+              options={{ title: 'Checkout' }}
+            />
+            <Stack.Screen
+              name="OrderDetail"
+              component={OrderDetailScreen}
+              options={{ title: 'Order Details' }}
+            />
+            <Stack.Screen
+              name="EditProfile"
+              component={EditProfileScreen}
+              options={{ title: 'Edit Profile' }}
+            />
+          </Stack.Group>
+        ) : (
+          <Stack.Screen name="Auth" component={AuthNavigator} />
+        )}
+      </Stack.Navigator>
+    </ReadyNoticesProvider>
   );
 }

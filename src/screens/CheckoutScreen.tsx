@@ -3,11 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Screen } from '../components/Screen';
 import { useCart } from '../context/CartContext';
+import { usePlaceOrder } from '../data/orderQueries';
 import { refuseWhileOffline } from '../hooks/useOnline';
 import { useSingleFlight } from '../hooks/useSingleFlight';
 import type { CheckoutScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
-import { orderRequestFromCart, orderService } from '../services/orderService';
+import { orderRequestFromCart } from '../services/orderService';
 import { formatMoney, formatOrderNumber } from '../components/format';
 import type { Order } from '../services/types';
 import { useOrderingStatus } from '../hooks/useOrderingStatus';
@@ -28,6 +29,7 @@ export function CheckoutScreen({ navigation }: CheckoutScreenProps) {
   const { orderingEnabled, orderingDisabledTitle, orderingDisabledMessage } = useOrderingStatus();
   // Two taps in one frame must not send two orders.
   const placing = useSingleFlight();
+  const placeOrderRequest = usePlaceOrder();
 
   const placeOrder = async () => {
     if (refuseWhileOffline()) return;
@@ -43,7 +45,10 @@ export function CheckoutScreen({ navigation }: CheckoutScreenProps) {
     const order = await placing.run(async (): Promise<Order | null> => {
       const request = orderRequestFromCart(items, tip);
       try {
-        const placed = await orderService.createOrder(request, orderKeyFor(request));
+        const placed = await placeOrderRequest.mutateAsync({
+          request,
+          idempotencyKey: orderKeyFor(request),
+        });
         if (isConfirmedOrder(placed)) return placed;
       } catch (error) {
         if (!isUnconfirmedOrder(error)) {

@@ -9,7 +9,7 @@ import { Screen } from '../components/Screen';
 import { ZOVIcon } from '../components/ZOVIcon';
 import { useAuth } from '../context/AuthContext';
 import { useThemedStyles, type ThemeContextValue } from '../context/ThemeContext';
-import { useScreenFocused } from '../hooks/useLiveRefresh';
+import { useScreenFocused } from '../hooks/useScreenFocused';
 import type { MyZOVMainScreenProps } from '../navigation/types';
 import { FONTS, SPACING, iconInk } from '../theme';
 import {

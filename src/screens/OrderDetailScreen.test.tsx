@@ -8,9 +8,10 @@ import { ORDER_REFRESH_MS } from '../platform/deploymentSettings';
 import { log } from '../platform/log';
 import { COLORS, textInk } from '../theme';
 import { OrderDetailScreen } from './OrderDetailScreen';
-import { catchAlerts, mockBackend, settle, TestQueryProvider } from '../test-utils';
+import { OrdersScreen } from './OrdersScreen';
+import { catchAlerts, InData, mockBackend, settle } from '../test-utils';
 
-const render = (ui: ReactElement) => renderTree(ui, { wrapper: TestQueryProvider });
+const render = (ui: ReactElement) => renderTree(ui, { wrapper: InData });
 
 jest.mock('../platform/storage', () => ({
   keyValueStore: jest.requireActual('../test-utils/memoryStore').createMemoryStore(),
@@ -301,7 +302,8 @@ describe('receipt, cancel, reorder and live status', () => {
   });
 
   test('order again asks first, then places the order anew once and tells its new number', async () => {
-    ordersAre('COMPLETED');
+    // The orders are asked for again once the new one is placed.
+    ordersAre('COMPLETED', 'COMPLETED');
     mock
       .onPost('/orders/ord_1/reorder')
       .replyOnce(201, backendOrder('NEW', { id: 'ord_2', orderNumber: 1002, reorderOf: 'ord_1' }));
@@ -353,6 +355,28 @@ describe('receipt, cancel, reorder and live status', () => {
     expect(showAlert).toHaveBeenCalledWith('Reorder Failed', 'Hoagie is sold out');
   });
 
+  test('a cancel on its way holds the live refresh, then the order shows as the backend has it', async () => {
+    fakeAppState();
+    let answerCancel: (answer: [number, unknown]) => void = () => undefined;
+    ordersAre('CONFIRMED', 'CANCELLED');
+    mock
+      .onPost('/orders/ord_1/cancel')
+      .replyOnce(() => new Promise((resolve) => (answerCancel = resolve)));
+    await mountDetail();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel Order' }));
+    await press('Cancel Order', 'Cancel Order');
+    expect(mock.history.post).toHaveLength(1);
+
+    // No refresh may show the order from before the cancel while it is on its way.
+    await act(() => jest.advanceTimersByTimeAsync(3 * ORDER_REFRESH_MS));
+    expect(mock.history.get.filter((call) => call.url === '/user/orders')).toHaveLength(1);
+
+    await act(async () => answerCancel([200, backendOrder('CANCELLED')]));
+    await settle();
+    expect(screen.getByText('CANCELLED')).toBeOnTheScreen();
+    expect(mock.history.get.filter((call) => call.url === '/user/orders')).toHaveLength(2);
+  });
+
   test('the order refreshes by itself and announces a turn to ready once, then stops', async () => {
     fakeAppState();
     ordersAre('IN_PROGRESS', 'READY', 'READY', 'COMPLETED');
@@ -377,10 +401,34 @@ describe('receipt, cancel, reorder and live status', () => {
     expect(showAlert).toHaveBeenCalledTimes(1);
   });
 
-  test('an order that opens ready is not announced again here', async () => {
-    ordersAre('READY');
-    await mountDetail();
+  test('a ready order is announced once a session, on the list or the detail, whichever comes first', async () => {
+    mock.onGet('/user/orders').reply(200, [backendOrder('READY')]);
+    // The list's landmark picture cannot be fetched here.
+    const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+    const detail = <OrderDetailScreen key="detail" route={routeFor('ord_1')} />;
+    const list = <OrdersScreen key="list" onNavigateToOrderDetail={jest.fn()} />;
+    function Shown({ screens }: { screens: ReactElement[] }) {
+      return <>{screens}</>;
+    }
+    const view = render(<Shown screens={[detail]} />);
+    await settle();
     expect(screen.getByText('READY')).toBeOnTheScreen();
-    expect(showAlert).not.toHaveBeenCalled();
+    expect(showAlert).toHaveBeenCalledTimes(1);
+
+    // The list opened afterwards, the detail again and a new list: nothing is announced twice.
+    view.rerender(<Shown screens={[list]} />);
+    await settle();
+    view.rerender(<Shown screens={[]} />);
+    view.rerender(<Shown screens={[detail, list]} />);
+    await settle();
+    expect(mock.history.get.filter((call) => call.url === '/user/orders').length).toBeGreaterThan(
+      2,
+    );
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringMatching(/^\[imageCache\] prefetch failed/),
+      expect.anything(),
+      expect.anything(),
+    );
   });
 });

@@ -1,26 +1,25 @@
-import { useEffect, useRef } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Button } from '../components/Button';
 import { Screen } from '../components/Screen';
 import { formatOrderNumber } from '../components/format';
+import { useCancelOrder, useOrder, useOrderActionRunning, useReorder } from '../data/orderQueries';
+import { useFailureLog } from '../data/useFailureLog';
 import { refuseWhileOffline } from '../hooks/useOnline';
-import { useLiveRefresh } from '../hooks/useLiveRefresh';
 import { useOrderingStatus } from '../hooks/useOrderingStatus';
-import { useRemoteData } from '../hooks/useRemoteData';
+import { useScreenFocused } from '../hooks/useScreenFocused';
 import { useSingleFlight } from '../hooks/useSingleFlight';
 import type { OrderDetailScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
-import { ORDER_REFRESH_MS } from '../platform/deploymentSettings';
 import { errorMessage, isNotFound } from '../services/errors';
 import { normalizeOrder } from '../services/normalizers';
-import { orderService } from '../services/orderService';
 import type { Order } from '../services/types';
 import { COLORS, SPACING } from '../theme';
-import { notificationService } from './orders/notificationService';
 import { OrderItemsCard, OrderStatusCard, OrderSummaryCard } from './orders/OrderReceipt';
-import { reorderQuestion, takeNewlyReady } from './orders/ordersList';
+import { reorderQuestion } from './orders/ordersList';
 import { canCancelOrder, isPastOrder } from './orders/orderStatus';
+import { useReadyNotices } from './orders/readyNotices';
 import { UnavailableState } from './shared/UnavailableState';
 
 const LOAD_FAILED_TEXT = 'Unable to load this order right now.';
@@ -31,44 +30,27 @@ export function OrderDetailScreen({ route, navigation }: Props) {
   const { orderId } = route.params;
   const { orderingEnabled, orderingDisabledTitle, orderingDisabledMessage } = useOrderingStatus();
   const action = useSingleFlight();
-  const {
-    data: order,
-    error,
-    failure,
-    loading,
-    reload,
-    update,
-  } = useRemoteData<Order | null>(() => orderService.getOrder(orderId), {
-    initial: null,
-    failureLog: 'Failed to load order:',
-    errorText: (failure) => errorMessage(failure, LOAD_FAILED_TEXT, ['own']),
-    key: orderId,
+  const focused = useScreenFocused();
+  const acting = useOrderActionRunning(orderId);
+  const query = useOrder(orderId, {
+    isLive: (held) => focused && !acting && held !== undefined && !isPastOrder(held.status),
   });
-
-  useLiveRefresh(update, {
-    enabled: order !== null && !isPastOrder(order.status),
-    intervalMs: ORDER_REFRESH_MS,
-    busy: loading || action.busy,
-  });
-
-  // Only a change this screen sees is news: an order that opens ready was announced by its list.
-  const seenRef = useRef(new Set<string>());
-  const announcedRef = useRef(new Set<string>());
-  useEffect(() => {
-    if (!order) return;
-    if (!seenRef.current.has(order.id)) {
-      seenRef.current.add(order.id);
-      if (order.status === 'ready') announcedRef.current.add(order.id);
-    }
-    for (const id of takeNewlyReady([order], announcedRef.current)) {
-      notificationService.notifyOrderReady(id);
-    }
-  }, [order]);
+  const cancel = useCancelOrder(orderId);
+  const reorder = useReorder(orderId);
+  useFailureLog(query.error, 'Failed to load order:');
+  // The spinner shows for the first load only; a new id keeps the screen as it is meanwhile.
+  const [firstLoadEnded, setFirstLoadEnded] = useState(false);
+  if (!firstLoadEnded && !query.isPending) setFirstLoadEnded(true);
+  const loading = query.isPending && !firstLoadEnded;
+  const failure = query.isFetching ? null : query.error;
+  const order = query.isError ? null : (query.data ?? null);
+  const error = failure ? errorMessage(failure, LOAD_FAILED_TEXT, ['own']) : null;
+  useReadyNotices(useMemo(() => (order ? [order] : []), [order]));
 
   const cancelOrder = (shown: Order) =>
     action.run(async () => {
       try {
-        await orderService.cancelOrder(shown.id);
+        await cancel.mutateAsync();
         showAlert('Order Cancelled', `Order #${formatOrderNumber(shown)} has been cancelled.`);
       } catch (failure) {
         showAlert(
@@ -76,8 +58,6 @@ export function OrderDetailScreen({ route, navigation }: Props) {
           errorMessage(failure, 'Unable to cancel this order right now.', ['error', 'own']),
         );
       }
-      // Either way the screen shows the order as the backend now has it.
-      await update();
     });
 
   const handleCancel = (shown: Order) => {
@@ -107,17 +87,17 @@ export function OrderDetailScreen({ route, navigation }: Props) {
         text: 'Order Again',
         onPress: () => {
           answered();
-          placeAgain(shown);
+          placeAgain();
         },
       },
     ]);
   };
 
-  const placeAgain = (shown: Order) => {
+  const placeAgain = () => {
     void action.run(async () => {
       let placed: Order;
       try {
-        placed = normalizeOrder(await orderService.reorder(shown.id));
+        placed = normalizeOrder(await reorder.mutateAsync());
       } catch (failure) {
         showAlert(
           'Reorder Failed',
@@ -152,7 +132,7 @@ export function OrderDetailScreen({ route, navigation }: Props) {
     // A missing order stays missing; any other failure may pass, so it offers a retry.
     const actions = isNotFound(failure)
       ? [toOrders]
-      : [{ label: 'Try Again', onPress: () => void reload() }, toOrders];
+      : [{ label: 'Try Again', onPress: () => void query.refetch() }, toOrders];
     return (
       <UnavailableState
         icon="receipt-outline"

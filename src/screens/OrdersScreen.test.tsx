@@ -1,11 +1,20 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render as renderTree,
+  screen,
+  within,
+} from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakeAppState } from '../hooks/testing/appState';
 import { ORDER_REFRESH_MS } from '../platform/deploymentSettings';
 import { log } from '../platform/log';
 import { OrdersScreen } from './OrdersScreen';
-import { catchAlerts, mockBackend, settle } from '../test-utils';
+import { catchAlerts, InData, mockBackend, settle } from '../test-utils';
+
+const render = (ui: ReactElement) => renderTree(ui, { wrapper: InData });
 
 jest.mock('../platform/storage', () => ({
   keyValueStore: jest.requireActual('../test-utils/memoryStore').createMemoryStore(),
@@ -76,7 +85,7 @@ function textColor(element: ReactTestInstance): unknown {
   return styles.reduce<unknown>((color, style) => style?.color ?? color, undefined);
 }
 
-test('active and past tabs, status badges, and one ready notice per screen instance', async () => {
+test('active and past tabs, status badges, and one ready notice per signed-in session', async () => {
   mock
     .onGet('/user/orders')
     .reply(200, [
@@ -111,6 +120,7 @@ test('active and past tabs, status badges, and one ready notice per screen insta
   expect(screen.getByText('Picked Up')).toBeTruthy();
   expect(screen.queryByText('Order #101')).toBeNull();
 
+  // A new session (a new store of notices) announces it again.
   first.unmount();
   renderOrders();
   await settle();
@@ -168,6 +178,36 @@ test('an active order refreshes by itself, never in the background, until nothin
   await wait(4 * ORDER_REFRESH_MS);
   expect(mock.history.get).toHaveLength(3);
   expect(showAlert).toHaveBeenCalledTimes(1);
+});
+
+test('a refresh that ends after the app went to the background schedules no further turn', async () => {
+  const appState = fakeAppState();
+  let answerTurn: (answer: [number, unknown]) => void = () => undefined;
+  mock
+    .onGet('/user/orders')
+    .replyOnce(200, [wireOrder('a', 'IN_PROGRESS')])
+    .onGet('/user/orders')
+    .replyOnce(() => new Promise((resolve) => (answerTurn = resolve)))
+    .onGet('/user/orders')
+    .reply(200, [wireOrder('a', 'READY')]);
+  renderOrders();
+  await settle();
+  const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  // One request at a time: turns that fall due while it runs send nothing more.
+  await wait(ORDER_REFRESH_MS);
+  await wait(3 * ORDER_REFRESH_MS);
+  expect(mock.history.get).toHaveLength(2);
+
+  act(() => appState.moveTo('background'));
+  await act(async () => answerTurn([200, [wireOrder('a', 'IN_PROGRESS')]]));
+  await wait(4 * ORDER_REFRESH_MS);
+  expect(mock.history.get).toHaveLength(2);
+
+  act(() => appState.moveTo('active'));
+  await settle();
+  expect(mock.history.get).toHaveLength(3);
+  expect(showAlert).toHaveBeenCalledWith(READY_TITLE, READY_MESSAGE);
 });
 
 test('a card shows the id tail in capitals, two item lines and the rest as a count', async () => {

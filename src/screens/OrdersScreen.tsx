@@ -1,22 +1,23 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground';
 import { Screen } from '../components/Screen';
 import { SegmentTabs } from '../components/SegmentTabs';
-import { useLiveRefresh } from '../hooks/useLiveRefresh';
-import { useRemoteData } from '../hooks/useRemoteData';
+import { useOrders } from '../data/orderQueries';
+import { useFailureLog } from '../data/useFailureLog';
+import { usePullRefresh } from '../data/usePullRefresh';
+import { useScreenFocused } from '../hooks/useScreenFocused';
 import type { MainTabScreenProps } from '../navigation/types';
 import { PullToRefresh } from '../components/PullToRefresh';
-import { ORDER_REFRESH_MS } from '../platform/deploymentSettings';
-import { notificationService } from './orders/notificationService';
-import { orderService } from '../services/orderService';
 import type { Order } from '../services/types';
 import { COLORS, FONTS, RADIUS, SPACING } from '../theme';
 import { OrderCard } from './orders/OrderCard';
 import { OrdersEmptyState } from './orders/OrdersEmptyState';
-import { ordersTabLabels, splitOrders, takeNewlyReady, type OrdersTab } from './orders/ordersList';
+import { ordersTabLabels, splitOrders, type OrdersTab } from './orders/ordersList';
+import { isPastOrder } from './orders/orderStatus';
 import { OrdersHeader } from './orders/OrdersHeader';
+import { useReadyNotices } from './orders/readyNotices';
 
 const LOAD_FAILED_TEXT = 'We could not refresh your live order list right now.';
 const NO_ORDERS: Order[] = [];
@@ -31,35 +32,22 @@ export function OrdersScreen({
   onNavigateToNewOrder,
 }: OrdersScreenOwnProps) {
   const [selectedTab, setSelectedTab] = useState<OrdersTab>('active');
-  const {
-    data: orders,
-    error,
-    loading,
-    refreshing,
-    refresh,
-    update,
-  } = useRemoteData<Order[]>(() => orderService.getOrders(), {
-    initial: NO_ORDERS,
-    failureLog: 'Failed to load orders:',
-    errorText: () => LOAD_FAILED_TEXT,
+  const focused = useScreenFocused();
+  const query = useOrders({
+    isLive: (held) => focused && (held ?? []).some((order) => !isPastOrder(order.status)),
   });
-  // Dies with this screen: a new instance announces ready orders again.
-  const announcedRef = useRef(new Set<string>());
-
-  useEffect(() => {
-    for (const orderId of takeNewlyReady(orders, announcedRef.current)) {
-      notificationService.notifyOrderReady(orderId);
-    }
-  }, [orders]);
+  useFailureLog(query.error, 'Failed to load orders:');
+  const { refreshing, onRefresh } = usePullRefresh(query.refetch);
+  // A failed load empties the list; a load that runs again takes its failure off the screen.
+  const failed = query.isError && !query.isFetching;
+  const orders = query.isError ? NO_ORDERS : (query.data ?? NO_ORDERS);
+  const error = failed ? LOAD_FAILED_TEXT : null;
+  useReadyNotices(orders);
 
   const byTab = useMemo(() => splitOrders(orders), [orders]);
-  useLiveRefresh(update, {
-    enabled: byTab.active.length > 0,
-    intervalMs: ORDER_REFRESH_MS,
-    busy: loading || refreshing,
-  });
   const shown = byTab[selectedTab];
 
+  const loading = query.isPending && query.isFetching;
   const labels = ordersTabLabels(byTab, loading);
   const tabs: { key: OrdersTab; label: string }[] = [
     { key: 'active', label: labels.active },
@@ -89,7 +77,7 @@ export function OrdersScreen({
         keyExtractor={(order) => order.id}
         renderItem={({ item }) => <OrderCard order={item} onPress={onNavigateToOrderDetail} />}
         contentContainerStyle={styles.list}
-        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={refresh} />}
+        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
         ListEmptyComponent={
           <OrdersEmptyState
             tab={selectedTab}

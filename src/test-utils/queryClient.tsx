@@ -1,10 +1,14 @@
 // A real query client per rendered tree: the app's defaults, no retries, nothing kept between
 // tests and no timer left behind (no garbage-collection timers; every client emptied after the test).
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 
 import { createAppQueryClient } from '../data/queryClient';
 import { followAppFocus } from '../platform/queryFocus';
+
+// The query library tells its observers on a timer of the next tick, which faked timers would hold
+// back; a microtask lets every answer reach the screen inside the test's act.
+notifyManager.setScheduler(queueMicrotask);
 
 const clients = new Set<QueryClient>();
 let latest: QueryClient | undefined;

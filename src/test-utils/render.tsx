@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from '../context/AuthContext';
 import { CartProvider } from '../context/CartContext';
 import { ThemeProvider } from '../context/ThemeContext';
+import { ReadyNoticesProvider } from '../screens/orders/readyNotices';
 import { AlertDialogHost } from '../platform/AlertDialogHost';
 import { catchAlerts } from './alerts';
 import { TestQueryProvider } from './queryClient';
@@ -22,6 +23,24 @@ export const NO_INSET_METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
+
+/**
+ * What a screen that reads server data needs besides the stores: a query client (a fresh one
+ * unless given) and the session's ready notices.
+ */
+export function InData({
+  queryClient,
+  children,
+}: {
+  queryClient?: QueryClient;
+  children: ReactNode;
+}) {
+  return (
+    <TestQueryProvider client={queryClient}>
+      <ReadyNoticesProvider>{children}</ReadyNoticesProvider>
+    </TestQueryProvider>
+  );
+}
 
 /**
  * The safe area (a window without notch or home bar unless told), a fresh query client and the
@@ -39,9 +58,9 @@ export function InTheme({
 }) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <TestQueryProvider client={queryClient}>
+      <InData queryClient={queryClient}>
         <ThemeProvider>{children}</ThemeProvider>
-      </TestQueryProvider>
+      </InData>
     </SafeAreaProvider>
   );
 }
