@@ -4,7 +4,7 @@
 import './support/nativeModuleStubs';
 
 import { createServer } from 'node:http';
-import { createServer as createTcpServer, type AddressInfo } from 'node:net';
+import type { AddressInfo } from 'node:net';
 import { performance } from 'node:perf_hooks';
 
 import { createApiClient } from '../src/services/apiClient';
@@ -14,14 +14,6 @@ import { median, rounds } from './support/bench';
 const ROUNDS = rounds(200, 40);
 const WARM_UP = 20;
 const RECORDS = rounds(100_000, 10_000);
-
-async function freePort(): Promise<number> {
-  const server = createTcpServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return port;
-}
 
 async function timeRequest(send: () => Promise<unknown>): Promise<number> {
   const start = performance.now();
@@ -36,9 +28,12 @@ async function benchFailover(): Promise<void> {
     response.end(body);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const live = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
-  const refused = `http://127.0.0.1:${await freePort()}/api`;
-  const spare = `http://127.0.0.1:${await freePort()}/api`;
+  const { port } = server.address() as AddressInfo;
+  const live = `http://127.0.0.1:${port}/api`;
+  // The live server's own port on other loopback addresses: refused there, and no other program
+  // can take it on every address while the server holds it.
+  const refused = `http://127.0.0.2:${port}/api`;
+  const spare = `http://127.0.0.3:${port}/api`;
 
   const direct = createApiClient({ baseUrls: [live, refused, spare] });
   const failover = createApiClient({ baseUrls: [refused, live, spare] });

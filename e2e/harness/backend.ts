@@ -169,7 +169,7 @@ export class Backend {
 }
 
 /** The run's one web build, made by the global set-up (see webBuild.ts). */
-export function runWebRoot(): string {
+function runWebRoot(): string {
   const dir = process.env.ZOV_E2E_WEB_ROOT;
   if (!dir)
     throw new Error('No web build for this run: start the browser tests with `npm run e2e`');
@@ -177,7 +177,7 @@ export function runWebRoot(): string {
 }
 
 /** The run's Auth emulator ("127.0.0.1:PORT"), when the global set-up started one. */
-export const runAuthEmulatorHost = (): string | undefined =>
+const runAuthEmulatorHost = (): string | undefined =>
   process.env.ZOV_E2E_AUTH_EMULATOR_HOST || undefined;
 
 /** Starts a backend on a port of its own; nothing is reserved beforehand. */

@@ -94,7 +94,8 @@ export interface Phone {
   open(path?: string): Promise<void>;
   /**
    * Opens the app with the customer's session stored, as after an earlier sign-in (and
-   * `stored` entries beside it), and waits on Home until its loads are over.
+   * `stored` entries beside it), and waits on Home until its loads are over; at `path`, when
+   * given, it opens that address and waits for nothing.
    */
   signIn(
     customer: Customer,

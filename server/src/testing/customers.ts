@@ -20,7 +20,7 @@ export type BackendCall = <T>(method: 'GET' | 'POST', path: string, body?: unkno
 let made = 0;
 
 /** Details for a new customer; the address is new on every call, so tests never share one. */
-export function customerDetails(details: Partial<CustomerDetails> = {}): CustomerDetails {
+function customerDetails(details: Partial<CustomerDetails> = {}): CustomerDetails {
   made += 1;
   const firstName = details.firstName ?? 'Ada';
   const unique = `${process.pid}.${made}.${Date.now().toString(36)}`;
