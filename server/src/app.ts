@@ -74,6 +74,13 @@ export interface ServerOptions {
    * got; without them the page keeps the values it was built with.
    */
   webSettings?: WebSettings | ((port: number) => WebSettings);
+  /**
+   * The reverse proxies whose X-Forwarded-For names the client (addresses, subnets or a number of
+   * hops); off by default, so no client can claim another's address.
+   */
+  trustProxy?: number | string[];
+  /** API and media origins the web build served here uses besides this server's own. */
+  contentOrigins?: string[];
   /** Origin for links in e-mails; defaults to the address the server listens on. */
   publicUrl?: string;
   logger?: boolean;
@@ -99,6 +106,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     logger: options.logger ? { level: 'warn' } : false,
     forceCloseConnections: true,
     bodyLimit: 256 * 1024,
+    ...(options.trustProxy !== undefined && { trustProxy: trustedProxies(options.trustProxy) }),
   });
   const publicUrl = () => {
     if (options.publicUrl) return options.publicUrl;
@@ -194,7 +202,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   registerThrottling(app, db, ctx.now);
-  registerWebHeaders(app, mode);
+  registerWebHeaders(app, mode, () => contentOrigins(options, app));
   app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
   const cacheHeaders = { cacheControl: false, setHeaders: setStaticCacheHeaders };
   app.register(fastifyStatic, {
@@ -268,6 +276,31 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     return reply.code(404).send({ error: 'Not found' });
   });
   return app;
+}
+
+/** Fastify's form of the proxies to trust: their addresses, or the number of hops nearest us. */
+const trustedProxies = (setting: number | string[]) =>
+  typeof setting === 'number' ? (_address: string, hop: number) => hop < setting : setting;
+
+/**
+ * The origins the page may fetch from and draw pictures of: this server's own, the configured
+ * ones, the public address, and those the settings beside the page hand the app.
+ */
+function contentOrigins(options: ServerOptions, app: FastifyInstance): string[] {
+  const address = app.server.address();
+  const port = address && typeof address === 'object' ? address.port : 0;
+  const { webSettings } = options;
+  const settings = typeof webSettings === 'function' ? webSettings(port) : webSettings;
+  const emulator = settings?.firebaseAuthEmulatorHost ?? options.firebase?.emulatorHost;
+  const listed = [
+    ...app.zov.origins.ownOrigins(),
+    ...(options.contentOrigins ?? []),
+    ...(options.publicUrl ? [options.publicUrl] : []),
+    ...(settings?.apiBaseUrls ?? []),
+    ...(settings?.landmarkPhotoUrls ?? []),
+    ...(emulator ? [`http://${emulator}`] : []),
+  ];
+  return listed.filter((origin) => URL.canParse(origin));
 }
 
 /** Far deeper than any body the app sends; validators and serialisers recurse into what they get. */

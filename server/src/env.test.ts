@@ -1,4 +1,10 @@
-import { EnvError, parseExtraPorts, parseOrigins, serverOptionsFromEnv } from './env';
+import {
+  EnvError,
+  parseExtraPorts,
+  parseOrigins,
+  parseTrustProxy,
+  serverOptionsFromEnv,
+} from './env';
 
 describe('settings from the environment', () => {
   it('reads extra ports with their faults', () => {
@@ -17,7 +23,25 @@ describe('settings from the environment', () => {
     ]);
   });
 
+  it('trusts no proxy unless told which', () => {
+    expect([undefined, '', 'false'].map(parseTrustProxy)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(parseTrustProxy('1')).toBe(1);
+    expect(parseTrustProxy('127.0.0.1, 10.0.0.0/8,fd00::/8')).toEqual([
+      '127.0.0.1',
+      '10.0.0.0/8',
+      'fd00::/8',
+    ]);
+  });
+
   it.each([
+    [{ TRUST_PROXY: 'true' }, /TRUST_PROXY: "true" is not an address/],
+    [{ TRUST_PROXY: '10.0.0.0/33' }, /TRUST_PROXY/],
+    [{ TRUST_PROXY: 'proxy.example' }, /TRUST_PROXY/],
+    [{ ZOV_CONTENT_ORIGINS: 'media.example' }, /ZOV_CONTENT_ORIGINS/],
     [{ ZOV_EXTRA_PORTS: '8788:explode' }, /unknown fault/],
     [{ ZOV_EXTRA_PORTS: 'eighty' }, /not a port/],
     [{ PORT: '-1' }, /PORT must be a whole number/],

@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
 
 import { REPO_ROOT, type ExtraPort, type RunningServer, type ServerOptions } from './app';
@@ -36,8 +37,8 @@ export function parseExtraPorts(raw: string | undefined): ExtraPort[] {
   });
 }
 
-/** "https://a.example,http://192.168.1.20:8081": extra web origins allowed to call the API. */
-export function parseOrigins(raw: string | undefined): string[] {
+/** "https://a.example,http://192.168.1.20:8081": a list of web origins. */
+export function parseOrigins(raw: string | undefined, name = 'ZOV_CORS_ORIGINS'): string[] {
   if (!raw || !raw.trim()) return [];
   return raw.split(',').map((entry) => {
     const text = entry.trim();
@@ -48,9 +49,31 @@ export function parseOrigins(raw: string | undefined): string[] {
       url = undefined;
     }
     if (!url || !/^https?:$/.test(url.protocol) || url.origin !== text.replace(/\/$/, '')) {
-      throw new EnvError(`ZOV_CORS_ORIGINS: "${text}" is not an origin such as http://host:port`);
+      throw new EnvError(`${name}: "${text}" is not an origin such as http://host:port`);
     }
     return url.origin;
+  });
+}
+
+/**
+ * TRUST_PROXY: off when unset or "false"; a number of proxy hops; or the proxies' addresses and
+ * subnets ("127.0.0.1,10.0.0.0/8"), whose X-Forwarded-For then names the client.
+ */
+export function parseTrustProxy(raw: string | undefined): number | string[] | undefined {
+  const text = raw?.trim() ?? '';
+  if (text === '' || text === 'false') return undefined;
+  if (/^\d+$/.test(text)) return Number(text);
+  return text.split(',').map((entry) => {
+    const [address, bits, extra] = entry.trim().split('/');
+    const family = isIP(address);
+    const maxBits = family === 6 ? 128 : 32;
+    const validBits = bits === undefined || (/^\d+$/.test(bits) && Number(bits) <= maxBits);
+    if (!family || !validBits || extra !== undefined) {
+      throw new EnvError(
+        `TRUST_PROXY: "${entry.trim()}" is not an address, a subnet such as 10.0.0.0/8, or a number of hops`,
+      );
+    }
+    return entry.trim();
   });
 }
 
@@ -85,6 +108,8 @@ export function serverOptionsFromEnv(env: Env): ServerOptions {
         ? { projectId }
         : undefined,
     corsOrigins: parseOrigins(env.ZOV_CORS_ORIGINS),
+    contentOrigins: parseOrigins(env.ZOV_CONTENT_ORIGINS, 'ZOV_CONTENT_ORIGINS'),
+    trustProxy: parseTrustProxy(env.TRUST_PROXY),
     publicUrl: env.ZOV_PUBLIC_URL || undefined,
     logger: true,
   };

@@ -33,8 +33,20 @@ export class AllowedOrigins {
     this.extra = new Set(extra.map((origin) => new URL(origin).origin));
   }
 
+  private readonly own = new Set<number>();
+
+  /** A port this server listens on. */
   addPort(port: number): void {
     this.ports.add(port);
+    this.own.add(port);
+  }
+
+  /** This server's own origins under the loopback names a CSP source can hold. */
+  ownOrigins(): string[] {
+    return [...this.own].flatMap((port) => [
+      `http://127.0.0.1:${port}`,
+      `http://localhost:${port}`,
+    ]);
   }
 
   allows(origin: string): boolean {

@@ -5,7 +5,8 @@ import { startAuthEmulator, type AuthEmulator } from '../../scripts/support/auth
 import { firebaseIdTokenFor, withClaims } from './testing/googleTokens';
 import { GOOGLE_LINKED_SUBJECT } from './auth/accounts';
 import { hashPassword, SCRYPT } from './auth/crypto';
-import { testServer, type TestServer } from './testing/harness';
+import { startServer } from './app';
+import { TEST_PASSWORD_HASHING, testServer, type TestServer } from './testing/harness';
 
 const post = (server: TestServer, url: string, payload: unknown, token?: string) =>
   server.request({ method: 'POST', url, payload: payload as Record<string, unknown>, token });
@@ -915,4 +916,102 @@ describe('security headers', () => {
       await server.app.close();
     },
   );
+
+  /** The sources of one directive of a policy. */
+  const sources = (csp: string, directive: string) =>
+    (csp.split(';').find((part) => part.trim().startsWith(`${directive} `)) ?? '')
+      .trim()
+      .split(' ')
+      .slice(1);
+
+  it('lets the page fetch from and draw pictures of only its own and the configured origins', async () => {
+    const server = await testServer({
+      mode: 'production',
+      contentOrigins: ['https://cdn.zovaro.example'],
+      webSettings: {
+        apiBaseUrls: ['https://api.zovaro.example/api', 'https://api2.zovaro.example/api'],
+        landmarkPhotoUrls: ['https://photos.zovaro.example/landmarks/bell.jpg'],
+      },
+    });
+    const csp = String(
+      (await server.request({ method: 'GET', url: '/api/menu' })).headers[
+        'content-security-policy'
+      ],
+    );
+    const configured = [
+      'https://cdn.zovaro.example',
+      'https://api.zovaro.example',
+      'https://api2.zovaro.example',
+      'https://photos.zovaro.example',
+    ];
+    expect(sources(csp, 'connect-src')).toEqual([
+      "'self'",
+      ...configured,
+      'https://identitytoolkit.googleapis.com',
+      'https://securetoken.googleapis.com',
+    ]);
+    expect(sources(csp, 'img-src')).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      ...configured,
+      'https://*.googleusercontent.com',
+    ]);
+    await server.app.close();
+  });
+
+  it('names the local base URLs, and allows plain HTTP only for one on [::1], which no source can name', async () => {
+    const policyOf = async (apiHost: (port: number) => string) => {
+      const running = await startServer({
+        passwordHashing: TEST_PASSWORD_HASHING,
+        webSettings: (port) => ({ apiBaseUrls: [`http://${apiHost(port)}/api`] }),
+      });
+      try {
+        const answer = await fetch(`${running.url}/api/menu`);
+        return {
+          port: running.port,
+          connect: sources(String(answer.headers.get('content-security-policy')), 'connect-src'),
+        };
+      } finally {
+        await running.close();
+      }
+    };
+    const named = await policyOf((port) => `127.0.0.1:${port}`);
+    expect(named.connect).toEqual([
+      "'self'",
+      `http://127.0.0.1:${named.port}`,
+      `http://localhost:${named.port}`,
+      'https://identitytoolkit.googleapis.com',
+      'https://securetoken.googleapis.com',
+    ]);
+    expect((await policyOf((port) => `[::1]:${port}`)).connect).toContain('http:');
+  });
+});
+
+describe('behind a reverse proxy', () => {
+  const guesses = async (server: TestServer, forwardedFor: string) => {
+    const answers = [];
+    for (let i = 0; i < 6; i += 1) {
+      const response = await server.request({
+        method: 'POST',
+        url: '/api/auth/login',
+        payload: { email: 'proxied@example.com', password: 'nope' },
+        headers: { 'x-forwarded-for': forwardedFor },
+      });
+      answers.push(response.status);
+    }
+    return answers;
+  };
+
+  it('counts each customer apart behind a trusted proxy, and ignores the header from anyone else', async () => {
+    const proxied = await testServer({ trustProxy: ['127.0.0.1'] });
+    expect(await guesses(proxied, '198.51.100.1')).toEqual([401, 401, 401, 401, 401, 429]);
+    expect(await guesses(proxied, '198.51.100.2')).toEqual([401, 401, 401, 401, 401, 429]);
+    await proxied.app.close();
+    const direct = await testServer();
+    expect(await guesses(direct, '198.51.100.1')).toEqual([401, 401, 401, 401, 401, 429]);
+    // A client naming another address in the header is still itself.
+    expect(await guesses(direct, '198.51.100.2')).toEqual([429, 429, 429, 429, 429, 429]);
+    await direct.app.close();
+  });
 });
