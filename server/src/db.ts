@@ -175,16 +175,22 @@ CREATE TABLE IF NOT EXISTS loyalty_ledger (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS loyalty_ledger_user ON loyalty_ledger(user_id);
-CREATE TABLE IF NOT EXISTS rate_counters (
-  key TEXT PRIMARY KEY,
-  hits INTEGER NOT NULL,
-  reset_at INTEGER NOT NULL
-) WITHOUT ROWID;
-CREATE INDEX IF NOT EXISTS rate_counters_reset ON rate_counters(reset_at);
 CREATE TABLE IF NOT EXISTS settings (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
 );
+`;
+
+// The limits' counters, written on every limited request: in a file of their own beside the
+// database, shared by every process on it, whose commits skip the disk flush. A power cut may
+// lose the last counts; orders and accounts keep the main file's full durability.
+const LIMITS_SCHEMA = `
+CREATE TABLE IF NOT EXISTS limits.rate_counters (
+  key TEXT PRIMARY KEY,
+  hits INTEGER NOT NULL,
+  reset_at INTEGER NOT NULL
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS limits.rate_counters_reset ON rate_counters(reset_at);
 `;
 
 /** Opens (creating when needed) the database and makes sure every table exists. */
@@ -200,6 +206,12 @@ export function openDatabase(dbPath: string): Db {
   // Writers wait for each other (another process may share the file) instead of failing at once.
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  db.prepare('ATTACH DATABASE ? AS limits').run(
+    dbPath === ':memory:' ? ':memory:' : `${dbPath}-limits`,
+  );
+  if (dbPath !== ':memory:') db.pragma('limits.journal_mode = WAL');
+  db.pragma('limits.synchronous = NORMAL');
+  db.exec(LIMITS_SCHEMA);
   return db;
 }
 

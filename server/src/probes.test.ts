@@ -89,9 +89,20 @@ describe('account takeover through Google linking', () => {
       email: victim,
       password: 'attacker-pass',
     });
-    // A link scanner or the curious owner confirms the address the squatter registered.
     const [mail] = (await server.request({ method: 'GET', url: `/api/dev/outbox?to=${victim}` }))
       .body as unknown as { token: string }[];
+    // A mail scanner opening the link confirms nothing; the page's button (a POST) does.
+    const opened = await server.request({
+      method: 'GET',
+      url: `/verify-email?token=${mail.token}`,
+    });
+    expect(opened.status).toBe(200);
+    const early = await post(server, '/api/auth/login', {
+      email: victim,
+      password: 'attacker-pass',
+    });
+    expect([early.status, early.body.error]).toEqual([403, 'EMAIL_NOT_VERIFIED']);
+    // The curious owner presses it.
     expect((await post(server, '/api/auth/verify-email', { token: mail.token })).status).toBe(200);
     const squatter = await post(server, '/api/auth/login', {
       email: victim,
@@ -634,6 +645,27 @@ describe('the order agent under heavy conversations', () => {
     });
     expect(response.status).toBe(200);
     expect(String(response.body.reply)).toMatch(/^The Cannoli Shake( #\d+)? runs \$\d+\.\d\d/);
+    await server.app.close();
+  });
+
+  it('takes 60 messages a minute from one client, refusing the rest before reading them', async () => {
+    const server = await testServer();
+    const ask = () =>
+      post(server, '/api/mobile/order-agent', { messages: [{ role: 'user', content: 'hi' }] });
+    for (let i = 0; i < 60; i += 1) expect((await ask()).status).toBe(200);
+    const refused = await server.request({
+      method: 'POST',
+      url: '/api/mobile/order-agent',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"messages": [',
+    });
+    expect([refused.status, refused.body.error, refused.headers['retry-after']]).toEqual([
+      429,
+      'Chef Borvik needs a breather. Please wait a minute and try again.',
+      '60',
+    ]);
+    server.clock.now += 60_000;
+    expect((await ask()).status).toBe(200);
     await server.app.close();
   });
 

@@ -49,20 +49,20 @@ const SWEEP_EVERY = 500;
  */
 export function databaseStore(db: Db, now: () => number): FastifyRateLimitStoreCtor {
   const increment = db.prepare(
-    `INSERT INTO rate_counters (key, hits, reset_at) VALUES (@key, 1, @now + @window)
+    `INSERT INTO limits.rate_counters (key, hits, reset_at) VALUES (@key, 1, @now + @window)
      ON CONFLICT (key) DO UPDATE SET
        hits = CASE WHEN reset_at <= @now THEN 1 ELSE hits + 1 END,
        reset_at = CASE WHEN reset_at <= @now THEN @now + @window ELSE reset_at END
      RETURNING hits, reset_at`,
   );
   const decrement = db.prepare(
-    `UPDATE rate_counters SET hits = MAX(hits - 1, 0) WHERE key = @key AND reset_at > @now
+    `UPDATE limits.rate_counters SET hits = MAX(hits - 1, 0) WHERE key = @key AND reset_at > @now
      RETURNING hits, reset_at`,
   );
   const read = db.prepare(
-    'SELECT hits, reset_at FROM rate_counters WHERE key = @key AND reset_at > @now',
+    'SELECT hits, reset_at FROM limits.rate_counters WHERE key = @key AND reset_at > @now',
   );
-  const sweep = db.prepare('DELETE FROM rate_counters WHERE reset_at <= ?');
+  const sweep = db.prepare('DELETE FROM limits.rate_counters WHERE reset_at <= ?');
   let sinceSweep = 0;
 
   const answer = (row: unknown, at: number, done: Done) => {
@@ -183,6 +183,10 @@ export function authLimits(app: FastifyInstance) {
     ]),
     reset: limiter(app, 'reset', 'Too many password resets from this device.', [
       { per: 'client', max: 10, windowMs: 15 * MINUTE },
+    ]),
+    // Each message is read against the whole menu; a real conversation sends a few a minute.
+    agent: limiter(app, 'agent', 'Chef Borvik needs a breather.', [
+      { per: 'client', max: 60, windowMs: MINUTE },
     ]),
     // Every link sent kills the one before it, so one address gets few of them.
     mail: limiter(app, 'mail', 'Too many e-mails asked for.', [

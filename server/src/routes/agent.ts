@@ -1,9 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { chefReply, nameIndex } from '../agent/chef';
 import type { ServerContext } from '../context';
 import { parseWith } from '../http';
+import { authLimits } from '../throttle';
 
 /** Far above any real conversation, low enough that no body makes the chef slow. */
 export const AGENT_LIMITS = { messages: 200, characters: 2000, bodyBytes: 256 * 1024 };
@@ -32,8 +33,15 @@ const agentSchema = z.object({
 export function registerAgentRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // Built now, so the first customer does not wait for it.
   nameIndex(ctx.menu);
-  app.post('/mobile/order-agent', { bodyLimit: AGENT_LIMITS.bodyBytes }, async (request) => {
-    const { messages } = parseWith(agentSchema, request.body);
-    return chefReply(ctx.menu, messages);
-  });
+  const { agent } = authLimits(app);
+  // Counted before the body is read, so a client past the limit costs no parsing.
+  const onRequest = async (request: FastifyRequest) => agent.take(request);
+  app.post(
+    '/mobile/order-agent',
+    { bodyLimit: AGENT_LIMITS.bodyBytes, onRequest },
+    async (request) => {
+      const { messages } = parseWith(agentSchema, request.body);
+      return chefReply(ctx.menu, messages);
+    },
+  );
 }
