@@ -32,6 +32,11 @@ const OUTPUTS: Record<string, string> = {
     'persist (JSON text of the cart)     2827.7 µs      719.8 KiB',
     'bench:cart renders over 20 added lines: cart reader 20, session-only reader 0 (goal: 0) ok',
   ].join('\n'),
+  'bench:abuse': [
+    'quiet: static file 2.00 ms, sign-in 250.0 ms (median of 4, a fresh connection each)',
+    '256 open POST /auth/reset-password (made-up links): static file 5.00 ms (2.50x), sign-in 500.0 ms (2.00x); hostile answers 429: 100',
+    '256 open POST /mobile/order-agent (256 KB): static file 8.00 ms (4.00x), sign-in 700.0 ms (2.80x); hostile answers 429: 10',
+  ].join('\n'),
   'bench:server': [
     'GET /api/ping (bare fastify route): 20,000 req/s, p99 5 ms, avg 2.00 ms, 0.05 KiB per answer',
     'GET /api/menu (standard, 40 items): 10,000 req/s, p99 11 ms, avg 4.41 ms, 30.00 KiB per answer',
@@ -109,6 +114,12 @@ it.each<[string, (string | null)[], (string | undefined)[], (boolean | null)[]]>
     [null, null, null, true, null, null, null, false, false, true],
   ],
   ['bench:agent', ['5.48 ms', '12.50 ms'], ['4.03x', '9.19x'], [null, true]],
+  [
+    'bench:abuse',
+    ['5.00 ms', '500.0 ms', '8.00 ms', '700.0 ms'],
+    ['2.50x', '2.00x', '4.00x', '2.80x'],
+    [true, true, false, true],
+  ],
   // A figure the output lacks stays in the table, without a figure.
   ['bench:failover', ['0.51 ms', null], ['1.24x', undefined], [true, null]],
 ])(

@@ -193,6 +193,33 @@ function serverRows(output: string): Row[] {
 }
 
 /** Headline rows read from each script's output; a figure the output lacks has a null figure. */
+const ABUSE_GOAL = 3;
+
+function abuseRows(output: string): Row[] {
+  const quiet = /quiet: static file ([\d.]+) ms, sign-in ([\d.]+) ms/.exec(output);
+  if (!quiet) return [missing('A customer under 256 open hostile requests')];
+  const rows: Row[] = [];
+  const line = /^256 open (.+): static file ([\d.]+) ms \([^)]*\), sign-in ([\d.]+) ms/gm;
+  for (let found = line.exec(output); found; found = line.exec(output)) {
+    for (const [what, figure, reference] of [
+      ['static file', found[2], quiet[1]],
+      ['sign-in', found[3], quiet[2]],
+    ]) {
+      const times = number(figure) / number(reference);
+      rows.push({
+        measure: `${what} under 256 open ${found[1]}`,
+        figure: `${figure} ms`,
+        reference: `quiet: ${reference} ms`,
+        ratio: ratio(number(figure), number(reference)),
+        goal: `at most ${ABUSE_GOAL}x`,
+        met: times <= ABUSE_GOAL,
+        headline: true,
+      });
+    }
+  }
+  return rows.length ? rows : [missing('A customer under 256 open hostile requests')];
+}
+
 export const EXTRACTORS: Record<string, (output: string) => Row[]> = {
   'bench:start': (output) => [
     read(
@@ -402,6 +429,8 @@ export const EXTRACTORS: Record<string, (output: string) => Row[]> = {
     })),
   ],
   'bench:server': serverRows,
+  // A customer's static file and sign-in beside the same on the quiet server.
+  'bench:abuse': abuseRows,
   // The largest conversation the order agent takes, on the large menu, beside a single message.
   'bench:agent': (output) => [
     read(
