@@ -140,12 +140,18 @@ function describeWave(title: string, cases: HangCase[]) {
 
 describeWave('hang past the 10 s time-out (first wave)', [
   {
-    name: 'Menu: the GET moves on to the next base URL and the tiles load',
+    // Home already holds the categories, so the Menu tab draws them at once while its own
+    // request for them hangs; that request then moves on to the next base URL.
+    name: 'Menu: the held tiles show and the GET moves on to the next base URL',
     fault: () => hang('GET', '/api/menu/categories'),
     prepare: (tools) => signedIn(tools),
     trigger: (page) => openTab(page, 'Menu'),
     outcome: async ({ phone }) => {
       await visible(phone.page.getByRole('button', { name: 'Cheesesteaks', exact: true }));
+      await phone.page.waitForRequest((request) => {
+        const url = new URL(request.url());
+        return url.hostname === 'localhost' && url.pathname === '/api/menu/categories';
+      });
       expect(await text(phone.page, 'Menu unavailable').count()).toBe(0);
     },
   },
