@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, type PressableProps } from 'react-native';
+import { Pressable, type LayoutChangeEvent, type PressableProps } from 'react-native';
 
 import { spacePresses } from '../platform/keyPress';
 
@@ -13,6 +13,9 @@ export interface ChoiceProps {
   accessibilityHint?: string;
   style: PressableProps['style'];
   children: ReactNode;
+  /** Keyboard focus reached it (a sideways strip brings it into view). */
+  onFocus?: () => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 /** One option of a set: named by its text and announced as chosen the way its role is. */
@@ -24,6 +27,8 @@ export function Choice({
   accessibilityHint,
   style,
   children,
+  onFocus,
+  onLayout,
 }: ChoiceProps) {
   const chosen =
     role === 'radio' ? { 'aria-checked': selected } : { accessibilityState: { selected } };
@@ -35,6 +40,8 @@ export function Choice({
       {...chosen}
       onPress={onPress}
       {...spacePresses(onPress)}
+      onFocus={onFocus}
+      onLayout={onLayout}
       style={style}
     >
       {children}

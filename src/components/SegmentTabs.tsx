@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTS, RADIUS, SPACING, type ThemeColors } from '../theme';
+import { useCarouselFocus } from './carouselFocus';
 import { Choice } from './Choice';
 import { stylesPerColors } from './stylesPerColors';
 
@@ -33,6 +34,8 @@ export function SegmentTabs<T extends string>({
   colors = COLORS,
 }: SegmentTabsProps<T>) {
   const styles = stylesFor(colors)[look];
+  const strip = useCarouselFocus(SPACING.base);
+  const scrolls = look === 'pills';
   const choices = tabs.map((tab) => {
     const selected = tab.key === active;
     return (
@@ -42,6 +45,7 @@ export function SegmentTabs<T extends string>({
         label={tab.label}
         selected={selected}
         onPress={() => onChange(tab.key)}
+        {...(scrolls ? strip.cardProps(tab.key) : null)}
         style={[styles.tab, selected ? styles.tabActive : styles.tabIdle]}
       >
         <Text style={[styles.text, selected && styles.textActive]}>
@@ -50,11 +54,12 @@ export function SegmentTabs<T extends string>({
       </Choice>
     );
   });
-  return look === 'pills' ? (
+  return scrolls ? (
     <ScrollView
+      {...strip.scrollProps}
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={strip}
+      style={stripStyle}
       contentContainerStyle={styles.row}
       accessibilityRole="tablist"
     >
@@ -67,7 +72,7 @@ export function SegmentTabs<T extends string>({
   );
 }
 
-const strip = { flexGrow: 0 };
+const stripStyle = { flexGrow: 0 };
 
 const stylesFor = stylesPerColors(createStyles);
 

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { TEAM_THEMES, cardGround, contrastRatio, textInk } from '../theme';
 import { Button, type ButtonProps } from './Button';
@@ -80,6 +80,28 @@ describe('Button', () => {
     expect(contrastRatio(ink, colors.surface)).toBeGreaterThanOrEqual(4.5);
     expect(styleOf('Brand').backgroundColor).toBe(TEAM_THEMES.classic.colors.primary);
   });
+});
+
+test('SegmentTabs pills bring a tab that keyboard focus reaches past the strip into view', () => {
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  const tabs = ['All', 'Cheesesteaks', 'Hoagies', 'Sides', 'Shakes'].map((label) => ({
+    key: label.toLowerCase(),
+    label,
+  }));
+  render(<SegmentTabs tabs={tabs} active="all" onChange={jest.fn()} look="pills" />);
+  const layout = (x: number, width: number) => ({
+    nativeEvent: { layout: { x, y: 0, width, height: 40 } },
+  });
+  fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', layout(0, 320));
+  tabs.forEach((tab, at) => {
+    fireEvent(screen.getByRole('tab', { name: tab.label }), 'layout', layout(16 + at * 110, 100));
+  });
+  fireEvent(screen.getByRole('tab', { name: 'Cheesesteaks' }), 'focus');
+  expect(scrollTo).not.toHaveBeenCalled();
+  fireEvent(screen.getByRole('tab', { name: 'Shakes' }), 'focus');
+  // The fifth pill ends at 556; with the margin the strip scrolls to 252.
+  expect(scrollTo).toHaveBeenCalledWith({ x: 252, animated: true });
+  scrollTo.mockRestore();
 });
 
 test('SegmentTabs marks the active tab as selected and reports a change by key', () => {
