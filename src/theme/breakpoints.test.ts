@@ -1,4 +1,4 @@
-import { contentSpace, gridColumns, layoutForWidth, type GridSpec } from './breakpoints';
+import { contentSpace, gridColumns, layoutForWidth, type GridShape } from './breakpoints';
 
 describe('layoutForWidth', () => {
   it.each([
@@ -34,11 +34,11 @@ describe('contentSpace', () => {
 });
 
 describe('gridColumns', () => {
-  const specs: Record<'tiles' | 'cards', GridSpec> = {
+  const shapes: Record<'tiles' | 'cards', GridShape> = {
     tiles: { phoneColumns: 2, maxCardWidth: 260, gap: 12 },
     cards: { phoneColumns: 1, maxCardWidth: 320, gap: 16 },
   };
-  const cards = specs.cards;
+  const cards = shapes.cards;
   const width = (space: number, columns: number, gap: number) =>
     (space - gap * (columns - 1)) / columns;
 
@@ -51,10 +51,10 @@ describe('gridColumns', () => {
     [1280, 'tiles', 5],
     [1280, 'cards', 4],
     [1600, 'cards', 4],
-  ] as const)('a %d px window holds its %s in %d columns', (window, spec, columns) => {
+  ] as const)('a %d px window holds its %s in %d columns', (window, shape, columns) => {
     const layout = layoutForWidth(window, true);
     const space = contentSpace(window, layout);
-    expect(gridColumns(space, layout, specs[spec])).toBe(columns);
+    expect(gridColumns(space, layout, shapes[shape])).toBe(columns);
   });
 
   it('keeps every card at or under its widest and never adds a column it does not need', () => {

@@ -36,7 +36,7 @@ export function contentSpace(width: number, layout: WindowLayout): number {
   return layout.contentWidth === null ? beside : Math.min(beside, layout.contentWidth);
 }
 
-export interface GridSpec {
+export interface GridShape {
   /** Columns at phone layout, as the phone has always shown them. */
   phoneColumns: number;
   /** No card grows wider than this. */
@@ -49,8 +49,8 @@ export interface GridSpec {
  * How many columns of cards fit `space` wide: the fewest that keep every card at or under its
  * widest, so cards fill the row without growing past it. The phone keeps its own count.
  */
-export function gridColumns(space: number, layout: WindowLayout, spec: GridSpec): number {
-  if (layout.kind === 'phone') return spec.phoneColumns;
+export function gridColumns(space: number, layout: WindowLayout, shape: GridShape): number {
+  if (layout.kind === 'phone') return shape.phoneColumns;
   if (!(space > 0)) return 1;
-  return Math.max(1, Math.ceil((space + spec.gap) / (spec.maxCardWidth + spec.gap)));
+  return Math.max(1, Math.ceil((space + shape.gap) / (shape.maxCardWidth + shape.gap)));
 }
