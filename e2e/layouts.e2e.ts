@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { ARTIFACTS_DIR, button, cardNamed, expect, tab, test } from './harness';
+import {
+  ARTIFACTS_DIR,
+  button,
+  cardNamed,
+  expect,
+  openAgent,
+  sendToAgent,
+  tab,
+  test,
+} from './harness';
 import { Album } from './journey/album';
 
 // The same screens at a phone's, a tablet's and a desktop's width: pictures of each into one
@@ -120,4 +129,19 @@ for (const size of WIDTHS)
     await expect(shown(page, 'Quick Actions')).toBeVisible();
     await album.shoot(page, `${size.name}-my-zov`, `My ZOV, ${size.width} px`);
     if (desktop) await noSidewaysScroll(page);
+
+    // Chef Borvik stands whole inside his page, hat and all, with his answer over him.
+    await openAgent(page);
+    await sendToAgent(page, 'What cheesesteaks do you have?');
+    const character = page.getByTestId('chef-borvik-page').locator('iframe').contentFrame();
+    await expect(character.locator('#bubble.shown')).toBeVisible();
+    const chef = await character.locator('#chef').evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      return { box: box.toJSON() as DOMRect, width: innerWidth };
+    });
+    expect(chef.box.height).toBeGreaterThan(100);
+    expect(chef.box.top).toBeGreaterThanOrEqual(0);
+    expect(chef.box.left).toBeGreaterThanOrEqual(0);
+    expect(chef.box.right).toBeLessThanOrEqual(chef.width);
+    await album.shoot(page, `${size.name}-chef-borvik`, `Chef Borvik, ${size.width} px`);
   });
