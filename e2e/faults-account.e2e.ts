@@ -136,7 +136,7 @@ test.describe('Signup', () => {
 test.describe('Loyalty', () => {
   const summary = (mode: Fault['mode'], times = 1) =>
     fault('GET', '/api/user/loyalty', mode, times);
-  const cases: [string, Fault, string | null][] = [
+  const cases: [string, Fault, string][] = [
     [
       'summary 500: error banner with "Retry", tier card from the session user',
       summary('500'),
@@ -147,26 +147,26 @@ test.describe('Loyalty', () => {
       summary('reset', EVERY),
       'Network Error',
     ],
-    ['summary HTML: no banner, tier card from the session user', summary('html'), null],
+    // A page that is not a summary is no summary held: a failure like any other.
+    [
+      'summary HTML: error banner with "Retry", tier card from the session user',
+      summary('html'),
+      'Unexpected answer from the server',
+    ],
   ];
 
   for (const [name, armed, banner] of cases)
     test(name, async ({ backend, customer, phone }) => {
-      const { page, errors, settle } = phone;
+      const { page, errors } = phone;
       await phone.signIn(customer);
       await backend.arm(armed);
       await openHubEntry(page, 'Rewards & Loyalty');
       await visible(text(page, 'BRONZE MEMBER'));
       const alert = page.getByRole('alert');
-      if (banner === null) {
-        await settle();
-        expect(await alert.count()).toBe(0);
-      } else {
-        await visible(alert.filter({ hasText: banner }));
-        await backend.clearFaults();
-        await alert.getByRole('button', { name: 'Retry' }).click();
-        await alert.waitFor({ state: 'detached' });
-      }
+      await visible(alert.filter({ hasText: banner }));
+      await backend.clearFaults();
+      await alert.getByRole('button', { name: 'Retry' }).click();
+      await alert.waitFor({ state: 'detached' });
       errors.check([RESOURCE_FAILURE, /^Failed to load loyalty summary:/]);
     });
 

@@ -6,11 +6,11 @@ import { Button } from '../components/Button';
 import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground';
 import { Screen } from '../components/Screen';
 import { useAuth } from '../context/AuthContext';
+import { useSaveAddress, useSaveProfile } from '../data/accountQueries';
 import { refuseWhileOffline } from '../hooks/useOnline';
 import { useSingleFlight } from '../hooks/useSingleFlight';
 import type { EditProfileScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
-import { authService } from '../services/authService';
 import { errorMessage } from '../services/errors';
 import { COLORS, FONTS, SPACING } from '../theme';
 import { FormFieldList } from '../components/FormFieldList';
@@ -34,6 +34,8 @@ export function EditProfileScreen({ navigation }: EditProfileScreenProps) {
   // Filled once: a later change of the session user does not refill the form.
   const [form, setForm] = useState<ProfileForm>(() => formFromUser(user));
   const saving = useSingleFlight();
+  const saveProfile = useSaveProfile();
+  const saveAddress = useSaveAddress();
   const withAddress = useMemo(() => addressEntered(form), [form]);
   // The keyboard is measured from the window's top, the screen from below the stack header.
   const screenRef = useRef<View>(null);
@@ -58,14 +60,14 @@ export function EditProfileScreen({ navigation }: EditProfileScreenProps) {
     void saving.run(async () => {
       let profileSaved = false;
       try {
-        const profileAnswer = await acceptingEmptyAnswer(authService.updateProfile(profile));
+        const profileAnswer = await acceptingEmptyAnswer(saveProfile.mutateAsync(profile));
         let saved = userAfterSave(user, profileAnswer, profile);
         profileSaved = true;
         if (withAddress) {
           // The backend has the new name and phone now, whatever the address request does.
           updateUser(saved);
           const address = addressBody(form);
-          const addressAnswer = await acceptingEmptyAnswer(authService.updateAddress(address));
+          const addressAnswer = await acceptingEmptyAnswer(saveAddress.mutateAsync(address));
           saved = userAfterSave(saved, addressAnswer, { address });
         }
         updateUser(saved);

@@ -1,8 +1,9 @@
 import '../test-utils/mocks/account';
 
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { log } from '../platform/log';
+import { RefreshControl } from '../platform/refreshControl';
 import { mockBackend, sentBody, renderSignedIn, settle } from '../test-utils';
 import { GiftCardsScreen } from './GiftCardsScreen';
 
@@ -132,6 +133,29 @@ describe('the list', () => {
     await renderSignedIn(<GiftCardsScreen />);
     expect(screen.getByText('Loading your certificates…')).toBeOnTheScreen();
     expect(screen.queryByText('No gift certificates yet')).toBeNull();
+  });
+
+  it('a pull after a failure shows the spinners, never the empty state, until it ends', async () => {
+    let answer: (value: [number, unknown]) => void = () => undefined;
+    backend.onGet('/user/gift-certificates').replyOnce(500, { error: 'Certificates are offline' });
+    backend
+      .onGet('/user/gift-certificates')
+      .replyOnce(() => new Promise((resolve) => (answer = resolve)));
+    await renderSignedIn(<GiftCardsScreen />);
+
+    await act(async () => {
+      void screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await settle();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(screen.getByText('Loading your certificates…')).toBeOnTheScreen();
+    expect(screen.queryByText('No gift certificates yet')).toBeNull();
+    expect(screen.queryByText('Certificates are offline')).toBeNull();
+
+    await act(async () => answer([200, []]));
+    await settle();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(screen.getByText('No gift certificates yet')).toBeOnTheScreen();
   });
 
   it('shows a failure with a retry and no empty state', async () => {

@@ -3,12 +3,11 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { refuseWhileOffline } from '../hooks/useOnline';
-import { useRemoteData } from '../hooks/useRemoteData';
+import { useCreateGiftCard, useGiftCards } from '../data/accountQueries';
 import { useSingleFlight } from '../hooks/useSingleFlight';
 import { showAlert } from '../platform/alert';
 import { errorMessage } from '../services/errors';
 import { formatMoney } from '../components/format';
-import { giftCertificateService } from '../services/giftCertificateService';
 import type { GiftCertificate } from '../services/types';
 import { COLORS, FONTS, SPACING } from '../theme';
 import { TabbedAccountPage } from './account/AccountPanels';
@@ -29,6 +28,7 @@ import {
   type GiftForm,
 } from './account/giftCards';
 import { GiftSendForm } from './account/GiftSendForm';
+import { useAccountPage } from './account/useAccountPage';
 
 type GiftTab = 'my-cards' | 'send' | 'history';
 
@@ -38,35 +38,27 @@ const TABS = [
   { key: 'history', label: 'History' },
 ] as const;
 
-interface Received {
-  list: GiftCertificate[];
-  at: number;
-}
-
-const NOTHING_RECEIVED: Received = { list: [], at: 0 };
-
-async function loadCertificates(): Promise<Received> {
-  const list = await giftCertificateService.listMine();
-  return { list, at: Date.now() };
-}
+const NO_CERTIFICATES: GiftCertificate[] = [];
 
 export function GiftCardsScreen() {
   const [activeTab, setActiveTab] = useState<GiftTab>('my-cards');
   const [formOpen, setFormOpen] = useState(false);
   const [form, setForm] = useState<GiftForm>(EMPTY_GIFT_FORM);
   const sending = useSingleFlight();
-  // The list as received, with the time it arrived: statuses are judged against that time.
-  const remote = useRemoteData(loadCertificates, {
-    initial: NOTHING_RECEIVED,
+  const query = useGiftCards();
+  const create = useCreateGiftCard();
+  const remote = useAccountPage(query, {
     failureLog: 'Failed to load gift certificates:',
-    errorText: (failure) =>
-      errorMessage(failure, 'Unable to load your gift certificates.', ['error', 'own']),
+    fallback: 'Unable to load your gift certificates.',
   });
-  const { data: received, loading } = remote;
+  const { loading } = remote;
+  const list = remote.data ?? NO_CERTIFICATES;
+  // Statuses are judged against the time the list arrived.
+  const receivedAt = query.dataUpdatedAt;
 
   const cards = useMemo(
-    () => received.list.map((certificate) => mapCertificate(certificate, received.at)),
-    [received],
+    () => list.map((certificate) => mapCertificate(certificate, receivedAt)),
+    [list, receivedAt],
   );
   const totals = useMemo(() => activeTotals(cards), [cards]);
 
@@ -85,14 +77,13 @@ export function GiftCardsScreen() {
     const body = createBody(form, amountCents);
     void sending.run(async () => {
       try {
-        await giftCertificateService.create(body);
+        await create.mutateAsync(body);
         setFormOpen(false);
         setForm(EMPTY_GIFT_FORM);
         showAlert(
           'Gift certificate created',
           `We recorded a ${formatMoney(amountCents / 100)} gift certificate for ${body.recipientName}.`,
         );
-        await remote.reload();
       } catch (failure) {
         showAlert(
           'Error',

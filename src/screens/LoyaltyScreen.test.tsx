@@ -63,13 +63,16 @@ describe('loading the summary', () => {
     expect(screen.getByText('380 points to GOLD')).toBeOnTheScreen();
   });
 
-  it('falls back to 0 and BRONZE for a summary without numbers and no session points', async () => {
-    backend.onGet('/user/loyalty').reply(200, 'not a record');
+  it.each([
+    ['a record without numbers', {}, true],
+    ['an answer that is no record at all (no summary held)', 'not a record', false],
+  ])('falls back to 0 and BRONZE for %s and no session points', async (_case, body, held) => {
+    backend.onGet('/user/loyalty').reply(200, body);
     const { loyaltyPoints: _p, loyaltyTier: _t, ...bare } = ADA;
     await renderLoyalty(bare);
-    expect(
-      screen.getByText('0 reward block(s) available · Next milestone in 0 pts'),
-    ).toBeOnTheScreen();
+    const hint = screen.queryByText('0 reward block(s) available · Next milestone in 0 pts');
+    expect(hint !== null).toBe(held);
+    expect(screen.queryByText('Unexpected answer from the server') !== null).toBe(!held);
     expect(screen.getByText('BRONZE MEMBER')).toBeOnTheScreen();
     expect(screen.getByText('0 Points')).toBeOnTheScreen();
     expect(screen.getByText('100 points to SILVER')).toBeOnTheScreen();
@@ -115,6 +118,32 @@ describe('loading the summary', () => {
     expect(screen.getByText('Request failed with status code 500')).toBeOnTheScreen();
     expect(screen.queryByText(/reward block/)).toBeNull();
     expect(screen.getByText('SILVER MEMBER')).toBeOnTheScreen();
+  });
+});
+
+describe('a pull after a failed load', () => {
+  it('shows the pull spinner and "Loading rewards…" while it runs, without the old failure', async () => {
+    let answer: (value: [number, unknown]) => void = () => undefined;
+    backend.onGet('/user/loyalty').replyOnce(503, { error: 'Rewards are resting' });
+    backend.onGet('/user/loyalty').replyOnce(() => new Promise((resolve) => (answer = resolve)));
+    await renderLoyalty();
+    expect(screen.getByText('Rewards are resting')).toBeOnTheScreen();
+    expect(screen.queryByText('Loading rewards…')).toBeNull();
+
+    const pull = screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => {
+      void pull.props.onRefresh();
+    });
+    await settle();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(screen.getByText('Loading rewards…')).toBeOnTheScreen();
+    expect(screen.queryByText('Rewards are resting')).toBeNull();
+
+    await act(async () => answer([200, SUMMARY]));
+    await settle();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(screen.queryByText('Loading rewards…')).toBeNull();
+    expect(screen.getByText(/reward block/)).toBeOnTheScreen();
   });
 });
 

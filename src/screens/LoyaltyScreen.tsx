@@ -3,16 +3,15 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../context/AuthContext';
 import { refuseWhileOffline } from '../hooks/useOnline';
-import { useRemoteData } from '../hooks/useRemoteData';
+import { useLoyaltySummary, useRedeem } from '../data/accountQueries';
 import { useSingleFlight } from '../hooks/useSingleFlight';
 import { showAlert } from '../platform/alert';
 import { errorMessage } from '../services/errors';
-import { loyaltyService } from '../services/loyaltyService';
-import type { LoyaltySummary } from '../services/types';
 import { COLORS, FONTS, SPACING } from '../theme';
 import { TabbedAccountPage } from './account/AccountPanels';
 import { loyaltyStanding, rewardHint, rewardsFor, type LoyaltyReward } from './account/loyalty';
 import { LoyaltyRewardCard, LoyaltyTierCard } from './account/LoyaltyPanels';
+import { useAccountPage } from './account/useAccountPage';
 import { useUserRefresh } from './account/useUserRefresh';
 
 type LoyaltyTab = 'overview' | 'rewards' | 'history';
@@ -28,13 +27,13 @@ export function LoyaltyScreen() {
   // The points are spent by now; a failed refresh only leaves the session's copy behind.
   const refreshUser = useUserRefresh('Failed to refresh the user after redeeming:');
   const [activeTab, setActiveTab] = useState<LoyaltyTab>('overview');
-  const remote = useRemoteData<LoyaltySummary | null>(loyaltyService.getSummary, {
-    initial: null,
+  const remote = useAccountPage(useLoyaltySummary(), {
     failureLog: 'Failed to load loyalty summary:',
-    errorText: (failure) =>
-      errorMessage(failure, 'Unable to load rewards right now.', ['error', 'own']),
+    fallback: 'Unable to load rewards right now.',
   });
-  const { data: summary, loading } = remote;
+  const summary = remote.data ?? null;
+  const { loading } = remote;
+  const redeem = useRedeem();
   // Guards the spend itself: a second confirmation while one runs does nothing.
   const redeeming = useSingleFlight();
 
@@ -42,10 +41,10 @@ export function LoyaltyScreen() {
   const { balance } = standing;
   const rewards = useMemo(() => rewardsFor(balance), [balance]);
 
-  const redeem = (reward: LoyaltyReward) =>
+  const spend = (reward: LoyaltyReward) =>
     redeeming.run(async () => {
       try {
-        await loyaltyService.redeem(reward.pointsCost);
+        await redeem.mutateAsync(reward.pointsCost);
       } catch (failure) {
         showAlert(
           'Redeem failed',
@@ -53,8 +52,8 @@ export function LoyaltyScreen() {
         );
         return;
       }
+      // The summary has been asked for again with the spend; the session's copy follows it.
       await refreshUser();
-      await remote.reload();
       showAlert('Success!', 'Your reward was redeemed and points were deducted.');
     });
 
@@ -69,7 +68,7 @@ export function LoyaltyScreen() {
       `Redeem "${reward.title}" for ${reward.pointsCost} points? This updates your live ZOV rewards balance.`,
       [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'Redeem', onPress: () => void redeem(reward) },
+        { text: 'Redeem', onPress: () => void spend(reward) },
       ],
     );
   };

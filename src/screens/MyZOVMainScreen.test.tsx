@@ -15,6 +15,7 @@ import {
   settle,
   storedUser,
 } from '../test-utils';
+import { storedSession } from '../services/storedSession';
 import { MyZOVMainScreen } from './MyZOVMainScreen';
 import { ThemeSettingsScreen } from './ThemeSettingsScreen';
 
@@ -170,5 +171,25 @@ describe('the account hub', () => {
     await settle();
     expect(screen.getByLabelText('Points: 200')).toBeOnTheScreen();
     expect(warn).toHaveBeenCalledWith('Failed to refresh the account hub:', expect.anything());
+  });
+
+  it('keeps what the answer lacks, takes what it has, and stores the user once', async () => {
+    const withPhoto = { ...ADA, avatar: 'https://photos.example/ada.jpg' };
+    backend.reset();
+    // A backend that keeps no photo and sends only some fields.
+    backend
+      .onGet('/auth/me')
+      .reply(200, { user: { id: ADA.id, loyaltyPoints: 480, loyaltyTier: 'GOLD', avatar: null } });
+    const saves = jest.spyOn(storedSession, 'saveUser');
+    await renderSignedIn(hub(), withPhoto);
+
+    expect(screen.getByLabelText('Points: 480')).toBeOnTheScreen();
+    expect(currentSession().user).toEqual({
+      ...withPhoto,
+      loyaltyPoints: 480,
+      loyaltyTier: 'GOLD',
+    });
+    expect(await storedUser()).toEqual(currentSession().user);
+    expect(saves).toHaveBeenCalledTimes(1);
   });
 });

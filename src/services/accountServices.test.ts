@@ -129,15 +129,23 @@ describe('answers passed on', () => {
     await expect(giftCertificateService.listMine()).resolves.toEqual([]);
   });
 
-  it('loyalty summary: the body, or an empty record for an unusable body', async () => {
+  it('loyalty summary: the body as sent', async () => {
     const summary = { points: 1200, tier: 'SILVER', availableRewards: 2, pointsToNextReward: 300 };
-    mock
-      .onGet('/user/loyalty')
-      .replyOnce(200, summary)
-      .onGet('/user/loyalty')
-      .replyOnce(200, '<html>');
+    mock.onGet('/user/loyalty').replyOnce(200, summary);
     await expect(loyaltyService.getSummary()).resolves.toEqual(summary);
-    await expect(loyaltyService.getSummary()).resolves.toEqual({});
+  });
+
+  it.each([
+    ['an HTML page', '<html>'],
+    ['a list', [{ points: 5 }]],
+    ['a number', 42],
+    ['null', null],
+  ])('loyalty summary: %s is no summary at all, a failure', async (_case, body) => {
+    mock.onGet('/user/loyalty').replyOnce(200, body);
+    await expect(loyaltyService.getSummary()).rejects.toMatchObject({
+      kind: 'unexpected-answer',
+      response: { status: 200 },
+    });
   });
 
   it('home settings: merged over the defaults', async () => {

@@ -10,8 +10,8 @@ import {
 } from '../../components/PhillyLandmarkBackground';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { Screen } from '../../components/Screen';
-import type { RemoteData } from '../../hooks/useRemoteData';
 import { COLORS, FONTS, RADIUS, SPACING } from '../../theme';
+import type { AccountPageData } from './useAccountPage';
 
 interface TabbedAccountPageProps<T extends string> extends Pick<
   SegmentTabsProps<T>,
@@ -22,7 +22,7 @@ interface TabbedAccountPageProps<T extends string> extends Pick<
   title: string;
   subtitle: string;
   /** The page's remote data: pulled to refresh, its failure shown above the content. */
-  remote: Pick<RemoteData<unknown>, 'error' | 'refreshing' | 'refresh' | 'reload'>;
+  remote: Pick<AccountPageData<unknown>, 'error' | 'refreshing' | 'onRefresh' | 'onRetry'>;
   children: ReactNode;
   /** Drawn above the page, outside the scrolling content (a sheet). */
   overlay?: ReactNode;
@@ -58,13 +58,13 @@ export function TabbedAccountPage<T extends string>({
       scroll={{
         contentContainerStyle: styles.content,
         refreshControl: (
-          <PullToRefresh refreshing={remote.refreshing} onRefresh={() => void remote.refresh()} />
+          <PullToRefresh refreshing={remote.refreshing} onRefresh={() => void remote.onRefresh()} />
         ),
       }}
       overlay={overlay}
     >
       {remote.error !== null ? (
-        <ErrorBanner message={remote.error} onRetry={() => void remote.reload()} />
+        <ErrorBanner message={remote.error} onRetry={() => void remote.onRetry()} />
       ) : null}
       {children}
       <View style={styles.footerSpace} />

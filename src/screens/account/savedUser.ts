@@ -34,3 +34,15 @@ export function userAfterSave(current: User | null, answer: unknown, saved: Part
   if (isUserRecord(answer)) return answer;
   return { ...(current ?? {}), ...saved };
 }
+
+/**
+ * The session's record with the backend's answer laid over it: each field the answer has
+ * replaces the held one, and a field it lacks (absent or JSON null) keeps the held value.
+ */
+export function userWithAnswer(current: User | null, answer: User): User {
+  const merged: Record<string, unknown> = { ...(current ?? {}) };
+  for (const [field, value] of Object.entries(answer)) {
+    if (value !== undefined && value !== null) merged[field] = value;
+  }
+  return merged as User;
+}
