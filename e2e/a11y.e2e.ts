@@ -93,8 +93,9 @@ async function unnamedControls(page: Page): Promise<string[]> {
 }
 
 async function scan(page: Page, where: string, findings: string[]) {
-  // Entry animations (a sheet sliding in, a dialog fading in) end first, so axe sees the screen
-  // as a person does; endless ones (a spinner) never end and are not waited for.
+  // Entry animations end first, so axe sees the screen as a person does: CSS ones (a sheet
+  // sliding in) and the app's own fades (the splash), whose opacity is written frame by frame.
+  // Endless ones (a spinner, the swaying back pill) never end and are not waited for.
   await page.waitForFunction(() =>
     document
       .getAnimations()
@@ -103,6 +104,17 @@ async function scan(page: Page, where: string, findings: string[]) {
           animation.playState !== 'running' ||
           animation.effect?.getComputedTiming().iterations === Infinity,
       ),
+  );
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((answer) => {
+        const fading = () =>
+          Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"]'))
+            .map((element) => element.style.opacity)
+            .join();
+        const before = fading();
+        requestAnimationFrame(() => requestAnimationFrame(() => answer(fading() === before)));
+      }),
   );
   const results = await new AxeBuilder({ page }).withRules(RULES).analyze();
   for (const violation of results.violations) {

@@ -32,7 +32,8 @@ test('the page draws the splash in the stored theme before the app script has ar
   }));
   expect(clock.firstFrame).toBeGreaterThan(0);
   expect(clock.starts).toHaveLength(3);
-  expect(new Set(clock.starts)).toEqual(new Set([clock.firstFrame]));
+  // The same moment, read back through the animation timeline (last-digit rounding aside).
+  for (const start of clock.starts) expect(start).toBeCloseTo(clock.firstFrame ?? 0, 6);
   // The aborted app scripts are what this test is about.
   phone.errors.check([/net::ERR_FAILED/]);
 });

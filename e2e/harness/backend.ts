@@ -3,6 +3,7 @@
 // through the settings file beside it.
 import { startServer, type RunningServer, type ServerOptions } from '../../server/src/app';
 import { EMULATOR_PROJECT_ID } from '../../server/src/auth/emulatorProject';
+import { HASH_GATE } from '../../server/src/auth/hashGate';
 import {
   fetchCall,
   registerCustomer,
@@ -187,6 +188,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     dbPath: ':memory:',
     mode: 'development',
     passwordHashing: TEST_PASSWORD_HASHING,
+    // Every caller of a test backend is this machine, so a limit per caller would be one limit
+    // for the whole test (the time-out waves sign in seven customers at once).
+    hashGate: { ...HASH_GATE, waitingPerClient: HASH_GATE.waiting },
     ...(emulatorHost && { firebase: { projectId: EMULATOR_PROJECT_ID, emulatorHost } }),
     ...options.server,
     webRoot: options.webRoot ?? options.server?.webRoot ?? runWebRoot(),
