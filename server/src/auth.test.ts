@@ -280,3 +280,24 @@ describe('production mode', () => {
     await production.app.close();
   });
 });
+
+describe('sign-out', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await testServer();
+  });
+  afterEach(() => server.app.close());
+
+  it('ends the session its token names, and only that one', async () => {
+    const { token } = await server.signUp('leaving@example.com');
+    const other = String((await login(server, 'leaving@example.com', 'correct horse')).body.token);
+    const me = (sessionToken: string) =>
+      server.request({ method: 'GET', url: '/api/auth/me', token: sessionToken });
+    expect((await me(token)).status).toBe(200);
+
+    const out = await server.request({ method: 'POST', url: '/api/auth/logout', token });
+    expect(out.status).toBe(200);
+    expect((await me(token)).status).toBe(401);
+    expect((await me(other)).status).toBe(200);
+  });
+});

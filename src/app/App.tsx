@@ -13,13 +13,16 @@ import { AppContent } from './AppContent';
 
 const START_METRICS = startWindowMetrics();
 
+// What one customer's session loaded is not shown to whoever signs in next.
+const clearSessionData = () => appQueryClient.clear();
+
 export default function App() {
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={START_METRICS}>
         <QueryClientProvider client={appQueryClient}>
           <ThemeProvider>
-            <AuthProvider>
+            <AuthProvider onSessionEnd={clearSessionData}>
               <CartProvider>
                 <AppContent />
               </CartProvider>

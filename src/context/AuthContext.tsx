@@ -5,15 +5,19 @@ import {
   useEffect,
   useMemo,
   useReducer,
+  useRef,
   type ReactNode,
 } from 'react';
 
 import { firebaseAuth } from '../platform/firebaseAuth';
+import { showAlert } from '../platform/alert';
 import { googleSignIn } from '../platform/googleSignIn';
 import { log } from '../platform/log';
+import { authService } from '../services/authService';
+import { sessionLink } from '../services/sessionLink';
 import { storedSession } from '../services/storedSession';
 import type { User } from '../services/types';
-import { authReducer, initialAuthState, type AuthState } from './authReducer';
+import { authReducer, initialAuthState, type AuthAction, type AuthState } from './authReducer';
 import { useSignInOperations, type SignInOperations } from './signInOperations';
 
 export interface AuthContextValue extends AuthState, SignInOperations {
@@ -33,9 +37,54 @@ async function signOutOfProviders(): Promise<void> {
   }
 }
 
-export function AuthProvider({ children }: { children: ReactNode }) {
-  const [state, dispatch] = useReducer(authReducer, initialAuthState);
+export interface AuthProviderProps {
+  /** Runs once a session has ended (signed out or expired) and its screens have gone. */
+  onSessionEnd?: () => void;
+  children: ReactNode;
+}
+
+export function AuthProvider({ onSessionEnd, children }: AuthProviderProps) {
+  const [state, applyAction] = useReducer(authReducer, initialAuthState);
+  // The token of the session in memory, current from the moment of each change, so that the
+  // HTTP client never sends a token the store has let go of.
+  const tokenRef = useRef<string | null>(null);
+  const dispatch = useCallback((action: AuthAction) => {
+    if (action.type === 'LOGIN_SUCCESS' || action.type === 'RESTORE_TOKEN') {
+      tokenRef.current = action.payload.token;
+    } else if (action.type === 'LOGOUT') {
+      tokenRef.current = null;
+    }
+    applyAction(action);
+  }, []);
   const signInOperations = useSignInOperations(dispatch);
+
+  // A refused token ends its session here too, once however many requests fail together: the
+  // customer is told and goes back to the sign-in flow; the cart and the theme stay.
+  useEffect(
+    () =>
+      sessionLink.connect({
+        token: () => tokenRef.current,
+        expired: (token) => {
+          if (token !== tokenRef.current) return;
+          dispatch({ type: 'LOGOUT' });
+          storedSession.forget();
+          void signOutOfProviders();
+          showAlert('Session Expired', 'Please sign in again.', [{ text: 'OK' }]);
+        },
+      }),
+    [dispatch],
+  );
+
+  // What the session loaded goes with it, once its screens have gone.
+  const sessionEnd = useRef(onSessionEnd);
+  useEffect(() => {
+    sessionEnd.current = onSessionEnd;
+  });
+  const wasSignedIn = useRef(false);
+  useEffect(() => {
+    if (wasSignedIn.current && !state.isAuthenticated) sessionEnd.current?.();
+    wasSignedIn.current = state.isAuthenticated;
+  }, [state.isAuthenticated]);
 
   useEffect(() => {
     const restoreToken = async () => {
@@ -52,24 +101,37 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
     };
     void restoreToken();
-  }, []);
+  }, [dispatch]);
 
   const logout = useCallback(async () => {
+    // The backend is told first and ends the session; sign-out never waits for it.
+    const token = tokenRef.current;
+    if (token) {
+      tokenRef.current = null;
+      authService.logout(token).catch((error: unknown) => {
+        log.warn('Failed to end the session on the backend:', error);
+      });
+    }
     await signOutOfProviders();
     try {
       await storedSession.clear();
       dispatch({ type: 'LOGOUT' });
     } catch (error) {
+      // The session stays in memory, so it keeps its token too.
+      tokenRef.current = token;
       log.error('Failed to logout:', error);
     }
-  }, []);
+  }, [dispatch]);
 
-  const updateUser = useCallback((user: User) => {
-    dispatch({ type: 'UPDATE_USER', payload: user });
-    storedSession.saveUser(user).catch((error: unknown) => {
-      log.warn('Failed to save user:', error);
-    });
-  }, []);
+  const updateUser = useCallback(
+    (user: User) => {
+      dispatch({ type: 'UPDATE_USER', payload: user });
+      storedSession.saveUser(user).catch((error: unknown) => {
+        log.warn('Failed to save user:', error);
+      });
+    },
+    [dispatch],
+  );
 
   const value = useMemo<AuthContextValue>(
     () => ({ ...state, ...signInOperations, logout, updateUser }),

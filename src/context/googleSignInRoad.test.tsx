@@ -115,6 +115,7 @@ test('a Google id_token signs in to Firebase and the backend gets its Firebase I
     ['Calling backend with tokens...'],
   ]);
   // Ends the Firebase session too, and with it the SDK's token refresh.
+  http.onPost('/auth/logout').reply(200, { success: true });
   await act(() => result.current.logout());
 });
 

@@ -506,6 +506,7 @@ test('no sign-in road ever logs a password, a token or a whole answer', async ()
     googleSuccess();
     setup();
     await attempt(run);
+    http.onPost('/auth/logout').reply(200, { success: true });
     await act(async () => result.current.logout());
   }
 

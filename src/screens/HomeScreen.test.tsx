@@ -365,6 +365,7 @@ test('the account sheet: titled by the name, its entries, and closing it', async
   }
 
   fireEvent.press(screen.getByLabelText('Open account menu'));
+  mock.onPost('/auth/logout').reply(200, { success: true });
   await act(async () => {
     fireEvent.press(screen.getByLabelText('Sign Out'));
     await jest.runOnlyPendingTimersAsync();

@@ -118,13 +118,15 @@ describe('the account hub', () => {
     expect(navigation.navigate).toHaveBeenCalledWith(...expected);
   });
 
-  it('signs out at once, without a confirmation', async () => {
+  it('signs out at once, without a confirmation, and tells the backend', async () => {
+    backend.onPost('/auth/logout').reply(200, { success: true });
     const { alertSpy } = await renderSignedIn(hub());
     fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
     await settle();
     expect(currentSession().isAuthenticated).toBe(false);
     expect(alertSpy).not.toHaveBeenCalled();
     expect(await storedUser()).toBeNull();
+    expect(backend.history.post.map((request) => request.url)).toEqual(['/auth/logout']);
   });
 
   it('shows the theme just picked in the theme row', async () => {

@@ -4,11 +4,8 @@ import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { credentialStore } from '../platform/secureStore';
 import { createApiClient, RequestError } from './apiClient';
-import type { MemoryStore } from '../test-utils';
-
-const tokens = credentialStore as MemoryStore;
+import { fakeSession } from '../test-utils';
 
 interface Asked {
   url: string;
@@ -92,7 +89,6 @@ async function setUp() {
   return { backend, hosts, client };
 }
 
-beforeEach(() => tokens.clear());
 afterEach(async () => {
   await Promise.all(closers.splice(0).map((close) => close()));
 });
@@ -227,7 +223,7 @@ describe('kept answers', () => {
     'an answer of %i is raised as before, and the kept answer stays for later',
     async (status) => {
       const { backend, client } = await setUp();
-      await tokens.setItem('authToken', 'tok');
+      const session = fakeSession('tok');
       backend.bodies.set('/menu', ['steak']);
       await client.get('/menu');
 
@@ -235,8 +231,7 @@ describe('kept answers', () => {
       const error = await client.get('/menu').catch((caught: unknown) => caught);
       expect(error).toBeInstanceOf(RequestError);
       expect((error as RequestError).response?.status).toBe(status);
-      await new Promise((resolve) => setImmediate(resolve));
-      expect(tokens.snapshot()).toEqual(status === 401 ? {} : { authToken: 'tok' });
+      expect(session.expired).toHaveBeenCalledTimes(status === 401 ? 1 : 0);
 
       backend.failWith = undefined;
       expect((await client.get('/menu')).data).toEqual(['steak']);

@@ -15,7 +15,7 @@ import {
   TIMEOUT_MESSAGE,
   type ApiClient,
 } from './apiClient';
-import type { MemoryStore } from '../test-utils';
+import { fakeSession, type MemoryStore } from '../test-utils';
 
 const tokens = credentialStore as MemoryStore;
 const values = keyValueStore as MemoryStore;
@@ -350,7 +350,7 @@ describe('transport failures', () => {
 });
 
 describe('session token', () => {
-  it('sends no Authorization header without a stored token', async () => {
+  it('sends no Authorization header without a session', async () => {
     const live = await startBackend(json(200, {}));
     const { client } = clientFor([live.base, await refusedBase(), await refusedBase()]);
 
@@ -358,8 +358,8 @@ describe('session token', () => {
     expect(live.seen[0].authorization).toBeUndefined();
   });
 
-  it('adds the bearer token to every attempt, failover included', async () => {
-    await tokens.setItem('authToken', 'tok-1');
+  it("adds the session store's token to every attempt, failover included", async () => {
+    fakeSession('tok-1');
     const dead = await refusedBase();
     const live = await startBackend(json(200, {}));
     const { client } = clientFor([dead, live.base, await refusedBase()]);
@@ -368,15 +368,15 @@ describe('session token', () => {
     expect(live.seen[0].authorization).toBe('Bearer tok-1');
   });
 
-  it('sends a failover resend without the header once the stored token is gone', async () => {
-    await tokens.setItem('authToken', 'tok-1');
+  it('sends a failover resend without the header once the session let go of its token', async () => {
+    const session = fakeSession('tok-1');
     const dead = await refusedBase();
     const live = await startBackend(json(200, {}));
     const { client } = clientFor([dead, live.base, await refusedBase()]);
-    // Runs before the token step of each attempt: the token goes between the two attempts, as
+    // Runs before the token step of each attempt: the session ends between the two attempts, as
     // when another request is answered 401 meanwhile.
-    client.interceptors.request.use(async (config) => {
-      if (config.baseURL === live.base) await tokens.removeItem('authToken');
+    client.interceptors.request.use((config) => {
+      if (config.baseURL === live.base) session.token = null;
       return config;
     });
 
@@ -385,34 +385,31 @@ describe('session token', () => {
     expect(live.seen[0].authorization).toBeUndefined();
   });
 
-  it.each([403, 404, 500])('keeps the stored token and user after a %i', async (status) => {
-    await tokens.setItem('authToken', 'tok-1');
-    await values.setItem('user', JSON.stringify({ id: 'u1' }));
+  it.each([403, 404, 500])('tells the session nothing after a %i', async (status) => {
+    const session = fakeSession('tok-1');
     const live = await startBackend(json(status, { error: 'No' }));
     const { client } = clientFor([live.base, await refusedBase(), await refusedBase()]);
 
     const error = await failure(client.get('/user/orders'));
     expect(error.response?.status).toBe(status);
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(tokens.snapshot()).toEqual({ authToken: 'tok-1' });
-    expect(values.snapshot()).toEqual({ user: JSON.stringify({ id: 'u1' }) });
+    expect(session.expired).not.toHaveBeenCalled();
   });
 
-  it('removes the stored token and user on a 401 and still raises the error', async () => {
-    await tokens.setItem('authToken', 'stale');
-    await values.setItem('user', JSON.stringify({ id: 'u1' }));
-    await values.setItem('cart', '[]');
+  it('tells the session which token a 401 refused, and still raises the error', async () => {
+    const session = fakeSession('stale');
     const live = await startBackend(json(401, { error: 'Session expired' }));
     const { client } = clientFor([live.base, await refusedBase(), await refusedBase()]);
 
     const error = await failure(client.get('/user/orders'));
     expect(error.response?.status).toBe(401);
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(tokens.snapshot()).toEqual({});
-    expect(values.snapshot()).toEqual({ cart: '[]' });
+    expect(session.expired.mock.calls).toEqual([['stale']]);
+    // Neither the error nor its configuration carries the token.
+    expect(JSON.stringify(error.config)).not.toContain('stale');
 
     await failure(client.get('/user/orders'));
     expect(live.seen[1].authorization).toBeUndefined();
+    // A 401 to a request without a token ends nothing.
+    expect(session.expired).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -22,7 +22,7 @@ import {
   type RequestConfig,
   type RequestErrorKind,
 } from './requestError';
-import { storedSession } from './storedSession';
+import { sessionLink } from './sessionLink';
 
 export { NETWORK_ERROR_MESSAGE, RequestError, TIMEOUT_MESSAGE };
 export type { RequestConfig, RequestErrorKind, RequestErrorResponse } from './requestError';
@@ -103,7 +103,10 @@ function withoutToken(config: RequestConfig | undefined): RequestConfig | undefi
   if (!config) return undefined;
   const headers = new AxiosHeaders(config.headers);
   headers.delete('Authorization');
-  return { ...config, headers };
+  const copy: RequestConfig = { ...config, headers };
+  delete copy._sentToken;
+  delete copy.sessionToken;
+  return copy;
 }
 
 // A connection cut mid-request is, to the caller, a connection failure like any other.
@@ -155,12 +158,16 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
     if (!onlineManager.isOnline() && (config.method ?? 'get').toLowerCase() !== 'get') {
       throw new RequestError(NETWORK_ERROR_MESSAGE, { kind: 'connection' });
     }
-    const token = await storedSession.readToken();
+    // The session store holds the token; each attempt, a resent one too, asks it afresh, so a
+    // token ended since does not ride along.
+    const token = config.sessionToken ?? sessionLink.token();
+    const attempt = config as RequestConfig;
     if (token) {
       config.headers.set('Authorization', `Bearer ${token}`);
+      attempt._sentToken = token;
     } else {
-      // A resent attempt keeps the headers of the last one; a token removed since must not ride along.
       config.headers.delete('Authorization');
+      delete attempt._sentToken;
     }
     return config;
   });
@@ -183,10 +190,12 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
           }
         }
       }
-      if (isAxiosError(error) && error.response?.status === 401) {
-        // The caller gets its error at once; the in-memory session stays as it is.
-        storedSession.forget();
-      }
+      // Only a refused token ends the session: a 401 to a request without one (a wrong
+      // password) does not.
+      const sent = isAxiosError(error)
+        ? (error.config as RequestConfig | undefined)?._sentToken
+        : undefined;
+      if (isAxiosError(error) && error.response?.status === 401 && sent) sessionLink.expired(sent);
       const failure = toRequestError(error);
       if (failure.kind === 'connection') noteConnectionFailed();
       else if (failure.response) noteAnswered();

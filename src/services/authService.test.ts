@@ -8,7 +8,7 @@ import { RequestError } from './apiClient';
 import { authService } from './authService';
 import { API_BASE_URLS } from './config';
 import type { MemoryStore } from '../test-utils';
-import { mockBackend, sentBody } from '../test-utils';
+import { fakeSession, mockBackend, sentBody } from '../test-utils';
 
 const mock = mockBackend();
 const signIn = { user: { id: 'u1', email: 'ann@example.com' }, token: 'secret-session-token' };
@@ -29,13 +29,13 @@ function loggedText(): string {
 }
 
 describe('sign-in answers', () => {
-  it('returns the login answer and sends the bearer token once one is stored', async () => {
+  it('returns the login answer and sends the bearer token once the session holds one', async () => {
     mock.onPost('/auth/login').reply(200, signIn);
     await expect(authService.login('ann@example.com', 'pw')).resolves.toEqual(signIn);
     expect(sentBody(mock.history.post[0])).toEqual({ email: 'ann@example.com', password: 'pw' });
     expect(mock.history.post[0].headers?.Authorization).toBeUndefined();
 
-    await (credentialStore as MemoryStore).setItem('authToken', 'abc');
+    fakeSession('abc');
     mock.onGet('/auth/me').reply(200, { user: { id: 'u1' } });
     await authService.getMe();
     expect(mock.history.get[0].headers?.Authorization).toBe('Bearer abc');
@@ -61,7 +61,7 @@ describe('sign-in answers', () => {
   });
 
   it('raises a failure that can be logged without the password or the token in it', async () => {
-    await (credentialStore as MemoryStore).setItem('authToken', 'stored-token');
+    fakeSession('stored-token');
     mock.onPost('/auth/login').reply(500, { error: 'Server error' });
     const error = (await authService
       .login('a@b.c', 'pw-secret')
@@ -85,15 +85,21 @@ describe('sign-in answers', () => {
     expect(mock.history.post).toHaveLength(2);
   });
 
-  it('ends the stored session when a sign-in is answered 401', async () => {
-    const store = credentialStore as MemoryStore;
-    await store.setItem('authToken', 'old-token');
+  it('ends the session whose token a sign-in carried when it is answered 401', async () => {
+    const session = fakeSession('old-token');
     mock.onPost('/auth/login').reply(401, { error: 'Invalid email or password' });
     await expect(authService.login('a@b.c', 'bad')).rejects.toMatchObject({
       response: { status: 401 },
     });
     expect(mock.history.post[0].headers?.Authorization).toBe('Bearer old-token');
-    expect(await store.getItem('authToken')).toBeNull();
+    expect(session.expired.mock.calls).toEqual([['old-token']]);
+  });
+
+  it('signs out with the token it is given, whatever the session holds', async () => {
+    fakeSession(null);
+    mock.onPost('/auth/logout').reply(200, { success: true });
+    await authService.logout('leaving-token');
+    expect(mock.history.post[0].headers?.Authorization).toBe('Bearer leaving-token');
   });
 
   it('returns either registration answer', async () => {

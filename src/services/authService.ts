@@ -76,6 +76,13 @@ export const authService = {
     return acknowledgedAnswer(await sharedClient.post<unknown>('/auth/verify-email', { token }));
   },
 
+  /** Ends the session `token` names on the backend. */
+  async logout(token: string): Promise<void> {
+    acknowledgedAnswer(
+      await sharedClient.post<unknown>('/auth/logout', undefined, { sessionToken: token }),
+    );
+  },
+
   async getMe(): Promise<User> {
     const answer = await sharedClient.get<unknown>('/auth/me');
     return userOf(answer.status, answer.data, false);

@@ -4,7 +4,18 @@ export const NETWORK_ERROR_MESSAGE = 'Network Error';
 export const TIMEOUT_MESSAGE = 'The server took too long to answer';
 
 /** Per-request configuration as the client holds it during a request. */
-export type RequestConfig = InternalAxiosRequestConfig & { _fallbackIndex?: number };
+export type RequestConfig = InternalAxiosRequestConfig & {
+  _fallbackIndex?: number;
+  /** The session token this attempt carried, if any. */
+  _sentToken?: string;
+};
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** A token to send instead of the session store's: signing out, once the store let go. */
+    sessionToken?: string;
+  }
+}
 
 export interface RequestErrorResponse {
   status: number;

@@ -27,11 +27,6 @@ export interface StoredSession {
 }
 
 export const storedSession = {
-  /** The token the client sends as the bearer token; null when there is none. */
-  readToken(): Promise<string | null> {
-    return credentialStore.getItem(AUTH_TOKEN_KEY);
-  },
-
   /**
    * The whole session, or null when either half is missing or empty. Throws when a read fails
    * or the stored user is not a record.

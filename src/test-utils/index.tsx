@@ -12,3 +12,4 @@ export * from './orderingFixtures';
 export * from './queryClient';
 export * from './render';
 export * from './session';
+export * from './sessionOwner';
