@@ -1,13 +1,17 @@
-// Time from pressing "Sign In" to the "Home" tab being ready for input, against the local
-// backend, in the exported web build, beside the sign-in request alone sent from Node in the
-// same run. Prints every run and the medians of RUNS.
+// Time from pressing "Sign In" to the "Home" tab being ready for input (Playwright: from the
+// click's start to the selected Home tab passing a trial click's checks: visible, stable,
+// enabled, topmost), against the local backend, in the exported web build, beside the sign-in
+// request alone sent from Node in the same run. The press comes once the page has fetched what
+// the sign-in screen fetches while idle, as it would have while a customer typed. Prints every
+// run and the medians of RUNS.
 import { startApp } from '../e2e/harness/app';
 import { launchBrowser } from '../e2e/harness/browser';
-import { fetchCall, registerCustomer } from '../server/src/testing/customers';
 import { button, selectedTab } from '../e2e/harness/controls';
+import { fetchCall, registerCustomer } from '../server/src/testing/customers';
 import { median, ratio, rounds } from './support/bench';
 
-const RUNS = rounds(5, 2);
+const RUNS = rounds(10, 2);
+const GOAL_OVER_REQUEST_MS = 100;
 const EMAIL = `bench.${Date.now()}@zov.test`;
 const PASSWORD = 'cheesesteak1';
 
@@ -43,6 +47,14 @@ async function main() {
       await page.goto(app.url);
       const signIn = button(page, 'Sign In');
       await signIn.waitFor({ timeout: 30000 });
+      // The background video keeps the network busy, so this waits for the two chunks by name.
+      await page.waitForFunction(() =>
+        ['signedInRoutes', 'httpClients'].every((chunk) =>
+          performance
+            .getEntriesByType('resource')
+            .some((entry) => new URL(entry.name).pathname.includes(`/${chunk}-`)),
+        ),
+      );
       await page.getByLabel('Email', { exact: true }).fill(EMAIL);
       await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
       const started = performance.now();
@@ -60,7 +72,8 @@ async function main() {
     const requestMs = median(requests);
     console.log(
       `sign-in to interactive Home, median of ${RUNS}: ${uiMs.toFixed(0)} ms; ` +
-        `the sign-in request alone, median: ${requestMs.toFixed(1)} ms (${ratio(uiMs, requestMs)})`,
+        `the sign-in request alone, median: ${requestMs.toFixed(1)} ms (${ratio(uiMs, requestMs)}, ` +
+        `${(uiMs - requestMs).toFixed(0)} ms over it; goal at most ${GOAL_OVER_REQUEST_MS} ms over)`,
     );
   } finally {
     await browser.close();

@@ -10,6 +10,7 @@ import { GestureRoot } from '../platform/gestureRoot';
 import { startWindowMetrics } from '../platform/windowMetrics';
 import { appQueryClient } from './appQueryClient';
 import { AppContent } from './AppContent';
+import { prepareSignedIn } from './prepareSignedIn';
 
 const START_METRICS = startWindowMetrics();
 
@@ -22,7 +23,7 @@ export default function App() {
       <SafeAreaProvider initialMetrics={START_METRICS}>
         <QueryClientProvider client={appQueryClient}>
           <ThemeProvider>
-            <AuthProvider onSessionEnd={clearSessionData}>
+            <AuthProvider onSessionEnd={clearSessionData} prepareSession={prepareSignedIn}>
               <CartProvider>
                 <AppContent />
               </CartProvider>

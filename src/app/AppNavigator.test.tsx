@@ -116,7 +116,10 @@ test('no stored session: the sign-in flow is built under the splash and uncovere
   // The same screens, neither built again nor redrawn: uncovering them costs nothing.
   expect(screen.getByText('Login #1')).toBe(covered);
   expect(mockStackRenders).toBe(renders);
+  // The signed-in screens are fetched once the sign-in screen is in view and the app is idle.
   expect(mockPrefetchSignedIn).not.toHaveBeenCalled();
+  act(() => jest.runOnlyPendingTimers());
+  expect(mockPrefetchSignedIn).toHaveBeenCalledTimes(1);
 });
 
 test('a stored session is not built under the splash', () => {

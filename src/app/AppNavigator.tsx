@@ -10,6 +10,7 @@ import { documentTitle } from '../navigation/screenTitles';
 import { prefetchSignedIn } from '../navigation/signedInSet';
 import { useAppLinking } from '../navigation/useAppLinking';
 import { landLostFocus } from '../platform/focusLanding';
+import { whenIdle } from '../platform/idle';
 import { log } from '../platform/log';
 import { SplashScreen } from './SplashScreen';
 import { ZOVPreloader } from './ZOVPreloader';
@@ -68,6 +69,10 @@ export function AppNavigator() {
   useEffect(() => {
     if (signedInUnderSplash) prefetchSignedIn();
   }, [signedInUnderSplash]);
+  // Signed out, they are fetched once the sign-in screen is in view and the page is idle, never
+  // before: a sign-in then usually finds them loaded.
+  const signInInView = !showSplash && !isLoading && !isAuthenticated;
+  useEffect(() => (signInInView ? whenIdle(prefetchSignedIn) : undefined), [signInInView]);
 
   const handleSplashFinish = useCallback(() => {
     log.info('[AppNavigator] Splash finished');

@@ -18,7 +18,11 @@ import { sessionLink } from '../services/sessionLink';
 import { storedSession } from '../services/storedSession';
 import type { User } from '../services/types';
 import { authReducer, initialAuthState, type AuthAction, type AuthState } from './authReducer';
-import { useSignInOperations, type SignInOperations } from './signInOperations';
+import {
+  useSignInOperations,
+  type PrepareSession,
+  type SignInOperations,
+} from './signInOperations';
 
 export interface AuthContextValue extends AuthState, SignInOperations {
   logout: () => Promise<void>;
@@ -40,10 +44,12 @@ async function signOutOfProviders(): Promise<void> {
 export interface AuthProviderProps {
   /** Runs once a session has ended (signed out or expired) and its screens have gone. */
   onSessionEnd?: () => void;
+  /** Loads the signed-in screens' code and first data before a new session shows them. */
+  prepareSession?: PrepareSession;
   children: ReactNode;
 }
 
-export function AuthProvider({ onSessionEnd, children }: AuthProviderProps) {
+export function AuthProvider({ onSessionEnd, prepareSession, children }: AuthProviderProps) {
   const [state, applyAction] = useReducer(authReducer, initialAuthState);
   // The token of the session in memory, current from the moment of each change, so that the
   // HTTP client never sends a token the store has let go of.
@@ -56,7 +62,17 @@ export function AuthProvider({ onSessionEnd, children }: AuthProviderProps) {
     }
     applyAction(action);
   }, []);
-  const signInOperations = useSignInOperations(dispatch);
+  // A new session's preparation already speaks for it: its requests carry its token.
+  const prepare = useMemo<PrepareSession | undefined>(
+    () =>
+      prepareSession &&
+      ((token) => {
+        tokenRef.current = token;
+        return prepareSession(token);
+      }),
+    [prepareSession],
+  );
+  const signInOperations = useSignInOperations(dispatch, prepare);
 
   // A refused token ends its session here too, once however many requests fail together: the
   // customer is told and goes back to the sign-in flow; the cart and the theme stay.

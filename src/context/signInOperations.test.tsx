@@ -17,6 +17,7 @@ import { authService } from '../services/authService';
 import { GOOGLE_WEB_CLIENT_ID, SECONDARY_API_BASE_URL } from '../services/config';
 import { mockBackend, resetStorage, settle } from '../test-utils';
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthContext';
+import { login, PREPARE_LIMIT_MS } from './signInOperations';
 
 // Fakes at the platform seam: the store sees only the adapter shape.
 jest.mock('../platform/googleSignIn', () => ({
@@ -530,4 +531,62 @@ test('no sign-in road ever logs a password, a token or a whole answer', async ()
   for (const secret of [...SECRETS, resetToken]) {
     expect(lines.filter((line) => line.includes(secret))).toEqual([]);
   }
+});
+
+describe('preparing the signed-in screens', () => {
+  const dispatch = jest.fn();
+  let finish: () => void = () => undefined;
+  let fail: (error: Error) => void = () => undefined;
+  const prepare = jest.fn(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        finish = resolve;
+        fail = reject;
+      }),
+  );
+  const actions = () => dispatch.mock.calls.map(([action]) => (action as { type: string }).type);
+
+  beforeEach(() => {
+    http.onPost('/auth/login').reply(200, { user: USER, token: SESSION_TOKEN });
+  });
+
+  /** A sign-in started and left at its preparation. */
+  async function signingIn() {
+    const signIn = login(dispatch, 'ada@a.example', PASSWORD, prepare);
+    await settle();
+    expect(prepare).toHaveBeenCalledWith(SESSION_TOKEN);
+    // In a record: an async function would wait for a promise it returns.
+    return { signIn };
+  }
+
+  test('shows them only once it is done, with the session already stored for their requests', async () => {
+    const { signIn } = await signingIn();
+    expect(actions()).toEqual(['SET_LOADING']);
+    expect((await stored()).token).toBe(SESSION_TOKEN);
+    finish();
+    await signIn;
+    expect(actions()).toEqual(['SET_LOADING', 'LOGIN_SUCCESS']);
+  });
+
+  test('signs in all the same when it fails', async () => {
+    const { signIn } = await signingIn();
+    fail(new Error('chunk lost'));
+    await signIn;
+    expect(actions()).toEqual(['SET_LOADING', 'LOGIN_SUCCESS']);
+    expect(log.warn).toHaveBeenCalledWith('Failed to prepare the session:', expect.any(Error));
+  });
+
+  test('waits for it no longer than its limit', async () => {
+    jest.useFakeTimers();
+    try {
+      const { signIn } = await signingIn();
+      await jest.advanceTimersByTimeAsync(PREPARE_LIMIT_MS - 1);
+      expect(actions()).toEqual(['SET_LOADING']);
+      await jest.advanceTimersByTimeAsync(1);
+      await signIn;
+      expect(actions()).toEqual(['SET_LOADING', 'LOGIN_SUCCESS']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

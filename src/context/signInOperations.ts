@@ -60,8 +60,36 @@ function loggable(error: unknown): string {
   return `${error.name}: ${error.message}${code ? ` (code ${code})` : ''}`;
 }
 
-async function startSession(dispatch: Dispatch<AuthAction>, user: User, token: string) {
+/**
+ * Loads what the signed-in screens need to draw complete (their code, their first data) once a
+ * session is stored, before they show; it never fails. It starts only then: a request for data
+ * sent before the session is stored could come back 401 after it and end the new session.
+ */
+export type PrepareSession = (token: string) => Promise<void>;
+
+/** How long a stored session waits for its preparation before it starts regardless. */
+export const PREPARE_LIMIT_MS = 2000;
+
+function prepared(prepare: PrepareSession | undefined, token: string): Promise<void> {
+  if (!prepare) return Promise.resolve();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, PREPARE_LIMIT_MS);
+  });
+  const done = prepare(token).catch((error: unknown) =>
+    log.warn('Failed to prepare the session:', error),
+  );
+  return Promise.race([done, limit]).finally(() => clearTimeout(timer));
+}
+
+async function startSession(
+  dispatch: Dispatch<AuthAction>,
+  user: User,
+  token: string,
+  prepare: PrepareSession | undefined,
+) {
   await storedSession.save({ token, user });
+  await prepared(prepare, token);
   dispatch({ type: 'LOGIN_SUCCESS', payload: { user, token } });
 }
 
@@ -72,11 +100,16 @@ export function userWithAvatar(answer: SignInAnswer, profile: GoogleProfile): Us
   return chosen ? { ...rest, avatar: chosen } : rest;
 }
 
-export async function login(dispatch: Dispatch<AuthAction>, email: string, password: string) {
+export async function login(
+  dispatch: Dispatch<AuthAction>,
+  email: string,
+  password: string,
+  prepare?: PrepareSession,
+) {
   dispatch({ type: 'SET_LOADING', payload: true });
   try {
     const { user, token } = await authService.login(email, password);
-    await startSession(dispatch, user, token);
+    await startSession(dispatch, user, token, prepare);
   } catch (error) {
     dispatch({ type: 'SET_LOADING', payload: false });
     throw error;
@@ -87,7 +120,11 @@ function needsVerification(answer: RegistrationAnswer): answer is EmailVerificat
   return answer.requiresEmailVerification === true;
 }
 
-export async function signup(dispatch: Dispatch<AuthAction>, data: SignupData) {
+export async function signup(
+  dispatch: Dispatch<AuthAction>,
+  data: SignupData,
+  prepare?: PrepareSession,
+) {
   dispatch({ type: 'SET_LOADING', payload: true });
   try {
     const answer = await authService.signup(data);
@@ -95,7 +132,7 @@ export async function signup(dispatch: Dispatch<AuthAction>, data: SignupData) {
       dispatch({ type: 'SET_LOADING', payload: false });
       return;
     }
-    await startSession(dispatch, answer.user, answer.token);
+    await startSession(dispatch, answer.user, answer.token, prepare);
   } catch (error) {
     dispatch({ type: 'SET_LOADING', payload: false });
     throw error;
@@ -106,7 +143,7 @@ export async function resendVerification(email: string) {
   await authService.resendVerification(email);
 }
 
-async function googleSession(dispatch: Dispatch<AuthAction>) {
+async function googleSession(dispatch: Dispatch<AuthAction>, prepare?: PrepareSession) {
   const available = await googleSignIn.hasPlayServices({ showPlayServicesUpdateDialog: true });
   if (!available) throw new GoogleSignInError(GOOGLE_SIGN_IN_CODES.PLAY_SERVICES_NOT_AVAILABLE);
 
@@ -132,13 +169,13 @@ async function googleSession(dispatch: Dispatch<AuthAction>) {
     email: profile.email ?? '',
     name: profile.name ?? '',
   });
-  await startSession(dispatch, userWithAvatar(answer, profile), answer.token);
+  await startSession(dispatch, userWithAvatar(answer, profile), answer.token, prepare);
 }
 
-export async function loginWithGoogle(dispatch: Dispatch<AuthAction>) {
+export async function loginWithGoogle(dispatch: Dispatch<AuthAction>, prepare?: PrepareSession) {
   dispatch({ type: 'SET_LOADING', payload: true });
   try {
-    await googleSession(dispatch);
+    await googleSession(dispatch, prepare);
   } catch (error) {
     dispatch({ type: 'SET_LOADING', payload: false });
     if (hasGoogleSignInCode(error, GOOGLE_SIGN_IN_CODES.CANCELLED)) {
@@ -165,14 +202,17 @@ export async function loginWithGoogle(dispatch: Dispatch<AuthAction>) {
  * The operations that start a session. They change the session store only through
  * `dispatch` and the stored session (services/storedSession.ts).
  */
-export function useSignInOperations(dispatch: Dispatch<AuthAction>): SignInOperations {
+export function useSignInOperations(
+  dispatch: Dispatch<AuthAction>,
+  prepare?: PrepareSession,
+): SignInOperations {
   return useMemo(
     () => ({
-      login: (email, password) => login(dispatch, email, password),
-      signup: (data) => signup(dispatch, data),
+      login: (email, password) => login(dispatch, email, password, prepare),
+      signup: (data) => signup(dispatch, data, prepare),
       resendVerification,
-      loginWithGoogle: () => loginWithGoogle(dispatch),
+      loginWithGoogle: () => loginWithGoogle(dispatch, prepare),
     }),
-    [dispatch],
+    [dispatch, prepare],
   );
 }

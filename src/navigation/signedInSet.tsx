@@ -9,3 +9,8 @@ export {
 
 /** Nothing to fetch: the signed-in routes are in the bundle. */
 export function prefetchSignedIn(): void {}
+
+/** The signed-in routes are in the bundle already. */
+export function loadSignedInRoutes(): Promise<void> {
+  return Promise.resolve();
+}

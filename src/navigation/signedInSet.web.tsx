@@ -1,29 +1,28 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { loadHttpClients } from '../services/sharedClient';
+import { preloadableRoutes } from './preloadableRoutes';
 
-type SignedInRoutes = typeof import('./signedInRoutes');
+// One chunk for all signed-in routes, fetched ahead of their first showing or with it.
+const signedIn = preloadableRoutes(() => import('./signedInRoutes'));
 
-// One chunk for all signed-in routes, fetched the first time one of them is shown.
-const loadSignedIn = () => import('./signedInRoutes');
-
-/** Starts fetching the signed-in routes ahead of their first showing (a failure shows then). */
+/**
+ * Starts fetching the signed-in routes and the HTTP clients they use; a failure shows when the
+ * routes are first shown.
+ */
 export function prefetchSignedIn(): void {
-  loadSignedIn().catch(() => undefined);
+  signedIn.load().catch(() => undefined);
+  loadHttpClients().catch(() => undefined);
 }
 
-function lazyRoute<P extends object>(pick: (routes: SignedInRoutes) => ComponentType<P>) {
-  const Route = lazy(() => loadSignedIn().then((routes) => ({ default: pick(routes) })));
-  function LazyRoute(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Route {...props} />
-      </Suspense>
-    );
-  }
-  return LazyRoute;
+/** Settles once the signed-in routes are in (or failed to arrive: their first showing says so). */
+export function loadSignedInRoutes(): Promise<void> {
+  return signedIn.load().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
-export const MainTabs = lazyRoute((routes) => routes.MainTabs);
-export const MenuItemDetailScreen = lazyRoute((routes) => routes.MenuItemDetailScreen);
-export const CheckoutScreen = lazyRoute((routes) => routes.CheckoutScreen);
-export const OrderDetailScreen = lazyRoute((routes) => routes.OrderDetailScreen);
-export const EditProfileScreen = lazyRoute((routes) => routes.EditProfileScreen);
+export const MainTabs = signedIn.route((routes) => routes.MainTabs);
+export const MenuItemDetailScreen = signedIn.route((routes) => routes.MenuItemDetailScreen);
+export const CheckoutScreen = signedIn.route((routes) => routes.CheckoutScreen);
+export const OrderDetailScreen = signedIn.route((routes) => routes.OrderDetailScreen);
+export const EditProfileScreen = signedIn.route((routes) => routes.EditProfileScreen);
