@@ -38,19 +38,40 @@ test('the page draws the splash in the stored theme before the app script has ar
   phone.errors.check([/net::ERR_FAILED/]);
 });
 
-test('the signed-out area downloads none of the signed-in screens; signing in fetches them', async ({
+test('the signed-in screens are fetched once, after the sign-in screen is in view, and signing in uses them', async ({
   customer,
   phone,
 }) => {
   const { page } = phone;
+  // Notes when no splash is left in the page, on the page's clock.
+  await page.addInitScript(() => {
+    const gone = () =>
+      document.getElementById('zov-page-splash') === null &&
+      !document.body.textContent?.includes('Customer Portal');
+    const observer = new MutationObserver(() => {
+      if (document.body && gone()) {
+        (window as unknown as { splashGoneAt: number }).splashGoneAt = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  });
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
   await phone.open();
   await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
-  await expect(page.locator('#zov-page-splash')).toHaveCount(0);
-  expect(scripts.filter((name) => name.includes('signedInRoutes'))).toEqual([]);
+  const fetched = () =>
+    page.evaluate(() => {
+      const chunk = performance
+        .getEntriesByType('resource')
+        .find((entry) => new URL(entry.name).pathname.includes('/signedInRoutes-'));
+      const { splashGoneAt } = window as unknown as { splashGoneAt?: number };
+      return chunk && splashGoneAt !== undefined ? chunk.startTime - splashGoneAt : null;
+    });
+  await expect.poll(fetched).not.toBeNull();
+  expect(await fetched()).toBeGreaterThanOrEqual(0);
 
   await submitLogin(page, customer.email, customer.password);
   await expectTab(page, 'Home');
