@@ -6,6 +6,7 @@ import { firebaseIdTokenFor, withClaims } from './testing/googleTokens';
 import { GOOGLE_LINKED_SUBJECT } from './auth/accounts';
 import { hashPassword, SCRYPT } from './auth/crypto';
 import { startServer } from './app';
+import { databaseStore } from './throttle';
 import { TEST_PASSWORD_HASHING, testServer, type TestServer } from './testing/harness';
 
 const post = (server: TestServer, url: string, payload: unknown, token?: string) =>
@@ -404,30 +405,45 @@ describe('limits no stranger or flood can turn against a customer', () => {
   });
 
   it('keeps an account locked and an address capped through a flood of other keys', async () => {
-    // Hashing almost free, so thousands of sign-ins stay quick.
-    server = await testServer({ passwordHashing: { N: 2, r: 1, p: 1 } });
+    server = await testServer();
     await server.signUp('locked@example.com');
     for (let i = 0; i < 5; i += 1) await login('locked@example.com', 'nope', '203.0.113.9');
     for (let i = 0; i < 3; i += 1) {
       await post(server, '/api/auth/forgot-password', { email: 'locked@example.com' });
     }
-    for (let batch = 0; batch < 102; batch += 1) {
-      await Promise.all(
-        Array.from({ length: 50 }, (_, i) => {
-          const remoteAddress = `10.0.${batch}.${i + 1}`;
-          const email = `junk${batch}-${i}@example.com`;
-          return Promise.all([
-            login(email, 'junk', remoteAddress),
-            server.request({
-              method: 'POST',
-              url: '/api/auth/forgot-password',
-              payload: { email },
-              remoteAddress,
-            }),
-          ]);
-        }),
-      );
-    }
+    // A few junk sign-ins and mails through the routes, then more keys than an evicting store
+    // keeps (the plugin's own holds 5 000) written straight to the counters the routes share.
+    await Promise.all(
+      Array.from({ length: 20 }, (_, i) =>
+        Promise.all([
+          login(`junk${i}@example.com`, 'junk', `10.0.0.${i + 1}`),
+          server.request({
+            method: 'POST',
+            url: '/api/auth/forgot-password',
+            payload: { email: `junk${i}@example.com` },
+            remoteAddress: `10.0.0.${i + 1}`,
+          }),
+        ]),
+      ),
+    );
+    const { zov } = server.app;
+    const Store = databaseStore(zov.db, zov.now);
+    const store = new Store({} as never);
+    const written = new Promise<void>((resolve, reject) => {
+      let left = 6000;
+      for (let i = 0; i < 6000; i += 1) {
+        store.incr(
+          `flood-${i}`,
+          (error) => {
+            if (error) reject(error);
+            else if (--left === 0) resolve();
+          },
+          900_000,
+          1,
+        );
+      }
+    });
+    await written;
     expect((await login('locked@example.com', 'correct horse', '203.0.113.9')).status).toBe(429);
     const mail = await post(server, '/api/auth/forgot-password', { email: 'locked@example.com' });
     expect(mail.status).toBe(429);
