@@ -1,10 +1,16 @@
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  DarkTheme,
+  NavigationContainer,
+  type NavigationState,
+  type Theme,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../context/AuthContext';
 import { StartupCoverProvider } from '../context/StartupCoverContext';
 import { useAppTheme } from '../context/ThemeContext';
+import { pathForState } from '../navigation/linking';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { documentTitle } from '../navigation/screenTitles';
 import { prefetchSignedIn } from '../navigation/signedInSet';
@@ -28,7 +34,17 @@ export function AppNavigator() {
   const [showSplash, setShowSplash] = useState(true);
   const { isLoading, isAuthenticated } = useAuth();
   const { colors } = useAppTheme();
-  const linking = useAppLinking();
+  // Where a signed-in customer last was, for a session that expires under them.
+  const lastSignedInPath = useRef<string | null>(null);
+  const readLastSignedInPath = useCallback(() => lastSignedInPath.current, []);
+  const linking = useAppLinking(readLastSignedInPath);
+  const handleStateChange = useCallback((state: NavigationState | undefined) => {
+    // A screen change can take the focused control away; focus then goes to its heading.
+    landLostFocus();
+    if (state && !state.routes.some((route) => route.name === 'Auth')) {
+      lastSignedInPath.current = pathForState(state);
+    }
+  }, []);
 
   // Screens without a background of their own sit on the theme's, not the library's light grey.
   const navigationTheme = useMemo<Theme>(
@@ -54,14 +70,13 @@ export function AppNavigator() {
       <NavigationContainer
         theme={navigationTheme}
         documentTitle={DOCUMENT_TITLE}
-        // A screen change can take the focused control away; focus then goes to its heading.
-        onStateChange={landLostFocus}
+        onStateChange={handleStateChange}
         linking={linking}
       >
         <RootNavigator />
       </NavigationContainer>
     ),
-    [navigationTheme, linking],
+    [navigationTheme, linking, handleStateChange],
   );
 
   // A session restored under the splash: its screens are fetched during the hold, not at its end.

@@ -6,6 +6,7 @@ import {
   useMemo,
   useReducer,
   useRef,
+  useState,
   type ReactNode,
 } from 'react';
 
@@ -25,6 +26,8 @@ import {
 } from './signInOperations';
 
 export interface AuthContextValue extends AuthState, SignInOperations {
+  /** The last session ended because the backend refused its token; false again at a sign-in. */
+  sessionExpired: boolean;
   logout: () => Promise<void>;
   updateUser: (user: User) => void;
 }
@@ -54,9 +57,11 @@ export function AuthProvider({ onSessionEnd, prepareSession, children }: AuthPro
   // The token of the session in memory, current from the moment of each change, so that the
   // HTTP client never sends a token the store has let go of.
   const tokenRef = useRef<string | null>(null);
+  const [sessionExpired, setSessionExpired] = useState(false);
   const dispatch = useCallback((action: AuthAction) => {
     if (action.type === 'LOGIN_SUCCESS' || action.type === 'RESTORE_TOKEN') {
       tokenRef.current = action.payload.token;
+      setSessionExpired(false);
     } else if (action.type === 'LOGOUT') {
       tokenRef.current = null;
     }
@@ -82,6 +87,7 @@ export function AuthProvider({ onSessionEnd, prepareSession, children }: AuthPro
         token: () => tokenRef.current,
         expired: (token) => {
           if (token !== tokenRef.current) return;
+          setSessionExpired(true);
           dispatch({ type: 'LOGOUT' });
           storedSession.forget();
           void signOutOfProviders();
@@ -150,8 +156,8 @@ export function AuthProvider({ onSessionEnd, prepareSession, children }: AuthPro
   );
 
   const value = useMemo<AuthContextValue>(
-    () => ({ ...state, ...signInOperations, logout, updateUser }),
-    [state, signInOperations, logout, updateUser],
+    () => ({ ...state, sessionExpired, ...signInOperations, logout, updateUser }),
+    [state, sessionExpired, signInOperations, logout, updateUser],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

@@ -57,7 +57,13 @@ describe('the session store owns the token', () => {
     });
     await settle();
     expect(backend.history.get.map(bearer)).toEqual(Array(3).fill('Bearer token-1'));
-    expect(currentSession()).toMatchObject({ isAuthenticated: false, user: null, token: null });
+    expect(currentSession()).toMatchObject({
+      isAuthenticated: false,
+      user: null,
+      token: null,
+      // The sign-in flow then leads back to where the customer was.
+      sessionExpired: true,
+    });
     expect(alertSpy.mock.calls.filter(([title]) => title === 'Session Expired')).toEqual([
       ['Session Expired', 'Please sign in again.', [{ text: 'OK' }]],
     ]);
@@ -95,7 +101,7 @@ describe('sign-out', () => {
     await act(async () => {
       await currentSession().logout();
     });
-    expect(currentSession().isAuthenticated).toBe(false);
+    expect(currentSession()).toMatchObject({ isAuthenticated: false, sessionExpired: false });
     expect(backend.history.post.map((request) => [request.url, bearer(request)])).toEqual([
       ['/auth/logout', 'Bearer token-1'],
     ]);

@@ -239,6 +239,35 @@ describe('the way back outlives the navigation container', () => {
     expect(memory.initialUrl(launchUrl)).toBeNull();
   });
 
+  test.each([
+    [
+      'on the phone',
+      async (memory: ReturnType<typeof createLinkingMemory>) => {
+        const url = await memory.initialUrl(launch(null));
+        return memory.stateFor(String(url).replace('zovaro://', ''), true);
+      },
+    ],
+    [
+      'on the web',
+      async (memory: ReturnType<typeof createLinkingMemory>) => memory.stateFor('/login', true),
+    ],
+  ])(
+    '%s, signing in again after a session expired leads back to where it was',
+    async (_case, signInAgain) => {
+      const memory = createLinkingMemory();
+      await memory.initialUrl(launch(null));
+      memory.stateFor('/', true);
+      memory.returnTo('/orders/ord-7');
+      expect(focused(await signInAgain(memory))).toEqual({
+        name: 'OrderDetail',
+        params: { orderId: 'ord-7' },
+      });
+      // Another site's address is never a way back.
+      memory.returnTo('//evil.example/orders');
+      expect(focused(memory.stateFor('/login', true))?.name).toBe('Home');
+    },
+  );
+
   test('on the web, a sign-in begun from another sign-in screen still goes where it was headed', () => {
     const memory = createLinkingMemory();
     memory.stateFor('/account/gift-cards', false);

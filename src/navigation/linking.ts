@@ -251,6 +251,8 @@ export interface LinkingMemory {
    * starts again on "Login", whatever sign-in screen the address still shows.
    */
   attemptStarted(): void;
+  /** The session ended by itself while the customer was at `path`: its sign-in leads back there. */
+  returnTo(path: string): void;
 }
 
 export function createLinkingMemory(): LinkingMemory {
@@ -274,6 +276,9 @@ export function createLinkingMemory(): LinkingMemory {
     },
     attemptStarted() {
       if (started) retrying = true;
+    },
+    returnTo(path) {
+      headedTo = destinationOf(path) ?? headedTo;
     },
     initialUrl(launchUrl) {
       if (headedTo) return `${LINKING_PREFIXES[0]}${headedTo.slice(1)}`;

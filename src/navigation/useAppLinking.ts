@@ -7,13 +7,21 @@ import { createLinkingMemory, LINKING_CONFIG, LINKING_PREFIXES, pathForState } f
 import type { RootStackParamList } from './types';
 
 /** The navigation container's linking: addresses on the web, deep links on the phone. */
-export function useAppLinking(): LinkingOptions<RootStackParamList> {
-  const { isAuthenticated, isLoading } = useAuth();
+export function useAppLinking(
+  /** The address of the signed-in screen last shown, if any. */
+  lastSignedInPath: () => string | null,
+): LinkingOptions<RootStackParamList> {
+  const { isAuthenticated, isLoading, sessionExpired } = useAuth();
   // Outlives the container, which is built anew around every sign-in attempt.
   const [memory] = useState(createLinkingMemory);
   useEffect(() => {
     if (isLoading) memory.attemptStarted();
   }, [isLoading, memory]);
+  // A session that expired under the customer: signing in again leads back to where they were.
+  useEffect(() => {
+    const path = sessionExpired ? lastSignedInPath() : null;
+    if (path) memory.returnTo(path);
+  }, [sessionExpired, lastSignedInPath, memory]);
   return useMemo(
     () => ({
       prefixes: LINKING_PREFIXES,
