@@ -11,6 +11,5 @@ export const queryKeys = {
   order: (id: string) => ['orders', 'one', id] as const,
   loyalty: ['account', 'loyalty'] as const,
   giftCards: ['account', 'gift-cards'] as const,
-  addresses: ['account', 'addresses'] as const,
   me: ['account', 'me'] as const,
 };
