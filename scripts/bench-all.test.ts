@@ -14,9 +14,9 @@ const OUTPUTS: Record<string, string> = {
     "start, median: app 2391 ms; splash floor 2300 ms (1.04x, 91 ms over; goal at most 50 ms over); blank Expo app 130 ms (time over the floor 0.70x the blank app's start)",
     'first splash frame, median: 310 ms; blank Expo app\'s "Sign In", median: 130 ms (2.38x)',
     'from the splash\'s first frame, median: "Sign In" ready 4 ms after its 2300 ms timeline',
-    'first download (JS fetched before "Sign In" is ready, gzip): app 300.0 KiB in 2 file(s); blank Expo app 400.0 KiB; 0.75x (goal at most 0.8x)',
+    'first download (JS fetched before "Sign In" is ready, gzip): app 300.0 KiB (307200 B) in 2 file(s); blank Expo app 400.0 KiB; 0.75x (goal at most 233000 B)',
     "all of the app's JS, gzip: 500.0 KiB (1.25x the blank app's); the rest, fetched when needed: 200.0 KiB",
-    'sign-in to interactive Home, median of 5: 640 ms; the sign-in request alone, median: 40.0 ms (16.00x)',
+    'sign-in to interactive Home, median of 10: 640 ms; the sign-in request alone, median: 40.0 ms (16.00x, 600 ms over it; goal at most 100 ms over)',
   ].join('\n'),
   'bench:menu': [
     'menu 40 items (40 served, 9 categories; "Cheesesteaks" holds 8): data->first tile 10.0 ms, category->first card 20.0 ms, heap +0.50 MiB, longest task data->tile none of 50 ms or more, category->card none of 50 ms or more',
@@ -58,12 +58,12 @@ it.each<[string, (string | null)[], (string | undefined)[], (boolean | null)[]]>
       '91 ms',
       '310 ms',
       '4 ms',
-      '300.0 KiB',
+      '300.0 KiB (307200 B)',
       '500.0 KiB, 200.0 KiB of it later',
       '640 ms',
     ],
     ['1.04x', '0.70x', '2.38x', undefined, '0.75x', '1.25x', '16.00x'],
-    [false, null, null, null, true, null, null],
+    [false, null, null, null, false, null, false],
   ],
   [
     // The smallest menu is the reference of the larger; a negative heap growth stays readable.

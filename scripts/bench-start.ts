@@ -21,7 +21,8 @@ import { expoExportWeb } from './webExport';
 const ROUNDS = rounds(10, 2);
 const SPLASH_FLOOR_MS = 2300;
 const GOAL_OVER_FLOOR_MS = 50;
-const GOAL_DOWNLOAD_RATIO = 0.8;
+// Bytes of gzip JS before "Sign In" is ready: the best chain web app's first download.
+const GOAL_DOWNLOAD_BYTES = 233_000;
 
 // Runs in the page (as text: the TypeScript loader would wrap a function in helpers the page
 // lacks). Checks at every DOM change and every frame, and reports once "Sign In" is ready;
@@ -179,8 +180,9 @@ async function main() {
     const blankAll = downloaded(blankDist, allScripts(blankDist));
     console.log(
       `first download (JS fetched before "Sign In" is ready, gzip): app ${kib(appFirst)} ` +
-        `in ${new Set(appLoads[0].scripts).size} file(s); blank Expo app ${kib(blankFirst)}; ` +
-        `${ratio(appFirst, blankFirst)} (goal at most ${GOAL_DOWNLOAD_RATIO}x)`,
+        `(${appFirst} B) in ${new Set(appLoads[0].scripts).size} file(s); ` +
+        `blank Expo app ${kib(blankFirst)}; ${ratio(appFirst, blankFirst)} ` +
+        `(goal at most ${GOAL_DOWNLOAD_BYTES} B)`,
     );
     console.log(
       `all of the app's JS, gzip: ${kib(appAll)} (${ratio(appAll, blankAll)} the blank app's); ` +

@@ -276,18 +276,15 @@ export const EXTRACTORS: Record<string, (output: string) => Row[]> = {
     read(
       output,
       'First download of the signed-out area (JS, gzip)',
-      /first download \([^\n]*?\): app ([\d.]+) KiB[^;]*; blank Expo app ([\d.]+) KiB/,
-      (download) => {
-        const share = number(download[1]) / number(download[2]);
-        return {
-          figure: `${download[1]} KiB`,
-          reference: `blank Expo app: ${download[2]} KiB`,
-          ratio: ratio(number(download[1]), number(download[2])),
-          goal: '≤ 0.8x',
-          met: share <= 0.8,
-          headline: true,
-        };
-      },
+      /first download \([^\n]*?\): app ([\d.]+) KiB \((\d+) B\)[^;]*; blank Expo app ([\d.]+) KiB[^\n]*goal at most (\d+) B/,
+      (download) => ({
+        figure: `${download[1]} KiB (${download[2]} B)`,
+        reference: `blank Expo app, importing what the first download imports: ${download[3]} KiB`,
+        ratio: ratio(number(download[1]), number(download[3])),
+        goal: `≤ ${download[4]} B`,
+        met: number(download[2]) <= number(download[4]),
+        headline: true,
+      }),
     ),
     read(
       output,
@@ -304,13 +301,14 @@ export const EXTRACTORS: Record<string, (output: string) => Row[]> = {
     read(
       output,
       '"Sign In" pressed to an interactive Home tab, median',
-      /sign-in to interactive Home, median of \d+: (\d+) ms; the sign-in request alone, median: ([\d.]+) ms/,
+      /sign-in to interactive Home, median of \d+: (\d+) ms; the sign-in request alone, median: ([\d.]+) ms[^\n]*goal at most (\d+) ms over/,
       (signIn) => ({
         figure: `${signIn[1]} ms`,
         reference: `the sign-in request alone: ${signIn[2]} ms`,
         ratio: ratio(number(signIn[1]), number(signIn[2])),
-        goal: '—',
-        met: null,
+        goal: `≤ the request + ${signIn[3]} ms`,
+        met: number(signIn[1]) <= number(signIn[2]) + number(signIn[3]),
+        headline: true,
       }),
     ),
   ],

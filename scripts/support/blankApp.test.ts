@@ -21,7 +21,7 @@ function files(tree: Record<string, string>) {
   }
 }
 
-it('lists the libraries the web build reaches, as each is imported, in the order first met', () => {
+it('lists the libraries the first download reaches, as each is imported, in the order first met', () => {
   files({
     'index.ts': [
       "import 'gesture-root';",
@@ -52,7 +52,6 @@ it('lists the libraries the web build reaches, as each is imported, in the order
     'react-native',
     '@expo/vector-icons/Ionicons',
     'axios',
-    'expo-image',
     'theme-lib',
   ]);
 });

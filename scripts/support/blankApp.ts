@@ -1,6 +1,7 @@
 // The reference app of the start-up and download benchmarks: a blank Expo app that imports the
-// libraries the app's web build imports, each the way the app imports it (Ionicons alone, not
-// every icon set), and shows one "Sign In" button at once.
+// libraries the app's first download imports, each the way the app imports it (Ionicons alone,
+// not every icon set), and shows one "Sign In" button at once. What the app loads later, through
+// `import()` (its signed-in screens, its HTTP clients, the Firebase SDK), is left out.
 import { existsSync, mkdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -9,10 +10,10 @@ const ROOT = path.resolve(__dirname, '..', '..');
 // The web build's resolution order: a file's web variant first, then the shared one.
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx'];
 
-// `import x from 'm'`, `import 'm'`, `export { x } from 'm'` (not `import type`), `import('m')`,
-// `require('m')`.
+// `import x from 'm'`, `import 'm'`, `export { x } from 'm'` (not `import type`), `require('m')`;
+// not `import('m')`, which the web build fetches only when it runs.
 const IMPORT =
-  /\b(?:import|export)\s+(type\s+)?(?:[^'";]*?\bfrom\s*)?['"]([^'"]+)['"]|\b(?:import|require)\(\s*['"]([^'"]+)['"]\s*\)/g;
+  /\b(?:import|export)\s+(type\s+)?(?:[^'";]*?\bfrom\s*)?['"]([^'"]+)['"]|\brequire\(\s*['"]([^'"]+)['"]\s*\)/g;
 
 function resolveFile(base: string): string | undefined {
   const candidates = [
@@ -23,8 +24,9 @@ function resolveFile(base: string): string | undefined {
 }
 
 /**
- * Every package module the web build reaches from `entry`, as its import names it, in the order
- * first met. Follows relative imports (web variants first); pictures and other assets are skipped.
+ * Every package module the web build's first download reaches from `entry`, as its import names
+ * it, in the order first met. Follows relative static imports (web variants first), not `import()`;
+ * pictures and other assets are skipped.
  */
 export function libraryImports(entry: string): string[] {
   const libraries = new Set<string>();

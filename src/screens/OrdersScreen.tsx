@@ -76,6 +76,11 @@ export function OrdersScreen({
         data={shown}
         keyExtractor={(order) => order.id}
         renderItem={({ item }) => <OrderCard order={item} onPress={onNavigateToOrderDetail} />}
+        // A long history keeps about 30 cards mounted (two screens each way) and adds them in
+        // small batches, so no render of it is one long task.
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
         contentContainerStyle={styles.list}
         refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
         ListEmptyComponent={
