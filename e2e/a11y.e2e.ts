@@ -327,33 +327,44 @@ async function signIn(page: Page, origin: string, stored: Record<string, string>
 
 const SIGNED_IN: Area[] = [ordering, orders, account];
 
-// One page per theme: the sign-in screens first, then the same page signed in for the rest.
-for (const themeId of ['classic', 'phillies', 'eagles', 'flyers']) {
-  test.describe(`under the ${themeId} theme`, () => {
-    test('no serious or critical finding on any screen or dialog; every control has a role and a name', async ({
-      backend,
-      customer,
-      phone,
-    }) => {
-      const { page } = phone;
-      await backend.earnPoints(customer, ITEM, 3);
-      await backend.placeOrder(customer, ITEM);
-      customer.user = await backend.me(customer);
-      await seedStorage(page, backend.url, { [THEME_KEY]: themeId });
-      // An unreachable screen is reported as such; it must not eat the whole time budget.
-      page.setDefaultTimeout(10000);
-      // The backend moves the placed orders on while the tour runs, so the app's announcement
-      // that one is ready can open at any step; it is answered wherever it comes.
-      await page.addLocatorHandler(dialog(page, /^Order Ready for Pickup/), (box) =>
-        box.getByRole('button', { name: 'OK', exact: true }).click(),
-      );
-      const findings: string[] = [];
-      const label = (where: string) => `${themeId} ${where}`;
-      await signInFlow(page, findings, label, backend.url);
-      await signIn(page, backend.url, storedSession(customer));
-      for (const area of SIGNED_IN) await area(page, findings, label, backend.url);
-      phone.errors.check();
-      expect(findings).toEqual([]);
+// A phone's, a tablet's and a desktop's window: each lays the screens out its own way.
+const WIDTHS = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'tablet', width: 800, height: 1000 },
+  { name: 'desktop', width: 1280, height: 800 },
+] as const;
+
+// One page per theme and width: the sign-in screens first, then the same page signed in.
+for (const size of WIDTHS)
+  for (const themeId of ['classic', 'phillies', 'eagles', 'flyers']) {
+    test.describe(`under the ${themeId} theme in a ${size.name} window`, () => {
+      test('no serious or critical finding on any screen or dialog; every control has a role and a name', async ({
+        backend,
+        customer,
+        phone,
+      }) => {
+        // A tour of some thirty screens and dialogs, each scanned whole, takes longer than most.
+        test.slow();
+        const { page } = phone;
+        await page.setViewportSize({ width: size.width, height: size.height });
+        await backend.earnPoints(customer, ITEM, 3);
+        await backend.placeOrder(customer, ITEM);
+        customer.user = await backend.me(customer);
+        await seedStorage(page, backend.url, { [THEME_KEY]: themeId });
+        // An unreachable screen is reported as such; it must not eat the whole time budget.
+        page.setDefaultTimeout(10000);
+        // The backend moves the placed orders on while the tour runs, so the app's announcement
+        // that one is ready can open at any step; it is answered wherever it comes.
+        await page.addLocatorHandler(dialog(page, /^Order Ready for Pickup/), (box) =>
+          box.getByRole('button', { name: 'OK', exact: true }).click(),
+        );
+        const findings: string[] = [];
+        const label = (where: string) => `${themeId} ${size.name} ${where}`;
+        await signInFlow(page, findings, label, backend.url);
+        await signIn(page, backend.url, storedSession(customer));
+        for (const area of SIGNED_IN) await area(page, findings, label, backend.url);
+        phone.errors.check();
+        expect(findings).toEqual([]);
+      });
     });
-  });
-}
+  }
