@@ -7,13 +7,15 @@ test.use({ serviceWorkers: 'allow' });
 
 const BANNER = "You're offline. Showing what was saved.";
 const REFUSED = "You're offline. Try again when you're connected.";
+const SAVED_ORDERS = 'Saved earlier: these orders may be out of date.';
 
-test('offline, a reload shows the saved menu, item and cart; the order waits for the connection', async ({
+test('offline, a reload shows the saved menu, item, cart and orders; the order waits for the connection', async ({
   backend,
   customer,
   phone,
 }) => {
   const { page, context } = phone;
+  await backend.placeOrder(customer, 'Wiz Wit');
   await phone.signIn(customer, { path: '/' });
   await expect(tab(page, 'Menu')).toBeVisible();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
@@ -31,6 +33,13 @@ test('offline, a reload shows the saved menu, item and cart; the order waits for
   await button(page, /^Add to Cart • \$11\.49$/).click();
   await answerDialog(page, 'Added to Cart', 'View Cart');
   await expect(shownText(page, 'Classic Cheesesteak')).toBeVisible();
+  await tab(page, 'Orders').click();
+  await expect(button(page, /^Order #\d+/)).toBeVisible();
+  // The saved cache is written a moment after it changes; the reload waits for the orders in it.
+  await page.waitForFunction(() =>
+    (localStorage.getItem('zov-query-cache') ?? '').includes('"orders"'),
+  );
+  await tab(page, 'Cart').click();
 
   await context.setOffline(true);
   await page.reload();
@@ -47,11 +56,20 @@ test('offline, a reload shows the saved menu, item and cart; the order waits for
   await expect(shownText(page, BANNER)).toBeVisible();
   await page.goBack();
 
+  await tab(page, 'Orders').click();
+  await expect(shownText(page, SAVED_ORDERS)).toBeVisible();
+  await expect(button(page, /^Order #\d+/)).toBeVisible();
+  // The list asks the backend again and finds no connection, which it logs.
+  phone.errors.check([
+    /^Failed to load resource: net::ERR_(FAILED|INTERNET_DISCONNECTED)$/,
+    /^Failed to load orders: RequestError: Network Error/,
+  ]);
+
   await tab(page, 'Cart').click();
   await button(page, /^Proceed to Checkout/).click();
   await button(page, /^Place Order/).click();
   await answerDialog(page, "You're offline", 'OK', REFUSED);
-  expect(await backend.orders(customer)).toHaveLength(0);
+  expect(await backend.orders(customer)).toHaveLength(1);
 
   await context.setOffline(false);
   await expect(shownText(page, BANNER)).toBeHidden();

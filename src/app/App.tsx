@@ -1,4 +1,3 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,6 +9,7 @@ import { GestureRoot } from '../platform/gestureRoot';
 import { startWindowMetrics } from '../platform/windowMetrics';
 import { appQueryClient } from './appQueryClient';
 import { AppContent } from './AppContent';
+import { AppQueryProvider } from './AppQueryProvider';
 import { prepareSignedIn } from './prepareSignedIn';
 
 const START_METRICS = startWindowMetrics();
@@ -21,7 +21,7 @@ export default function App() {
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={START_METRICS}>
-        <QueryClientProvider client={appQueryClient}>
+        <AppQueryProvider>
           <ThemeProvider>
             <AuthProvider onSessionEnd={clearSessionData} prepareSession={prepareSignedIn}>
               <CartProvider>
@@ -29,7 +29,7 @@ export default function App() {
               </CartProvider>
             </AuthProvider>
           </ThemeProvider>
-        </QueryClientProvider>
+        </AppQueryProvider>
         <AlertHost />
       </SafeAreaProvider>
     </GestureRoot>

@@ -5,6 +5,7 @@ import {
   screen,
   within,
 } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -318,4 +319,28 @@ test('empty tabs say so, and the header offers a new order only when the host gi
   await settle();
   expect(screen.getByText('No active orders')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'New Order' })).toBeNull();
+});
+
+test('offline, the orders last loaded stay, marked as saved earlier, even when a refresh fails', async () => {
+  mock
+    .onGet('/user/orders')
+    .replyOnce(200, [wireOrder('ord-done', 'COMPLETED', { orderNumber: 103 })]);
+  renderOrders();
+  await settle();
+  fireEvent.press(screen.getByRole('tab', { name: 'Past (1)' }));
+  expect(screen.getByText('Order #103')).toBeTruthy();
+  expect(screen.queryByText('Saved earlier: these orders may be out of date.')).toBeNull();
+
+  act(() => onlineManager.setOnline(false));
+  try {
+    mock.onGet('/user/orders').networkError();
+    await pullToRefresh();
+    await settle();
+    expect(screen.getByText('Order #103')).toBeTruthy();
+    expect(screen.getByText('Saved earlier: these orders may be out of date.')).toBeTruthy();
+    expect(screen.queryByText('We could not refresh your live order list right now.')).toBeNull();
+  } finally {
+    act(() => onlineManager.setOnline(true));
+  }
+  expect(screen.queryByText('Saved earlier: these orders may be out of date.')).toBeNull();
 });

@@ -6,6 +6,7 @@ import { Screen } from '../components/Screen';
 import { SegmentTabs } from '../components/SegmentTabs';
 import { useOrders } from '../data/orderQueries';
 import { useFailureLog } from '../data/useFailureLog';
+import { useOnline } from '../hooks/useOnline';
 import { usePullRefresh } from '../data/usePullRefresh';
 import { useScreenFocused } from '../hooks/useScreenFocused';
 import type { MainTabScreenProps } from '../navigation/types';
@@ -20,6 +21,7 @@ import { OrdersHeader } from './orders/OrdersHeader';
 import { useReadyNotices } from './orders/readyNotices';
 
 const LOAD_FAILED_TEXT = 'We could not refresh your live order list right now.';
+export const SAVED_ORDERS_TEXT = 'Saved earlier: these orders may be out of date.';
 const NO_ORDERS: Order[] = [];
 
 export type OrdersScreenOwnProps = Partial<MainTabScreenProps<'Orders'>> & {
@@ -38,10 +40,13 @@ export function OrdersScreen({
   });
   useFailureLog(query.error, 'Failed to load orders:');
   const { refreshing, onRefresh } = usePullRefresh(query.refetch);
+  const online = useOnline();
+  // Offline, the list saved last time stays, marked as possibly out of date.
+  const saved = !online && query.data !== undefined;
   // A failed load empties the list; a load that runs again takes its failure off the screen.
-  const failed = query.isError && !query.isFetching;
-  const orders = query.isError ? NO_ORDERS : (query.data ?? NO_ORDERS);
-  const error = failed ? LOAD_FAILED_TEXT : null;
+  const failed = query.isError && !query.isFetching && !saved;
+  const orders = query.isError && !saved ? NO_ORDERS : (query.data ?? NO_ORDERS);
+  const error = failed ? LOAD_FAILED_TEXT : saved ? SAVED_ORDERS_TEXT : null;
   useReadyNotices(orders);
 
   const byTab = useMemo(() => splitOrders(orders), [orders]);
