@@ -66,15 +66,11 @@ export function useMenu() {
 export function usePopularItems() {
   const menu = useMenu();
   const fromMenu = useMemo(() => (menu.data ? popularItemsOf(menu.data) : []), [menu.data]);
-  const fallback = useQuery({
-    ...popularFallbackQuery(),
-    enabled: menu.isSuccess && fromMenu.length === 0,
-  });
-  const useFallback = menu.isSuccess && fromMenu.length === 0;
+  const needsFallback = menu.isSuccess && fromMenu.length === 0;
+  const fallback = useQuery({ ...popularFallbackQuery(), enabled: needsFallback });
   return {
-    data: useFallback ? fallback.data : menu.data && fromMenu,
-    isPending: menu.isPending || (useFallback && fallback.isPending),
-    error: menu.error ?? (useFallback ? fallback.error : null),
+    data: needsFallback ? fallback.data : menu.data && fromMenu,
+    error: menu.error ?? (needsFallback ? fallback.error : null),
     /** Loads the menu again (and the popular list, if the menu still has no popular item). */
     refetch: async (): Promise<MenuItem[] | undefined> => {
       const answer = await menu.refetch();
