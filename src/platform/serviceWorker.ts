@@ -2,4 +2,4 @@
 export type OfferUpdate = (reload: () => void) => void;
 
 /** The phone app is updated through its store, so it registers no service worker. */
-export function startServiceWorker(_offerUpdate: OfferUpdate): void {}
+export function startServiceWorker(_offerUpdate: OfferUpdate, _reloadPage?: () => void): void {}

@@ -12,7 +12,10 @@ const SETTINGS_URL = '/zov-settings.js';
  * start nothing. A new version waits until the customer takes it through `offerUpdate`; only
  * then does the page reload, once the new worker has taken over.
  */
-export function startServiceWorker(offerUpdate: OfferUpdate): void {
+export function startServiceWorker(
+  offerUpdate: OfferUpdate,
+  reloadPage: () => void = () => window.location.reload(),
+): void {
   // The development server and the tests have no worker to register.
   if (process.env.NODE_ENV !== 'production') return;
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
@@ -20,7 +23,7 @@ export function startServiceWorker(offerUpdate: OfferUpdate): void {
 
   const offer = (waiting: ServiceWorker) =>
     offerUpdate(() => {
-      workers.addEventListener('controllerchange', () => window.location.reload(), { once: true });
+      workers.addEventListener('controllerchange', reloadPage, { once: true });
       waiting.postMessage({ type: 'SKIP_WAITING' });
     });
 
