@@ -121,7 +121,8 @@ test.describe('Menu', () => {
       await visible(text(page, BANNER));
       await visible(text(page, 'Menu unavailable'));
       await expect(tile).toHaveCount(0);
-      errors.check([RESOURCE_FAILURE, /^Failed to load menu:/]);
+      // Home, mounted under the tab, shares the failed menu query and reports it too.
+      errors.check([RESOURCE_FAILURE, /^Failed to load menu:/, /^Failed to load data:/]);
       await backend.clearFaults();
       await page.getByRole('button', { name: 'Try again', exact: true }).click();
       await visible(tile);

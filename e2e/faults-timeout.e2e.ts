@@ -198,7 +198,9 @@ describeWave('hang past the 10 s time-out (first wave)', [
     },
   },
   {
-    name: 'Order detail: the GET moves on and the order is shown',
+    // The Orders tab already holds the order, so its detail shows at once while its own request
+    // for it hangs; that request then moves on to the next base URL.
+    name: 'Order detail: the held order shows and the GET moves on to the next base URL',
     fault: () => hang('GET', '/api/user/orders'),
     prepare: async (tools) => {
       const ready = await signedIn(tools, { orders: 1 });
@@ -213,6 +215,10 @@ describeWave('hang past the 10 s time-out (first wave)', [
         .click(),
     outcome: async ({ phone }) => {
       await visible(phone.page.getByRole('heading', { name: /^Order #\d+$/ }));
+      await phone.page.waitForRequest((request) => {
+        const url = new URL(request.url());
+        return url.hostname === 'localhost' && url.pathname === '/api/user/orders';
+      });
       expect(await text(phone.page, 'Order detail unavailable').count()).toBe(0);
     },
   },
