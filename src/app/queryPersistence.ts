@@ -1,7 +1,12 @@
 import { createSyncStoragePersister } from '@tanstack/query-sync-storage-persister';
-import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
+import type { QueryClient } from '@tanstack/react-query';
+import {
+  persistQueryClientRestore,
+  persistQueryClientSubscribe,
+  type PersistQueryClientOptions,
+} from '@tanstack/react-query-persist-client';
 
-import { queryCacheStorage } from '../platform/queryCacheStorage';
+import type { SyncStore } from '../platform/queryCacheStorage';
 
 export const QUERY_CACHE_KEY = 'zov-query-cache';
 const KEPT_FOR_MS = 7 * 24 * 60 * 60 * 1000;
@@ -18,15 +23,21 @@ export function isKeptAcrossStarts(queryKey: readonly unknown[], status: string)
   return !(root === 'menu' && part === 'search');
 }
 
-/** How the query cache is saved across starts, or null where it is not (the phone). */
-export function queryPersistOptions(): Omit<PersistQueryClientOptions, 'queryClient'> | null {
-  const storage = queryCacheStorage();
-  if (!storage) return null;
-  return {
+/**
+ * Puts back what the last start saved (an answer already newer in the cache stays), then saves
+ * the kept queries whenever they change.
+ */
+export async function startSavingQueries(queryClient: QueryClient, storage: SyncStore) {
+  const options = {
+    // The persister's package is built on its own copy of the query library's core (an older
+    // 5.x), whose client type differs only in private fields; the client is the same at run time.
+    queryClient: queryClient as unknown as PersistQueryClientOptions['queryClient'],
     persister: createSyncStoragePersister({ storage, key: QUERY_CACHE_KEY, throttleTime: 1000 }),
     maxAge: KEPT_FOR_MS,
     dehydrateOptions: {
       shouldDehydrateQuery: (query) => isKeptAcrossStarts(query.queryKey, query.state.status),
     },
-  };
+  } satisfies PersistQueryClientOptions;
+  await persistQueryClientRestore(options);
+  persistQueryClientSubscribe(options);
 }
