@@ -2,6 +2,7 @@ import { onlineManager } from '@tanstack/react-query';
 import { useSyncExternalStore } from 'react';
 
 import { showAlert } from '../platform/alert';
+import { stillOffline } from '../platform/connectivity';
 
 export const OFFLINE_TEXT = "You're offline. Try again when you're connected.";
 
@@ -18,7 +19,7 @@ export function useOnline(): boolean {
  * sends nothing, and nothing is kept to be sent later. True when it refused.
  */
 export function refuseWhileOffline(): boolean {
-  if (isOnline()) return false;
+  if (!stillOffline()) return false;
   showAlert("You're offline", OFFLINE_TEXT);
   return true;
 }

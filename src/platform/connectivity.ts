@@ -1,3 +1,5 @@
+import { onlineManager } from '@tanstack/react-query';
+
 // The phone has no connection watcher in this build: the query library's online manager stays
 // online, and a failed request is reported as a failure of its own.
 
@@ -9,3 +11,8 @@ export function noteConnectionFailed(): void {}
 
 /** A request was answered. */
 export function noteAnswered(): void {}
+
+/** Whether an action about to be sent must be refused as offline. */
+export function stillOffline(): boolean {
+  return !onlineManager.isOnline();
+}

@@ -40,3 +40,14 @@ export function noteConnectionFailed(): void {
 export function noteAnswered(): void {
   if (browserOnline()) onlineManager.setOnline(true);
 }
+
+/**
+ * Whether an action about to be sent must be refused as offline. Offline known only from failed
+ * requests while the browser says it is connected is tried again: the backend may be back.
+ */
+export function stillOffline(): boolean {
+  if (onlineManager.isOnline()) return false;
+  if (!browserOnline()) return true;
+  onlineManager.setOnline(true);
+  return false;
+}

@@ -9,9 +9,7 @@ import {
   type AxiosResponse,
 } from 'axios';
 
-import { onlineManager } from '@tanstack/react-query';
-
-import { noteAnswered, noteConnectionFailed } from '../platform/connectivity';
+import { noteAnswered, noteConnectionFailed, stillOffline } from '../platform/connectivity';
 import { log } from '../platform/log';
 import { keepUnchangedAnswers } from './answerCache';
 import { API_BASE_URLS } from './config';
@@ -155,7 +153,7 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
 
   client.interceptors.request.use(async (config) => {
     // Offline, nothing that changes the backend is sent, nor kept to be sent later.
-    if (!onlineManager.isOnline() && (config.method ?? 'get').toLowerCase() !== 'get') {
+    if ((config.method ?? 'get').toLowerCase() !== 'get' && stillOffline()) {
       throw new RequestError(NETWORK_ERROR_MESSAGE, { kind: 'connection' });
     }
     // The session store holds the token; each attempt, a resent one too, asks it afresh, so a
