@@ -1,6 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { mobileConfigService } from '../services/mobileConfigService';
+import type { ScreenOwnedQuery } from './menuQueries';
 import { queryKeys } from './queryKeys';
 
 /** The backend's home settings merged over the defaults (texts, promos, the ordering switch). */
@@ -10,6 +11,6 @@ export const homeSettingsQuery = () =>
     queryFn: () => mobileConfigService.getHomeConfig(),
   });
 
-export function useHomeSettings() {
-  return useQuery(homeSettingsQuery());
+export function useHomeSettings(options: ScreenOwnedQuery = {}) {
+  return useQuery({ ...homeSettingsQuery(), ...options });
 }

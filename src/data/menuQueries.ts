@@ -51,32 +51,42 @@ export function useWholeMenuReader(): () => Promise<MenuItem[]> {
   return useCallback(() => client.ensureQueryData(menuQuery()), [client]);
 }
 
-export function useCategories() {
-  return useQuery(categoriesQuery());
+/** A screen that runs its own loads (`useScreenLoad`) asks nothing more when it is created. */
+export interface ScreenOwnedQuery {
+  refetchOnMount?: boolean;
 }
 
-export function useMenu() {
-  return useQuery(menuQuery());
+export function useCategories(options: ScreenOwnedQuery = {}) {
+  return useQuery({ ...categoriesQuery(), ...options });
+}
+
+export function useMenu(options: ScreenOwnedQuery = {}) {
+  return useQuery({ ...menuQuery(), ...options });
 }
 
 /**
  * Home's featured items, taken from the whole menu; only a menu without any popular item asks
  * for the backend's popular list.
  */
-export function usePopularItems() {
-  const menu = useMenu();
+export function usePopularItems(options: ScreenOwnedQuery = {}) {
+  const menu = useMenu(options);
   const fromMenu = useMemo(() => (menu.data ? popularItemsOf(menu.data) : []), [menu.data]);
   const needsFallback = menu.isSuccess && fromMenu.length === 0;
-  const fallback = useQuery({ ...popularFallbackQuery(), enabled: needsFallback });
+  const fallback = useQuery({ ...popularFallbackQuery(), ...options, enabled: needsFallback });
   return {
     data: needsFallback ? fallback.data : menu.data && fromMenu,
     error: menu.error ?? (needsFallback ? fallback.error : null),
-    /** Loads the menu again (and the popular list, if the menu still has no popular item). */
-    refetch: async (): Promise<MenuItem[] | undefined> => {
-      const answer = await menu.refetch();
-      if (!answer.data) return undefined;
+    /**
+     * Loads the menu again (and the popular list, if the menu still has no popular item),
+     * joining a request already on its way.
+     */
+    refetch: async (): Promise<{ data?: MenuItem[]; error: Error | null }> => {
+      const answer = await menu.refetch({ cancelRefetch: false });
+      if (!answer.data) return { error: answer.error };
       const fresh = popularItemsOf(answer.data);
-      return fresh.length > 0 ? fresh : (await fallback.refetch()).data;
+      if (fresh.length > 0) return { data: fresh, error: null };
+      const listed = await fallback.refetch({ cancelRefetch: false });
+      return { data: listed.data, error: listed.error };
     },
   };
 }

@@ -15,6 +15,7 @@ import { useCart } from '../context/CartContext';
 import { useCategories, useMenu, useWholeMenuReader } from '../data/menuQueries';
 import { useFailureLog } from '../data/useFailureLog';
 import { usePullRefresh } from '../data/usePullRefresh';
+import { useScreenLoad } from '../data/useScreenLoad';
 import type { MenuScreenProps } from '../navigation/types';
 import { formatMoney } from '../components/format';
 import { prefetchRemoteImages } from '../services/imageCache';
@@ -32,6 +33,7 @@ import { formatClock, isFromAccount, itemsInCategory, sortCategories } from './m
 const LOAD_ERROR =
   'We could not load the live menu from ZOV. Check your connection and pull to refresh.';
 const NOTHING: never[] = [];
+const OWN_LOADS = { refetchOnMount: false };
 
 function prefetchMenuImages(categories: readonly Category[], items: readonly MenuItem[]) {
   return prefetchRemoteImages([
@@ -45,19 +47,32 @@ export function MenuScreen({ route, onNavigateToMenuItem, onNavigateToCart }: Me
   const { orderingEnabled, orderingDisabledTitle, orderingDisabledMessage } = useOrderingStatus();
   const initialCategoryId = route.params?.initialCategoryId;
 
-  const categoriesQuery = useCategories();
-  const menuQuery = useMenu();
+  const categoriesQuery = useCategories(OWN_LOADS);
+  const menuQuery = useMenu(OWN_LOADS);
   const [selectedId, setSelectedId] = useState<string | undefined>(initialCategoryId || undefined);
   const [clock, setClock] = useState(() => formatClock(new Date()));
   const [followedParams, setFollowedParams] = useState(route.params);
   const search = useMenuSearch(useWholeMenuReader());
 
-  const failure = categoriesQuery.error ?? menuQuery.error;
+  const { refetch: refetchCategories } = categoriesQuery;
+  const { refetch: refetchMenu } = menuQuery;
+  // The tab's own loads: when it is created, on pull and on retry. A load that runs again takes
+  // its last failure off the screen until it ends.
+  const { failure, load: loadMenu } = useScreenLoad(
+    async () => {
+      const answers = await Promise.all([
+        refetchCategories({ cancelRefetch: false }),
+        refetchMenu({ cancelRefetch: false }),
+      ]);
+      const [fresh, freshItems] = answers;
+      if (fresh.data && freshItems.data) await prefetchMenuImages(fresh.data, freshItems.data);
+      return answers;
+    },
+    { clearOnStart: true },
+  );
   useFailureLog(failure, 'Failed to load menu:');
-  // Both lists or neither: a menu whose items failed is not shown half-loaded. A load that runs
-  // again clears the error until it ends.
-  const loading = categoriesQuery.isFetching || menuQuery.isFetching;
-  const errorMessage = failure && !loading ? LOAD_ERROR : null;
+  // Both lists or neither: a menu whose items failed is not shown half-loaded.
+  const errorMessage = failure ? LOAD_ERROR : null;
   const loadedCategories = failure ? undefined : categoriesQuery.data;
   const loadedItems = failure ? undefined : menuQuery.data;
   const categories = useMemo(
@@ -66,11 +81,6 @@ export function MenuScreen({ route, onNavigateToMenuItem, onNavigateToCart }: Me
   );
   // Rendered in slices, so a large menu's first render is no long task either.
   const items = useDeferredValue(loadedItems ?? NOTHING);
-
-  // The pictures of what is shown: the categories in display order, then the items.
-  useEffect(() => {
-    if (loadedCategories && loadedItems) void prefetchMenuImages(loadedCategories, loadedItems);
-  }, [loadedCategories, loadedItems]);
 
   // A category from the route (e.g. a home promo) opens even while ordering is paused. Every
   // navigation brings new params, so asking again for the category last opened opens it again.
@@ -81,13 +91,6 @@ export function MenuScreen({ route, onNavigateToMenuItem, onNavigateToCart }: Me
       setClock(formatClock(new Date()));
     }
   }
-
-  const { refetch: refetchCategories } = categoriesQuery;
-  const { refetch: refetchMenu } = menuQuery;
-  const loadMenu = useCallback(async () => {
-    const [fresh, freshItems] = await Promise.all([refetchCategories(), refetchMenu()]);
-    if (fresh.data && freshItems.data) await prefetchMenuImages(fresh.data, freshItems.data);
-  }, [refetchCategories, refetchMenu]);
 
   const pull = usePullRefresh(async () => {
     setClock(formatClock(new Date()));

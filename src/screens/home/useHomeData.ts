@@ -1,9 +1,10 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 
 import { useHomeSettings } from '../../data/homeQueries';
 import { useCategories, usePopularItems } from '../../data/menuQueries';
 import { useFailureLog } from '../../data/useFailureLog';
 import { usePullRefresh } from '../../data/usePullRefresh';
+import { useScreenLoad } from '../../data/useScreenLoad';
 import { DEFAULT_MOBILE_HOME_SETTINGS, type MobileHomeSettings } from '../../services/homeSettings';
 import { prefetchRemoteImages } from '../../services/imageCache';
 import type { Category, MenuItem } from '../../services/types';
@@ -20,18 +21,32 @@ export interface HomeData {
 
 const NO_CATEGORIES: Category[] = [];
 const NO_ITEMS: MenuItem[] = [];
+const OWN_LOADS = { refetchOnMount: false };
 
 /**
- * Home's categories, featured items (from the shared whole menu) and settings. Until they arrive
- * the defaults show with empty rows; when any of them fails, the sample menu and the default
- * settings show instead, as if they were live.
+ * Home's categories, featured items (from the shared whole menu) and settings, loaded when the
+ * screen is created and on each pull. Until they arrive the defaults show with empty rows; when
+ * Home's own load fails, the sample menu and the default settings show instead, as if live.
  */
 export function useHomeData(): HomeData {
-  const categories = useCategories();
-  const popular = usePopularItems();
-  const settings = useHomeSettings();
-  const failure = categories.error ?? popular.error ?? settings.error;
+  const categories = useCategories(OWN_LOADS);
+  const popular = usePopularItems(OWN_LOADS);
+  const settings = useHomeSettings(OWN_LOADS);
+
+  const { failure, load } = useScreenLoad(async () => {
+    const [fresh, freshPopular, freshSettings] = await Promise.all([
+      categories.refetch({ cancelRefetch: false }),
+      popular.refetch(),
+      settings.refetch({ cancelRefetch: false }),
+    ]);
+    // The load ends once the new pictures are warm too.
+    if (fresh.data && freshPopular.data && freshSettings.data) {
+      await prefetchRemoteImages(homeImageUrls(fresh.data, freshPopular.data, freshSettings.data));
+    }
+    return [fresh, freshPopular, freshSettings];
+  });
   useFailureLog(failure, 'Failed to load data:');
+  const { refreshing, onRefresh } = usePullRefresh(load);
 
   const sorted = useMemo(
     () => (categories.data ? sortCategories(categories.data) : NO_CATEGORIES),
@@ -48,29 +63,5 @@ export function useHomeData(): HomeData {
         popularItems: popular.data ?? NO_ITEMS,
         settings: settings.data ?? DEFAULT_MOBILE_HOME_SETTINGS,
       };
-
-  const imageUrls = useMemo(
-    () =>
-      categories.data && popular.data && settings.data
-        ? homeImageUrls(categories.data, popular.data, settings.data)
-        : null,
-    [categories.data, popular.data, settings.data],
-  );
-  useEffect(() => {
-    if (imageUrls) void prefetchRemoteImages(imageUrls);
-  }, [imageUrls]);
-
-  const { refreshing, onRefresh } = usePullRefresh(async () => {
-    const [fresh, freshPopular, freshSettings] = await Promise.all([
-      categories.refetch(),
-      popular.refetch(),
-      settings.refetch(),
-    ]);
-    // The pull ends once the new pictures are warm too.
-    if (fresh.data && freshPopular && freshSettings.data) {
-      await prefetchRemoteImages(homeImageUrls(fresh.data, freshPopular, freshSettings.data));
-    }
-  });
-
   return { ...shown, refreshing, onRefresh };
 }
