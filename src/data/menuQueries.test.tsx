@@ -3,6 +3,7 @@ import '../test-utils/mocks/ordering';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
+import { log } from '../platform/log';
 import { HomeScreen } from '../screens/HomeScreen';
 import { MenuItemDetailScreen } from '../screens/MenuItemDetailScreen';
 import { MenuScreen } from '../screens/MenuScreen';
@@ -18,6 +19,7 @@ import {
   resetStorage,
   settle,
 } from '../test-utils';
+import { menuQuery } from './menuQueries';
 
 const backend = mockBackend();
 const MENU_TAG = '"menu-v1"';
@@ -42,7 +44,10 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const props = <T,>(extra: T) => ({ navigation: fakeNavigation() as never, ...extra });
 
@@ -111,4 +116,32 @@ test('the whole menu is downloaded once for Home, its search, the Menu tab and a
   // Home asked, the search read what Home held, the Menu tab revalidated (304).
   expect(asked).toHaveLength(2);
   expect(menuBodies).toBe(1);
+});
+
+test("another screen's failed refresh of the shared menu changes nothing on Home", async () => {
+  const queryClient = createTestQueryClient();
+  const logError = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+  renderWithProviders(
+    <HomeScreen
+      {...props({
+        route: { key: 'Home-1', name: 'Home' },
+        onNavigateToMenuItem: jest.fn(),
+        onNavigateToMenu: jest.fn(),
+        onNavigateToCart: jest.fn(),
+      } as unknown as ComponentProps<typeof HomeScreen>)}
+    />,
+    { queryClient },
+  );
+  await settle();
+  expect(screen.getAllByText('Classic Cheesesteak').length).toBeGreaterThan(0);
+
+  // The Menu tab's pull finds the backend down.
+  backend.onGet('/menu').reply(500, { error: 'down' });
+  await act(async () => {
+    await queryClient.refetchQueries({ queryKey: menuQuery().queryKey });
+  });
+  await settle();
+  expect(screen.getAllByText('Classic Cheesesteak').length).toBeGreaterThan(0);
+  expect(screen.queryByText('Classic Philly Cheesesteak')).toBeNull();
+  expect(logError).not.toHaveBeenCalled();
 });
