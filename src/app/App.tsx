@@ -9,7 +9,7 @@ import { GestureRoot } from '../platform/gestureRoot';
 import { startWindowMetrics } from '../platform/windowMetrics';
 import { appQueryClient } from './appQueryClient';
 import { AppContent } from './AppContent';
-import { AppQueryProvider } from './AppQueryProvider';
+import { AppQueryProvider, SavedQueries } from './AppQueryProvider';
 import { prepareSignedIn } from './prepareSignedIn';
 
 const START_METRICS = startWindowMetrics();
@@ -24,6 +24,7 @@ export default function App() {
         <AppQueryProvider>
           <ThemeProvider>
             <AuthProvider onSessionEnd={clearSessionData} prepareSession={prepareSignedIn}>
+              <SavedQueries />
               <CartProvider>
                 <AppContent />
               </CartProvider>
