@@ -49,8 +49,10 @@ const taskText = (ms: number) => (ms > 0 ? `${ms} ms` : 'none ≥ 50 ms');
 
 function menuSizes(output: string): Map<string, MenuSize> {
   const sizes = new Map<string, MenuSize>();
+  // The first tile comes before the menu's answer (negative) when the tab draws the menu that
+  // sign-in already loaded and the answer is only its revalidation.
   const line =
-    /^menu ([\d ]+) items \([^\n]*\): data->first tile ([\d.]+) ms, category->first card ([\d.]+) ms, heap ([+-][\d.]+) MiB, longest task data->tile ([^,]+), category->card (.+)$/gm;
+    /^menu ([\d ]+) items \([^\n]*\): data->first tile (-?[\d.]+) ms, category->first card ([\d.]+) ms, heap ([+-][\d.]+) MiB, longest task data->tile ([^,]+), category->card (.+)$/gm;
   for (const found of output.matchAll(line)) {
     sizes.set(found[1], {
       tileMs: number(found[2]),
