@@ -248,11 +248,19 @@ async function measure(
       );
       await page.waitForTimeout(500);
       const marks = await marksOf(page);
+      // Home already holds the menu it shares with the tab, which then draws at once and asks
+      // again behind it: the data is there at the press unless an answer came before the tile.
+      const held = !(marks.menuEnd > 0 && marks.menuEnd <= marks.firstTileAt);
+      const dataAt = held ? marks.menuTabAt : marks.menuEnd;
       runs.push({
-        tileMs: marks.firstTileAt - marks.menuEnd,
+        tileMs: marks.firstTileAt - dataAt,
         cardMs: marks.firstCardAt - marks.clickAt,
         heapBytes: heapAfter - heapBefore,
-        tileTaskMs: longest(marks.longTasks, marks.dataAt, marks.firstTileAt),
+        tileTaskMs: longest(
+          marks.longTasks,
+          held ? marks.menuTabAt : marks.dataAt,
+          marks.firstTileAt,
+        ),
         cardTaskMs: longest(marks.longTasks, marks.clickAt, marks.firstCardAt),
         scroll: scroll ? await scrollCategory(page) : undefined,
       });
