@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, shownContext } from '../components/Button';
+import { Screen } from '../components/Screen';
 import { showAlert } from '../platform/alert';
 import { apart } from '../platform/textApart';
 import { COLORS, FONTS, RADIUS, SPACING, cardGround, iconInk, textInk } from '../theme';
@@ -105,95 +106,99 @@ export function SavedCardsScreen() {
   };
 
   return (
-    <View style={styles.container}>
-      <ScrollView
-        contentContainerStyle={[
+    <Screen
+      background={COLORS.background}
+      width="readable"
+      scroll={{
+        contentContainerStyle: [
           styles.content,
           { paddingTop: Math.max(top + SPACING.base, SPACING['3xl']) },
-        ]}
-      >
-        <Text style={styles.title} accessibilityRole="header">
-          Payment Methods
-        </Text>
+        ],
+      }}
+      overlay={
+        <>
+          <AddCardSheet
+            visible={formOpen}
+            form={form}
+            adding={adding}
+            onChange={setForm}
+            onClose={() => setFormOpen(false)}
+            onAdd={handleAddCard}
+          />
+          <PaymentOptionsSheet
+            method={selected}
+            onClose={() => setSelected(null)}
+            onSetDefault={handleSetDefault}
+            onEdit={handleEditCard}
+            onRemove={handleDeleteCard}
+          />
+        </>
+      }
+    >
+      <Text style={styles.title} accessibilityRole="header">
+        Payment Methods
+      </Text>
 
-        {methods.map((method) => {
-          const title = methodTitle(method);
-          return (
-            <Button
-              key={method.id}
-              label={title}
-              context={shownContext(method.isDefault && 'Default', ...methodDetails(method))}
-              variant="bare"
-              onPress={() => setSelected(method)}
-              style={[styles.method, method.isDefault && styles.methodDefault]}
-            >
-              <Ionicons name={methodIcon(method.type)} size={28} color={COLORS.textPrimary} />
-              <View style={styles.methodText}>
-                <View style={styles.methodHead}>
-                  <Text style={styles.methodTitle}>{apart(title)}</Text>
-                  {method.isDefault ? (
-                    <View style={styles.badge}>
-                      <Text style={styles.badgeText}>{apart('Default')}</Text>
-                    </View>
-                  ) : null}
-                </View>
-                {methodDetails(method).map((line) => (
-                  <Text key={line} style={styles.methodDetail}>
-                    {apart(line)}
-                  </Text>
-                ))}
+      {methods.map((method) => {
+        const title = methodTitle(method);
+        return (
+          <Button
+            key={method.id}
+            label={title}
+            context={shownContext(method.isDefault && 'Default', ...methodDetails(method))}
+            variant="bare"
+            onPress={() => setSelected(method)}
+            style={[styles.method, method.isDefault && styles.methodDefault]}
+          >
+            <Ionicons name={methodIcon(method.type)} size={28} color={COLORS.textPrimary} />
+            <View style={styles.methodText}>
+              <View style={styles.methodHead}>
+                <Text style={styles.methodTitle}>{apart(title)}</Text>
+                {method.isDefault ? (
+                  <View style={styles.badge}>
+                    <Text style={styles.badgeText}>{apart('Default')}</Text>
+                  </View>
+                ) : null}
               </View>
-            </Button>
-          );
-        })}
-
-        <Button
-          label="Add Payment Method"
-          variant="bare"
-          onPress={() => setFormOpen(true)}
-          icon={
-            <Ionicons
-              name="add-circle-outline"
-              size={22}
-              color={iconInk(COLORS.primary, cardGround(COLORS))}
-            />
-          }
-          style={styles.addButton}
-          textStyle={styles.addText}
-        />
-
-        <View style={styles.security}>
-          <Text style={styles.securityTitle}>Payment Security</Text>
-          {SECURITY_LINES.map((line) => (
-            <View key={line.text} style={styles.securityLine}>
-              <Ionicons name={line.icon} size={20} color={COLORS.success} />
-              <Text style={styles.securityText}>{line.text}</Text>
+              {methodDetails(method).map((line) => (
+                <Text key={line} style={styles.methodDetail}>
+                  {apart(line)}
+                </Text>
+              ))}
             </View>
-          ))}
-        </View>
-      </ScrollView>
+          </Button>
+        );
+      })}
 
-      <AddCardSheet
-        visible={formOpen}
-        form={form}
-        adding={adding}
-        onChange={setForm}
-        onClose={() => setFormOpen(false)}
-        onAdd={handleAddCard}
+      <Button
+        label="Add Payment Method"
+        variant="bare"
+        onPress={() => setFormOpen(true)}
+        icon={
+          <Ionicons
+            name="add-circle-outline"
+            size={22}
+            color={iconInk(COLORS.primary, cardGround(COLORS))}
+          />
+        }
+        style={styles.addButton}
+        textStyle={styles.addText}
       />
-      <PaymentOptionsSheet
-        method={selected}
-        onClose={() => setSelected(null)}
-        onSetDefault={handleSetDefault}
-        onEdit={handleEditCard}
-        onRemove={handleDeleteCard}
-      />
-    </View>
+
+      <View style={styles.security}>
+        <Text style={styles.securityTitle}>Payment Security</Text>
+        {SECURITY_LINES.map((line) => (
+          <View key={line.text} style={styles.securityLine}>
+            <Ionicons name={line.icon} size={20} color={COLORS.success} />
+            <Text style={styles.securityText}>{line.text}</Text>
+          </View>
+        ))}
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLORS.background },
   content: { padding: SPACING.base, gap: SPACING.md },
   title: { color: COLORS.textPrimary, fontSize: FONTS.sizes['3xl'], fontWeight: '800' },
   method: {
