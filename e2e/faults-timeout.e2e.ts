@@ -60,6 +60,13 @@ interface HangCase {
 const hang = (method: Fault['method'], path: string): Fault => ({ method, path, mode: 'hang' });
 const text = (page: Page, value: string | RegExp) => page.getByText(value).first();
 
+/** Waits for the page's request for `path` to reach the next base URL (localhost). */
+const movedOn = (page: Page, path: string) =>
+  page.waitForRequest((request) => {
+    const url = new URL(request.url());
+    return url.hostname === 'localhost' && url.pathname === path;
+  });
+
 async function signedIn(
   { backend, newPhone }: Tools,
   options: { cart?: boolean; orders?: number } = {},
@@ -148,10 +155,7 @@ describeWave('hang past the 10 s time-out (first wave)', [
     trigger: (page) => openTab(page, 'Menu'),
     outcome: async ({ phone }) => {
       await visible(phone.page.getByRole('button', { name: 'Cheesesteaks', exact: true }));
-      await phone.page.waitForRequest((request) => {
-        const url = new URL(request.url());
-        return url.hostname === 'localhost' && url.pathname === '/api/menu/categories';
-      });
+      await movedOn(phone.page, '/api/menu/categories');
       expect(await text(phone.page, 'Menu unavailable').count()).toBe(0);
     },
   },
@@ -215,10 +219,7 @@ describeWave('hang past the 10 s time-out (first wave)', [
         .click(),
     outcome: async ({ phone }) => {
       await visible(phone.page.getByRole('heading', { name: /^Order #\d+$/ }));
-      await phone.page.waitForRequest((request) => {
-        const url = new URL(request.url());
-        return url.hostname === 'localhost' && url.pathname === '/api/user/orders';
-      });
+      await movedOn(phone.page, '/api/user/orders');
       expect(await text(phone.page, 'Order detail unavailable').count()).toBe(0);
     },
   },
@@ -254,6 +255,8 @@ describeWave('hang past the 10 s time-out (first wave)', [
 
 describeWave('hang past the 10 s time-out (second wave)', [
   {
+    // The reloaded page may start from the saved copy of what it loaded (the page saves it a
+    // moment after each load) or from nothing; either way its own request hangs and moves on.
     name: 'Home: the GET moves on and the live menu and settings load',
     fault: () => hang('GET', '/api/menu/categories'),
     prepare: (tools) => signedIn(tools),
@@ -261,6 +264,7 @@ describeWave('hang past the 10 s time-out (second wave)', [
       await page.reload();
     },
     outcome: async ({ phone }) => {
+      await movedOn(phone.page, '/api/menu/categories');
       await visible(text(phone.page, 'The Wiz Wit is back on the flat-top'));
       await visible(phone.page.getByRole('button', { name: 'Cheesesteaks' }));
       expect(await text(phone.page, 'Classic Philly Cheesesteak').count()).toBe(0);
