@@ -16,3 +16,8 @@ export function noteAnswered(): void {}
 export function stillOffline(): boolean {
   return !onlineManager.isOnline();
 }
+
+/** Whether the connection is gone: on the phone the online manager is the only word. */
+export function connectionGone(): boolean {
+  return !onlineManager.isOnline();
+}

@@ -51,3 +51,8 @@ export function stillOffline(): boolean {
   onlineManager.setOnline(true);
   return false;
 }
+
+/** Whether the browser itself says it has no connection (not only failed requests). */
+export function connectionGone(): boolean {
+  return !browserOnline();
+}

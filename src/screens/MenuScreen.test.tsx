@@ -1,8 +1,10 @@
 import '../test-utils/mocks/ordering';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
 import { useState } from 'react';
 
+import { PullToRefresh } from '../components/PullToRefresh';
 import { log } from '../platform/log';
 import { prefetchRemoteImages } from '../services/imageCache';
 import { normalizeMenuItem } from '../services/normalizers';
@@ -123,6 +125,30 @@ describe('MenuScreen', () => {
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
     expect(logged).toHaveBeenCalledWith('Failed to load menu:', expect.anything());
     logged.mockRestore();
+  });
+
+  it.each([
+    [false, 'keeps the saved menu when a pull finds no connection offline'],
+    [true, 'shows only the error when a pull finds no connection online'],
+  ])('%s: %s', async (online) => {
+    await renderMenu();
+    expect(screen.getByRole('button', { name: 'Cheesesteaks' })).toBeTruthy();
+    backend.resetHandlers();
+    backend.onGet('/menu/categories').networkError().onGet('/menu').networkError();
+    const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    act(() => onlineManager.setOnline(online));
+    try {
+      await act(async () => {
+        await screen.UNSAFE_getByType(PullToRefresh).props.onRefresh();
+      });
+      await settle();
+      expect(screen.queryByText('Menu unavailable') === null).toBe(!online);
+      expect(screen.queryByRole('button', { name: 'Cheesesteaks' }) !== null).toBe(!online);
+      expect(logged).toHaveBeenCalledWith('Failed to load menu:', expect.anything());
+    } finally {
+      act(() => onlineManager.setOnline(true));
+      logged.mockRestore();
+    }
   });
 
   it('while ordering is paused, alerts on a tile tap and keeps the picker', async () => {

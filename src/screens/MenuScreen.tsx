@@ -13,6 +13,8 @@ import { CartDock } from '../components/CartDock';
 import { Screen } from '../components/Screen';
 import { useCart } from '../context/CartContext';
 import { useCategories, useMenu, useWholeMenuReader } from '../data/menuQueries';
+import { useOnline } from '../hooks/useOnline';
+import { connectionGone } from '../platform/connectivity';
 import { useFailureLog } from '../data/useFailureLog';
 import { usePullRefresh } from '../data/usePullRefresh';
 import { useScreenLoad } from '../data/useScreenLoad';
@@ -71,10 +73,14 @@ export function MenuScreen({ route, onNavigateToMenuItem, onNavigateToCart }: Me
     { clearOnStart: true },
   );
   useFailureLog(failure, 'Failed to load menu:');
-  // Both lists or neither: a menu whose items failed is not shown half-loaded.
-  const errorMessage = failure ? LOAD_ERROR : null;
-  const loadedCategories = failure ? undefined : categoriesQuery.data;
-  const loadedItems = failure ? undefined : menuQuery.data;
+  // With the connection gone, the saved menu stands in for a load that failed (the banner says
+  // so); otherwise both lists or neither: a menu whose items failed is not shown half-loaded.
+  const online = useOnline();
+  const savedStandsIn = !online && connectionGone() && !!categoriesQuery.data && !!menuQuery.data;
+  const shownFailure = savedStandsIn ? null : failure;
+  const errorMessage = shownFailure ? LOAD_ERROR : null;
+  const loadedCategories = shownFailure ? undefined : categoriesQuery.data;
+  const loadedItems = shownFailure ? undefined : menuQuery.data;
   const categories = useMemo(
     () => (loadedCategories ? sortCategories(loadedCategories) : NOTHING),
     [loadedCategories],
