@@ -59,9 +59,10 @@ test('offline, a reload shows the saved menu, item, cart and orders; the order w
   await tab(page, 'Orders').click();
   await expect(shownText(page, SAVED_ORDERS)).toBeVisible();
   await expect(button(page, /^Order #\d+/)).toBeVisible();
-  // The list asks the backend again and finds no connection, which it logs.
+  // The menu and the list ask the backend again and find no connection, which they log.
   phone.errors.check([
     /^Failed to load resource: net::ERR_(FAILED|INTERNET_DISCONNECTED)$/,
+    /^Failed to load menu: RequestError: Network Error/,
     /^Failed to load orders: RequestError: Network Error/,
   ]);
 
