@@ -49,7 +49,12 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  child?.kill('SIGTERM');
+  // Its pipes hold this worker open until it has gone: wait for it, or Jest force-exits the worker.
+  if (child && child.exitCode === null && child.signalCode === null) {
+    const gone = new Promise((resolve) => child.once('exit', resolve));
+    child.kill('SIGTERM');
+    await gone;
+  }
   await here?.close();
   fs.rmSync(dir, { recursive: true, force: true });
 });
