@@ -1,4 +1,5 @@
-import { HISTORY_LINES_SQL, HISTORY_ORDERS_SQL, ORDER_HISTORY_LIMIT } from './orders/orders';
+import { HISTORY_SQL, ORDER_HISTORY_LIMIT } from './orders/history';
+import { findOrder, wireOrder, type OrderRow } from './orders/orders';
 import { testServer, type Loose, type TestServer } from './testing/harness';
 
 const asList = (body: Loose) => body as unknown as Loose[];
@@ -72,20 +73,73 @@ describe("a customer's order history", () => {
     expect(list.at(-1)?.id).toBe(`copy-${ORDER_HISTORY_LIMIT - 2}`);
   });
 
-  it('reads through indexes, never scanning or sorting the tables', () => {
+  it('writes each order exactly as the single-order answers do', async () => {
+    const { token } = await server.signUp();
+    const other = (await server.signUp()).token;
+    const placed = async (items: unknown[], who = token) => {
+      server.clock.now += 60_000;
+      const response = await server.request({
+        method: 'POST',
+        url: '/api/orders',
+        token: who,
+        payload: { items, customerName: 'Zoë "Z" O\'Hara' },
+      });
+      expect(response.status).toBe(201);
+      return String(response.body.id);
+    };
+    const first = await placed([
+      // The quickest item first; two groups, the first met again after the second.
+      { menuItemId: 'shake-chocolate', quantity: 1, modifiers: ['shake-large'] },
+      { menuItemId: '101', quantity: 2, modifiers: ['5041', '5021', '5013', '5042'] },
+      { menuItemId: '302', quantity: 3, specialInstructions: 'no salt, "crispy" ☕ \\ </script>' },
+    ]);
+    await placed([{ menuItemId: '101', quantity: 1 }], other);
+    server.clock.now += 60_000;
+    const again = await server.request({
+      method: 'POST',
+      url: `/api/orders/${first}/reorder`,
+      token,
+    });
+    expect(again.status).toBe(201);
     const { db } = server.app.zov;
-    const plan = (sql: string, ...params: unknown[]) =>
-      (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[]).map(
-        (step) => step.detail,
-      );
-    for (const steps of [
-      plan(HISTORY_ORDERS_SQL, 1, ORDER_HISTORY_LIMIT),
-      plan(HISTORY_LINES_SQL, '["ord_1"]'),
-    ]) {
-      expect(steps.some((step) => /USING (COVERING )?INDEX/.test(step))).toBe(true);
-      expect(steps.filter((step) => /SCAN (orders|order_items)|TEMP B-TREE/.test(step))).toEqual(
-        [],
-      );
-    }
+    // Rows the routes never write but stored data may hold: no lines, no name or e-mail, an item
+    // the menu no longer has, a price of zero.
+    db.prepare(
+      `INSERT INTO orders (id, order_number, user_id, status, status_at, customer_name,
+         customer_email, subtotal_cents, tax_cents, total_cents, created_at, updated_at)
+       SELECT 'bare', 9000, user_id, 'CANCELLED', status_at, NULL, NULL, 0, 0, 0,
+         '2020-01-01T00:00:00.000Z', updated_at FROM orders WHERE id = ?`,
+    ).run(first);
+    db.prepare(
+      `INSERT INTO order_items (id, order_id, position, menu_item_id, name, quantity,
+         unit_price_cents, line_total_cents, special_instructions, modifiers_json)
+       VALUES ('gone-1', ?, 9, 'retired-item', 'Old Hoagie', 1, 0, 0, NULL, '[]')`,
+    ).run(first);
+    const ids = (
+      db
+        .prepare(
+          'SELECT id FROM orders WHERE user_id = (SELECT user_id FROM orders WHERE id = ?) ORDER BY created_at DESC, order_number DESC',
+        )
+        .all(first) as { id: string }[]
+    ).map(({ id }) => id);
+    expect(ids).toHaveLength(3);
+    const expected = ids.map((id) =>
+      JSON.stringify(wireOrder(server.app.zov, findOrder(server.app.zov, id) as OrderRow)),
+    );
+    const answer = await server.request({ method: 'GET', url: '/api/user/orders', token });
+    expect(answer.text).toBe(`[${expected.join(',')}]`);
+  });
+
+  it('reads through indexes, scanning no table and sorting only the lines of each order', () => {
+    const { db } = server.app.zov;
+    const steps = (
+      db.prepare(`EXPLAIN QUERY PLAN ${HISTORY_SQL}`).all(1, ORDER_HISTORY_LIMIT) as {
+        detail: string;
+      }[]
+    ).map((step) => step.detail);
+    expect(steps.filter((step) => /USING INDEX/.test(step))).toHaveLength(2);
+    expect(steps.filter((step) => /SCAN (orders|order_items)|TEMP B-TREE/.test(step))).toEqual([
+      'USE TEMP B-TREE FOR LAST TERM OF ORDER BY',
+    ]);
   });
 });

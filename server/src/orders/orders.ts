@@ -150,7 +150,7 @@ export function setStatus(ctx: ServerContext, order: OrderRow, status: BackendSt
 
 const READY_STEP = STATUS_FLOW.indexOf('READY');
 // A kitchen's time for an order whose items name none.
-const DEFAULT_PREPARING_MINUTES = 10;
+export const DEFAULT_PREPARING_MINUTES = 10;
 
 /** How long the kitchen takes: its items are made side by side, so the longest one's time. */
 function preparingMinutes(ctx: ServerContext, lines: OrderItemRow[]): number {
@@ -218,47 +218,6 @@ export function orderLines(ctx: ServerContext, orderId: string): OrderItemRow[] 
   return ctx.db
     .prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY position')
     .all(orderId) as OrderItemRow[];
-}
-
-/** The most orders a history answer lists, newest first: with lines and notes bounded, its size is. */
-export const ORDER_HISTORY_LIMIT = 5000;
-
-// The orders through orders(user_id, created_at, order_number), newest first without a sort, so a
-// history costs the same per order however many orders others hold; then every line of exactly
-// those orders in one query through order_items(order_id, position).
-export const HISTORY_ORDERS_SQL = `SELECT * FROM orders WHERE user_id = ?
-  ORDER BY created_at DESC, order_number DESC LIMIT ?`;
-export const HISTORY_LINES_SQL = `SELECT * FROM order_items
-  WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, position`;
-
-// Orders written out per batch, so the text of a long history waits outside the JS heap.
-const HISTORY_BATCH = 100;
-
-/**
- * A customer's newest orders as the answer's JSON bytes, in two queries whatever their number.
- * Each order's record is turned into text as soon as it is made and the text into bytes per
- * batch: with every record of a long history alive at once, the collector's work per order grew
- * with the history's length.
- */
-export function orderHistoryJson(ctx: ServerContext, userId: number): Buffer {
-  const orders = ctx.db.prepare(HISTORY_ORDERS_SQL).all(userId, ORDER_HISTORY_LIMIT) as OrderRow[];
-  const lines = ctx.db
-    .prepare(HISTORY_LINES_SQL)
-    .all(JSON.stringify(orders.map((order) => order.id))) as OrderItemRow[];
-  const byOrder = new Map<string, OrderItemRow[]>();
-  for (const line of lines) {
-    const own = byOrder.get(line.order_id);
-    if (own) own.push(line);
-    else byOrder.set(line.order_id, [line]);
-  }
-  const chunks: Buffer[] = [];
-  for (let start = 0; start < orders.length; start += HISTORY_BATCH) {
-    const batch = orders
-      .slice(start, start + HISTORY_BATCH)
-      .map((order) => JSON.stringify(wireOrder(ctx, order, byOrder.get(order.id) ?? [])));
-    chunks.push(Buffer.from(`${start === 0 ? '' : ','}${batch.join(',')}`));
-  }
-  return Buffer.concat([Buffer.from('['), ...chunks, Buffer.from(']')]);
 }
 
 export function wireOrder(

@@ -8,12 +8,12 @@ import {
   cancelOrder,
   findOrder,
   insertOrder,
-  orderHistoryJson,
   orderLines,
   ownOrder,
   wireOrder,
   type OrderRow,
 } from '../orders/orders';
+import { orderHistoryJson } from '../orders/history';
 import { orderKey, placeOnce } from '../orders/idempotency';
 import { priceOrder, type PricedModifier } from '../orders/pricing';
 
