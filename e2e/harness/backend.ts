@@ -4,6 +4,7 @@
 import { startServer, type RunningServer, type ServerOptions } from '../../server/src/app';
 import { EMULATOR_PROJECT_ID } from '../../server/src/auth/emulatorProject';
 import { HASH_GATE } from '../../server/src/auth/hashGate';
+import { landmarkPhotoUrls } from '../../server/src/landmarks';
 import {
   fetchCall,
   registerCustomer,
@@ -36,14 +37,6 @@ export interface MenuItemRecord {
 /** Settings for the page, given the port the backend got; they add to the local defaults. */
 export type SettingsFor = (port: number) => WebSettings;
 
-const LANDMARKS = [
-  'love-park',
-  'city-hall',
-  'ben-franklin-bridge',
-  'liberty-bell',
-  'independence-hall',
-];
-
 /** The three base URLs of a backend on this machine, in the app's failover order. */
 export function localApiBaseUrls(port: number): string[] {
   return [`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`].map(
@@ -53,7 +46,7 @@ export function localApiBaseUrls(port: number): string[] {
 
 /** The five landmark pictures the local backend draws, on the same port. */
 export function localLandmarkPhotoUrls(port: number): string[] {
-  return LANDMARKS.map((name) => `http://127.0.0.1:${port}/media/landmarks/${name}.jpg`);
+  return landmarkPhotoUrls(`http://127.0.0.1:${port}`);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { expect, type Browser, type Locator, type Page } from '@playwright/test';
 
 import { cardNamed, namedFor } from '../harness/controls';
+import { pullToRefresh } from '../harness/flows';
 import { Album } from './album';
 import { JourneyWatch } from './watch';
 
@@ -83,15 +84,7 @@ export async function runJourney(options: JourneyOptions): Promise<Album> {
   // A downward drag from the top of a list, as a thumb pulls it, repeated until the target shows.
   const pullUntil = async (list: Locator, target: Locator) => {
     await expect(async () => {
-      const box = await list.boundingBox();
-      if (!box) throw new Error('Nothing to pull');
-      const x = box.x + box.width / 2;
-      const y = box.y + Math.min(box.height / 2, 40);
-      await page.mouse.move(x, y);
-      await page.mouse.down();
-      await page.mouse.move(x, y + 120, { steps: 8 });
-      await page.mouse.up();
-      await expect(visible(page.getByLabel('Refreshing'))).toHaveCount(0);
+      await pullToRefresh(page, list);
       await expect(target).toBeVisible({ timeout: 500 });
     }).toPass({ timeout: 6 * options.statusClockMs });
   };

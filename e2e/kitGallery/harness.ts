@@ -12,6 +12,7 @@ import path from 'node:path';
 
 import type { Page, Route } from '@playwright/test';
 
+import { LANDMARK_NAMES } from '../../server/src/landmarks';
 import { runProcess } from '../harness/processes';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -35,18 +36,11 @@ const HTML = `<!doctype html>
 // Our own stand-in pictures, drawn once by draw-pictures.sh and committed; one stands for every
 // landmark.
 const PICTURES = path.join(__dirname, 'pictures');
-const LANDMARK_FILES = [
-  'love-park',
-  'city-hall',
-  'ben-franklin-bridge',
-  'liberty-bell',
-  'independence-hall',
-];
 
 function copyPictures(dir: string): void {
   cpSync(PICTURES, dir, { recursive: true });
   const landmarks = path.join(dir, 'media', 'landmarks');
-  for (const name of LANDMARK_FILES) {
+  for (const name of LANDMARK_NAMES) {
     copyFileSync(path.join(landmarks, 'landmark.jpg'), path.join(landmarks, `${name}.jpg`));
   }
 }

@@ -9,16 +9,9 @@ import path from 'node:path';
 
 import { REPO_ROOT, startServer } from '../src/app';
 import { describeServer, serverOptionsFromEnv, stopOnSignals } from '../src/env';
+import { landmarkPhotoUrls } from '../src/landmarks';
 import type { WebSettings } from '../src/webSettings';
 import { startAuthEmulator, type AuthEmulator } from '../../scripts/support/authEmulator';
-
-const LANDMARKS = [
-  'love-park',
-  'city-hall',
-  'ben-franklin-bridge',
-  'liberty-bell',
-  'independence-hall',
-];
 
 /** What the page is told at start; a base URL or picture list set for the build is kept. */
 function settingsFor(port: number, emulator: AuthEmulator): WebSettings {
@@ -28,7 +21,7 @@ function settingsFor(port: number, emulator: AuthEmulator): WebSettings {
       apiBaseUrls: hosts.map((host) => `http://${host}/api`),
     }),
     ...(!process.env.EXPO_PUBLIC_ZOV_LANDMARK_PHOTO_URLS && {
-      landmarkPhotoUrls: LANDMARKS.map((name) => `http://${hosts[0]}/media/landmarks/${name}.jpg`),
+      landmarkPhotoUrls: landmarkPhotoUrls(`http://${hosts[0]}`),
     }),
     firebaseAuthEmulatorHost: emulator.host,
   };

@@ -5,6 +5,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { type LandmarkName } from '../src/landmarks';
 import { itemImageName, SEED_CATEGORIES, SEED_ITEMS } from '../src/seed/menuSeed';
 
 const MEDIA = path.resolve(__dirname, '..', 'media');
@@ -297,7 +298,7 @@ function logo() {
 const W = 720;
 const H = 1280;
 
-const LANDMARKS: Record<string, { sky: [string, string]; draw: string[] }> = {
+const LANDMARKS: Record<LandmarkName, { sky: [string, string]; draw: string[] }> = {
   'love-park': {
     sky: ['#ff9a6b', '#2a1b4a'],
     draw: [
