@@ -15,12 +15,15 @@ const settings = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = crypto.createHash('sha256').update(settings).digest('hex').slice(0, 16);
 
-// Modules run when first used rather than all before the first frame, so the splash shows
-// sooner (about 85 ms earlier in the browser).
+// On the phone, modules run when first used rather than all before the first frame, so the app
+// starts sooner. The web build's page draws its own splash while the bundle runs, and there a
+// require at every use costs each render: after a sign-in, Home's first render takes about 20 ms
+// longer.
 const previous = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = previous ? await previous(...args) : {};
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  const inlineRequires = args[1]?.platform !== 'web';
+  return { ...options, transform: { ...options.transform, inlineRequires } };
 };
 
 module.exports = config;
