@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useThemedStyles, type ThemeContextValue } from '../context/ThemeContext';
 import { useOnline } from '../hooks/useOnline';
+import { StartIcon } from './StartIcon';
 
 export const OFFLINE_BANNER_TEXT = "You're offline. Showing what was saved.";
 
@@ -15,7 +15,7 @@ export function OfflineBanner() {
   if (online) return null;
   return (
     <View style={[styles.banner, { paddingTop: top + 6 }]} role="status" aria-live="polite">
-      <Ionicons name="cloud-offline-outline" size={16} color={colors.black} />
+      <StartIcon name="cloud-offline-outline" size={16} color={colors.black} />
       <Text style={styles.text}>{OFFLINE_BANNER_TEXT}</Text>
     </View>
   );

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { SIGN_IN_GLYPHS, SignInIcon } from './SignInIcon';
+import { START_GLYPHS } from './startGlyphs';
+import { StartIcon } from './StartIcon';
 
 it("draws Ionicons' own glyphs from Ionicons' font", () => {
-  for (const [name, code] of Object.entries(SIGN_IN_GLYPHS)) {
-    expect([name, code]).toEqual([name, Ionicons.glyphMap[name as keyof typeof SIGN_IN_GLYPHS]]);
+  for (const [name, code] of Object.entries(START_GLYPHS)) {
+    expect([name, code]).toEqual([name, Ionicons.glyphMap[name as keyof typeof START_GLYPHS]]);
   }
-  expect(SignInIcon.font).toEqual(Ionicons.font);
+  expect(StartIcon.font).toEqual(Ionicons.font);
 });

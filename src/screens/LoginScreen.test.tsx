@@ -7,7 +7,7 @@ import { LoginScreen } from './LoginScreen';
 
 // Icons load their font late, which only adds noise here.
 jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
-jest.mock('../components/SignInIcon', () => ({ SignInIcon: () => null }));
+jest.mock('../components/StartIcon', () => ({ StartIcon: () => null }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const mockAuth = { login: jest.fn(), loginWithGoogle: jest.fn() };

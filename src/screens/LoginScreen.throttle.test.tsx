@@ -13,7 +13,7 @@ import { LoginScreen } from './LoginScreen';
 
 // Icons load their font late, which only adds noise here.
 jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
-jest.mock('../components/SignInIcon', () => ({ SignInIcon: () => null }));
+jest.mock('../components/StartIcon', () => ({ StartIcon: () => null }));
 
 const LOCKED = 'Too many sign-in attempts. Please wait 15 minutes and try again.';
 

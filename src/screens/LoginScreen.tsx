@@ -5,7 +5,7 @@ import { AppBackgroundVideo } from '../components/AppBackgroundVideo';
 import { Button } from '../components/Button';
 import { FormField } from '../components/FormField';
 import { Screen } from '../components/Screen';
-import { SignInIcon } from '../components/SignInIcon';
+import { StartIcon } from '../components/StartIcon';
 import { useAuth } from '../context/AuthContext';
 import { useThemedStyles, type ThemeContextValue } from '../context/ThemeContext';
 import { refuseWhileOffline } from '../hooks/useOnline';
@@ -102,7 +102,7 @@ export function LoginScreen({ onNavigateToSignup, onNavigateToForgotPassword }: 
           variant="bare"
           disabled={busy}
           onPress={handleGoogleSignIn}
-          icon={<SignInIcon name="logo-google" size={18} color="#4285F4" />}
+          icon={<StartIcon name="logo-google" size={18} color="#4285F4" />}
           style={styles.googleButton}
           textStyle={styles.googleText}
         />

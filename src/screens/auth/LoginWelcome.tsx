@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { SignInIcon } from '../../components/SignInIcon';
+import { StartIcon } from '../../components/StartIcon';
 import { useThemedStyles, type ThemeContextValue } from '../../context/ThemeContext';
 import { iconInk } from '../../theme';
 
@@ -24,7 +24,7 @@ export function LoginWelcome() {
       <View style={styles.pills}>
         {BENEFITS.map((benefit) => (
           <View key={benefit} style={styles.pill}>
-            <SignInIcon
+            <StartIcon
               name="checkmark-circle"
               size={14}
               color={iconInk(colors.accent, colors.surface)}
