@@ -68,6 +68,9 @@ const loginSchema = z.object({
 
 const emailOnly = z.object({ email: emailText });
 const tokenOnly = z.object({ token: z.string().trim().min(1, 'Token is required').max(200) });
+const resetSchema = z.object({ token: tokenOnly.shape.token, password });
+
+const addressOnly = z.object({ address: addressSchema });
 
 const profileSchema = z.object({
   firstName: nameField('First name'),
@@ -141,7 +144,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
   });
 
   app.post('/auth/reset-password', async (request) => {
-    const body = parseWith(z.object({ token: tokenOnly.shape.token, password }), request.body);
+    const body = parseWith(resetSchema, request.body);
     await limits.reset.take(request);
     if (!(await resetPassword(ctx, body.token, body.password, clientKey(request)))) {
       throw refusedLink(ctx, body.token, 'reset');
@@ -159,7 +162,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.put('/auth/address', async (request) => {
     const user = requireUser(ctx, request);
-    const { address } = parseWith(z.object({ address: addressSchema }), request.body);
+    const { address } = parseWith(addressOnly, request.body);
     return { user: wireUser(updateAddress(ctx, user, address)) };
   });
 

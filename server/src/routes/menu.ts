@@ -7,6 +7,10 @@ import { readHomeConfig } from '../homeConfig';
 import { notFound, parseWith } from '../http';
 
 const idParam = z.object({ id: z.string().trim().min(1).max(64) });
+const categoryQuery = z.object({ categoryId: z.string().trim().max(64).optional() });
+const searchQuery = z.object({
+  q: z.string().trim().min(1, 'Enter something to search for.').max(100),
+});
 
 export function registerMenuRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/menu', async (request, reply) => sendCached(request, reply, ctx.menu.menu()));
@@ -16,10 +20,7 @@ export function registerMenuRoutes(app: FastifyInstance, ctx: ServerContext): vo
   );
 
   app.get('/menu/items', async (request, reply) => {
-    const { categoryId } = parseWith(
-      z.object({ categoryId: z.string().trim().max(64).optional() }),
-      request.query,
-    );
+    const { categoryId } = parseWith(categoryQuery, request.query);
     const answer = categoryId ? ctx.menu.itemsInCategory(categoryId) : ctx.menu.menu();
     return sendCached(request, reply, answer);
   });
@@ -27,10 +28,7 @@ export function registerMenuRoutes(app: FastifyInstance, ctx: ServerContext): vo
   app.get('/menu/popular', async () => ctx.menu.popular());
 
   app.get('/menu/search', async (request) => {
-    const { q } = parseWith(
-      z.object({ q: z.string().trim().min(1, 'Enter something to search for.').max(100) }),
-      request.query,
-    );
+    const { q } = parseWith(searchQuery, request.query);
     return ctx.menu.search(q);
   });
 
