@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { SCRYPT, type ScryptSettings } from './auth/crypto';
 import { HashGate, type HashGateSettings } from './auth/hashGate';
+import { CLIENT_GATE, registerClientGate, type ClientGateSettings } from './clientGate';
 import { createFirebaseVerifier, type FirebaseSettings } from './auth/firebaseTokens';
 import { ACCOUNT_LIMITS, type AccountLimits, type ServerContext, type ServerMode } from './context';
 import { openDatabase } from './db';
@@ -69,6 +70,8 @@ export interface ServerOptions {
   accountLimits?: Partial<AccountLimits>;
   /** How many password hashes run at once and may wait. */
   hashGate?: HashGateSettings;
+  /** How many requests of one client are worked on at once and may wait. */
+  clientGate?: ClientGateSettings;
   /**
    * Settings the web build reads at start (served beside the page), given the port the server
    * got; without them the page keeps the values it was built with.
@@ -179,6 +182,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       applyFault(fault, request.raw, reply.raw);
     }
   });
+  registerClientGate(app, options.clientGate ?? CLIENT_GATE);
 
   app.addHook('onSend', async (request, reply, payload) => {
     if (!lostAnswers.has(request)) return payload;
