@@ -1,5 +1,5 @@
 // The backend under hostile load: 256 requests kept open on an unauthenticated route by one
-// client (autocannon from 127.0.0.1), while a customer on another address (127.0.1.x) fetches a
+// client (autocannon from 127.0.0.1, in a process of its own: scripts/bench/hostileLoad.ts), while a customer on another address (127.0.1.x) fetches a
 // static file and signs in, one request at a time on a fresh connection. The reference is the
 // same customer's figures on the quiet server, measured in the same run. The backend runs in a
 // process of its own (scripts/bench/backendProcess.ts) with the real password-hash cost, on a
@@ -10,8 +10,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import autocannon, { type Result } from 'autocannon';
-
+import type { HostileCounts, HostileLoad } from './bench/hostileLoad';
 import { median, QUICK, ratio, rounds } from './support/bench';
 
 const OPEN = 256;
@@ -177,31 +176,40 @@ async function underLoad<T>(
   hostile: (typeof HOSTILE)[number],
   during: () => Promise<T>,
 ) {
-  let finished: (result: Result) => void = () => {};
-  const done = new Promise<Result>((resolve) => {
-    finished = resolve;
-  });
-  const instance = autocannon(
-    {
-      url: `${url}${hostile.path}`,
-      method: 'POST',
-      connections: OPEN,
-      duration: 600,
-      idReplacement: true,
-      headers: { 'content-type': 'application/json' },
-      body: hostile.body,
-    },
-    (_error, result) => finished(result),
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(__dirname, 'bench', 'hostileLoad.ts')],
+    { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] },
   );
-  // Every connection is open and busy before the customer comes.
-  await new Promise((resolve) => setTimeout(resolve, 1000));
-  const figures = await during();
-  instance.stop();
-  return { figures, result: await done };
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const message = () =>
+    new Promise<unknown>((resolve, reject) => {
+      child.once('message', resolve);
+      child.once('exit', (code) => reject(new Error(`hostile load exited (${code})`)));
+    });
+  try {
+    const started = message();
+    const load: HostileLoad = {
+      url: `${url}${hostile.path}`,
+      connections: OPEN,
+      body: hostile.body,
+    };
+    child.send(load);
+    await started;
+    // Every connection is open and busy before the customer comes.
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    const figures = await during();
+    const counted = message();
+    child.send('stop');
+    return { figures, counts: (await counted) as HostileCounts };
+  } finally {
+    child.kill('SIGTERM');
+    await exited;
+  }
 }
 
-const statusText = (result: Result) =>
-  Object.entries(result.statusCodeStats ?? {})
+const statusText = (counts: HostileCounts) =>
+  Object.entries(counts)
     .map(([code, { count }]) => `${code}: ${count}`)
     .join(', ');
 
@@ -216,11 +224,11 @@ async function main() {
     );
     const worst = { file: 0, fileRoute: '', signIn: 0, signInRoute: '' };
     for (const hostile of ROUTES) {
-      const { figures, result } = await underLoad(backend.url, hostile, () =>
+      const { figures, counts } = await underLoad(backend.url, hostile, () =>
         customerFigures(backend.url),
       );
       console.log(
-        `${OPEN} open ${hostile.route}: static file ${figures.file.toFixed(2)} ms (${ratio(figures.file, quiet.file)}), sign-in ${figures.signIn.toFixed(1)} ms (${ratio(figures.signIn, quiet.signIn)}); hostile answers ${statusText(result)}`,
+        `${OPEN} open ${hostile.route}: static file ${figures.file.toFixed(2)} ms (${ratio(figures.file, quiet.file)}), sign-in ${figures.signIn.toFixed(1)} ms (${ratio(figures.signIn, quiet.signIn)}); hostile answers ${statusText(counts)}`,
       );
       if (figures.file / quiet.file > worst.file) {
         worst.file = figures.file / quiet.file;
