@@ -24,6 +24,15 @@ const OUTPUTS: Record<string, string> = {
     'menu 10 000 items (10000 served, 40 categories; "Bulk Category 1" holds 2000): data->first tile -100.0 ms, category->first card 40.0 ms, heap -0.25 MiB, longest task data->tile 120 ms, category->card none of 50 ms or more',
     '  scrolling "Bulk Category 1": cards mounted at most 13, longest task 60 ms, 1 over 50 ms, reached card #2000',
   ].join('\n'),
+  'bench:signed-in': [
+    "signed in on the standard menu (40 items), 3 run(s): menu downloads from the press to the first item opened, most of any run: 1 full (200), 2 revalidated (304); longest task from the menu's answer to Home's first frame: 95 ms; JS heap after sign-in, median: 9.17 MiB",
+    "  from the press: the menu's answer at 152 ms, Home's first frame at 290 ms; long tasks between: 95 ms",
+    "signed in on the large menu (10000 items), 3 run(s): menu downloads from the press to the first item opened, most of any run: 2 full (200), 1 revalidated (304), other answers 500; longest task from the menu's answer to Home's first frame: none of 50 ms or more; JS heap after sign-in, median: 18.34 MiB",
+  ].join('\n'),
+  'bench:orders': [
+    "orders list, 100 held (3 run(s), the worst of them): longest task from the tab's press to the first card none of 50 ms or more, scrolling to the oldest order none of 50 ms or more (0 over 50 ms), cards mounted at most 27, reached the oldest order in 3 of 3",
+    "orders list, 3000 held (3 run(s), the worst of them): longest task from the tab's press to the first card 62 ms, scrolling to the oldest order 51 ms (1 over 50 ms), cards mounted at most 30, reached the oldest order in 2 of 3",
+  ].join('\n'),
   'bench:cart': [
     'action                            time/action   retained/action',
     'add one sandwich                       5.2 µs        3.9 KiB',
@@ -78,6 +87,20 @@ it.each<[string, (string | null)[], (string | undefined)[], (boolean | null)[]]>
     ],
     ['3.00x; -10.00x', '1.00x; 2.00x', '4.00x; -0.50x', undefined, undefined, undefined],
     [null, null, null, false, null, false],
+  ],
+  [
+    // The standard menu is the reference of the large one.
+    'bench:signed-in',
+    ['2 full (200), 1 revalidated (304)', 'none ≥ 50 ms', '18.34 MiB'],
+    [undefined, undefined, '2.00x'],
+    [false, true, null],
+  ],
+  [
+    // The smallest history is the reference; the worst of the two spans is the figure.
+    'bench:orders',
+    ['62 ms', '30 (the oldest order never reached)'],
+    [undefined, '1.11x'],
+    [false, false],
   ],
   [
     'bench:cart',

@@ -16,7 +16,18 @@ const ROOT = path.resolve(__dirname, '..');
 const RESULTS = path.join(ROOT, 'bench', 'RESULTS.md');
 
 // A fixed order, so that the results read the same from one run to the next.
-const ORDER = ['start', 'menu', 'home', 'images', 'cart', 'failover', 'server', 'abuse'];
+const ORDER = [
+  'start',
+  'signed-in',
+  'menu',
+  'orders',
+  'home',
+  'images',
+  'cart',
+  'failover',
+  'server',
+  'abuse',
+];
 
 export interface Outcome {
   script: string;

@@ -8,7 +8,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import type { RunningServer } from '../server/src/app';
 import { openDatabase } from '../server/src/db';
@@ -18,6 +18,7 @@ import { launchBrowser } from '../e2e/harness/browser';
 import { buildWebApp } from '../e2e/harness/webBuild';
 import { fetchCall, registerCustomer } from '../server/src/testing/customers';
 import { button, selectedTab, tab } from '../e2e/harness/controls';
+import { longest, mib, taskText, tasksWithin, watchApi, type Task } from './bench/pageMarks';
 import { median, ratio, rounds } from './support/bench';
 
 const RUNS = rounds(3, 1);
@@ -65,7 +66,7 @@ const INSTRUMENT = `
 `;
 
 interface Marks {
-  longTasks: { start: number; end: number }[];
+  longTasks: Task[];
   menuTabAt: number;
   dataAt: number;
   menuEnd: number;
@@ -140,33 +141,8 @@ function seedMiddleMenu(dbPath: string) {
   }
 }
 
-/** The longest long task overlapping [from, to]; 0 when the browser saw none. */
-const longest = (tasks: Marks['longTasks'], from: number, to: number) =>
-  Math.max(0, ...tasks.filter((t) => t.end > from && t.start < to).map((t) => t.end - t.start));
-
 const marksOf = (page: Page) =>
   page.evaluate(() => (window as unknown as { __menuBench: Marks }).__menuBench);
-
-/** Lets a run wait until no API request has been open for a moment. */
-function watchApi(page: Page) {
-  const open = new Set<Request>();
-  const isApi = (request: Request) => new URL(request.url()).pathname.startsWith('/api/');
-  page.on('request', (request) => {
-    if (isApi(request)) open.add(request);
-  });
-  const done = (request: Request) => open.delete(request);
-  page.on('requestfinished', done);
-  page.on('requestfailed', done);
-  return {
-    async settled() {
-      let quietSince = Date.now();
-      while (Date.now() - quietSince < 300) {
-        if (open.size > 0) quietSince = Date.now();
-        await page.waitForTimeout(50);
-      }
-    },
-  };
-}
 
 async function scrollCategory(page: Page): Promise<Scroll> {
   const countCards = () =>
@@ -194,7 +170,7 @@ async function scrollCategory(page: Page): Promise<Scroll> {
   });
   return {
     mountedMax,
-    longestTaskMs: Math.max(0, ...tasks.map((task) => task.end - task.start)),
+    longestTaskMs: longest(tasks),
     tasksOver50: tasks.filter((task) => task.end - task.start > 50).length,
     lastCard,
   };
@@ -257,11 +233,9 @@ async function measure(
         cardMs: marks.firstCardAt - marks.clickAt,
         heapBytes: heapAfter - heapBefore,
         tileTaskMs: longest(
-          marks.longTasks,
-          held ? marks.menuTabAt : marks.dataAt,
-          marks.firstTileAt,
+          tasksWithin(marks.longTasks, held ? marks.menuTabAt : marks.dataAt, marks.firstTileAt),
         ),
-        cardTaskMs: longest(marks.longTasks, marks.clickAt, marks.firstCardAt),
+        cardTaskMs: longest(tasksWithin(marks.longTasks, marks.clickAt, marks.firstCardAt)),
         scroll: scroll ? await scrollCategory(page) : undefined,
       });
     } finally {
@@ -281,9 +255,6 @@ async function describeMenu(base: string): Promise<Menu> {
   const biggest = categories.reduce((a, b) => (b.itemCount > a.itemCount ? b : a));
   return { items: items.length, categories: categories.length, biggest };
 }
-
-const mib = (bytes: number) => `${(bytes / 2 ** 20).toFixed(2)} MiB`;
-const task = (value: number) => (value > 0 ? `${value.toFixed(0)} ms` : 'none of 50 ms or more');
 
 interface Size {
   label: string;
@@ -334,13 +305,13 @@ async function main() {
             `"${menu.biggest.name}" holds ${menu.biggest.itemCount}): ` +
             `data->first tile ${size.tileMs.toFixed(1)} ms, ` +
             `category->first card ${size.cardMs.toFixed(1)} ms, heap ${size.heapBytes < 0 ? '' : '+'}${mib(size.heapBytes)}, ` +
-            `longest task data->tile ${task(size.tileTaskMs)}, category->card ${task(size.cardTaskMs)}`,
+            `longest task data->tile ${taskText(size.tileTaskMs)}, category->card ${taskText(size.cardTaskMs)}`,
         );
         for (const run of runs.filter((entry) => entry.scroll)) {
           const { mountedMax, longestTaskMs, tasksOver50, lastCard } = run.scroll as Scroll;
           console.log(
             `  scrolling "${menu.biggest.name}": cards mounted at most ${mountedMax}, ` +
-              `longest task ${task(longestTaskMs)}, ${tasksOver50} over 50 ms, reached card #${lastCard}`,
+              `longest task ${taskText(longestTaskMs)}, ${tasksOver50} over 50 ms, reached card #${lastCard}`,
           );
         }
       } finally {

@@ -194,6 +194,124 @@ function serverRows(output: string): Row[] {
   ];
 }
 
+const SIGNED_IN =
+  /^signed in on the (standard|large) menu \((\d+) items\)[^:]*: menu downloads [^:]*: (\d+) full \(200\), (\d+) revalidated \(304\)(?:, other answers [^;]+)?; longest task [^:]*: ([^;]+); JS heap after sign-in, median: ([\d.]+) MiB$/gm;
+
+interface SignedIn {
+  items: string;
+  downloads: number;
+  revalidations: number;
+  homeTaskMs: number;
+  heapMiB: number;
+}
+
+function signedInRows(output: string): Row[] {
+  const menus = new Map<string, SignedIn>();
+  for (const found of output.matchAll(SIGNED_IN)) {
+    menus.set(found[1], {
+      items: number(found[2]).toLocaleString('en-US'),
+      downloads: number(found[3]),
+      revalidations: number(found[4]),
+      homeTaskMs: taskMs(found[5].trim()),
+      heapMiB: number(found[6]),
+    });
+  }
+  const standard = menus.get('standard');
+  const large = menus.get('large');
+  const row = (
+    measure: string,
+    make: (large: SignedIn, standard: SignedIn) => Omit<Row, 'measure'>,
+  ) => (large && standard ? { measure, ...make(large, standard) } : missing(measure));
+  const downloads = (menu: SignedIn) =>
+    `${menu.downloads} full (200), ${menu.revalidations} revalidated (304)`;
+  return [
+    row(
+      'Menu body downloaded from "Sign In" through Home, search and the Menu tab to the first item opened, 10 000 items',
+      (big, small) => ({
+        figure: downloads(big),
+        reference: `40 items: ${downloads(small)}`,
+        goal: 'once (one 200)',
+        met: big.downloads === 1,
+        headline: true,
+      }),
+    ),
+    row(
+      "Longest task from the menu's answer to Home's first frame, 10 000 items",
+      (big, small) => ({
+        figure: taskText(big.homeTaskMs),
+        reference: `40 items: ${taskText(small.homeTaskMs)}`,
+        ratio:
+          big.homeTaskMs > 0 && small.homeTaskMs > 0
+            ? ratio(big.homeTaskMs, small.homeTaskMs)
+            : undefined,
+        goal: 'no task over 50 ms',
+        met: big.homeTaskMs <= 50,
+        headline: true,
+      }),
+    ),
+    row('JS heap after sign-in, 10 000 items', (big, small) => ({
+      figure: `${big.heapMiB} MiB`,
+      reference: `40 items: ${small.heapMiB} MiB`,
+      ratio: ratio(big.heapMiB, small.heapMiB),
+      goal: '—',
+      met: null,
+    })),
+  ];
+}
+
+const ORDERS_LIST =
+  /^orders list, (\d+) held \(\d+ run\(s\), the worst of them\): longest task from the tab's press to the first card ([^,]+), scrolling to the oldest order ([^(]+) \((\d+) over 50 ms\), cards mounted at most (\d+), reached the oldest order in (\d+) of (\d+)$/gm;
+
+interface OrdersList {
+  held: number;
+  taskMs: number;
+  mounted: number;
+  reachedAll: boolean;
+}
+
+function ordersRows(output: string): Row[] {
+  const lists = [...output.matchAll(ORDERS_LIST)].map((found): OrdersList => ({
+    held: number(found[1]),
+    taskMs: Math.max(taskMs(found[2].trim()), taskMs(found[3].trim())),
+    mounted: number(found[5]),
+    reachedAll: found[6] === found[7],
+  }));
+  const [reference, largest] = [lists[0], lists.at(-1)];
+  const held = (list: OrdersList) => `${list.held.toLocaleString('en-US')} held`;
+  const row = (
+    measure: string,
+    make: (large: OrdersList, small: OrdersList) => Omit<Row, 'measure'>,
+  ) =>
+    reference && largest && lists.length > 1
+      ? {
+          measure: `Orders list of ${largest.held.toLocaleString('en-US')} orders: ${measure}`,
+          ...make(largest, reference),
+        }
+      : missing(`Orders list: ${measure}`);
+  const mounted = (list: OrdersList) =>
+    `${list.mounted}${list.reachedAll ? '' : ' (the oldest order never reached)'}`;
+  return [
+    row(
+      "longest task from the tab's press through scrolling to the oldest order",
+      (large, small) => ({
+        figure: taskText(large.taskMs),
+        reference: `${held(small)}: ${taskText(small.taskMs)}`,
+        goal: 'no task over 50 ms',
+        met: large.taskMs <= 50,
+        headline: true,
+      }),
+    ),
+    row('order cards mounted at most while scrolling to the oldest order', (large, small) => ({
+      figure: mounted(large),
+      reference: `${held(small)}: ${mounted(small)}`,
+      ratio: ratio(large.mounted, small.mounted),
+      goal: 'about 30 at most',
+      met: large.mounted <= 35 && large.reachedAll,
+      headline: true,
+    })),
+  ];
+}
+
 /** Headline rows read from each script's output; a figure the output lacks has a null figure. */
 const ABUSE_GOAL = 3;
 
@@ -357,6 +475,8 @@ export const EXTRACTORS: Record<string, (output: string) => Row[]> = {
         : missing('Menu: scrolling the 2 000-item category of the 10 000-item menu'),
     ];
   },
+  'bench:signed-in': signedInRows,
+  'bench:orders': ordersRows,
   'bench:home': (output) => [
     read(
       output,

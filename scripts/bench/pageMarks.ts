@@ -1,0 +1,73 @@
+// What the browser benchmarks read from a page: the long tasks Chromium reports (50 ms and
+// more), when the API has gone quiet, and the JS heap after a collection.
+import type { BrowserContext, Page, Request } from 'playwright-core';
+
+export interface Task {
+  start: number;
+  end: number;
+}
+
+// Runs in the page before its own scripts (as text, so the TypeScript loader adds nothing the
+// page lacks).
+const RECORD_LONG_TASKS = `
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.__longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+`;
+
+/** Has every page of `context` record its long tasks, read back by `longTasks`. */
+export const recordLongTasks = (context: BrowserContext) =>
+  context.addInitScript(RECORD_LONG_TASKS);
+
+export const longTasks = (page: Page): Promise<Task[]> =>
+  page.evaluate(() => (window as unknown as { __longTasks: Task[] }).__longTasks);
+
+/** The tasks overlapping [from, to]. */
+export const tasksWithin = (tasks: Task[], from: number, to: number) =>
+  tasks.filter((task) => task.end > from && task.start < to);
+
+/** The longest of `tasks`; 0 when the browser saw none. */
+export const longest = (tasks: Task[]) => Math.max(0, ...tasks.map((t) => t.end - t.start));
+
+/** A task's length as printed: the browser reports none under 50 ms. */
+export const taskText = (ms: number) => (ms > 0 ? `${ms.toFixed(0)} ms` : 'none of 50 ms or more');
+
+/** The page's clock (performance.now()) now. */
+export const pageNow = (page: Page) => page.evaluate(() => performance.now());
+
+/** Resolves once no API request of the page has been open for 300 ms. */
+export function watchApi(page: Page) {
+  const open = new Set<Request>();
+  const isApi = (request: Request) => new URL(request.url()).pathname.startsWith('/api/');
+  page.on('request', (request) => {
+    if (isApi(request)) open.add(request);
+  });
+  const done = (request: Request) => open.delete(request);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    async settled() {
+      let quietSince = Date.now();
+      while (Date.now() - quietSince < 300) {
+        if (open.size > 0) quietSince = Date.now();
+        await page.waitForTimeout(50);
+      }
+    },
+  };
+}
+
+/** The JS heap `page` uses once a full collection has run, in bytes. */
+export async function heapAfterCollection(context: BrowserContext, page: Page): Promise<number> {
+  const cdp = await context.newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+export const mib = (bytes: number) => `${(bytes / 2 ** 20).toFixed(2)} MiB`;
