@@ -10,8 +10,9 @@ export interface ClientGateSettings {
 }
 
 /**
- * A page asks for a handful of files at once (a browser opens six connections to a host), which
- * all start at once; past that a client's requests wait for the loop's next turn.
+ * One a turn keeps a flooded turn as short as one request. A quiet server turns in microseconds,
+ * so a page's parallel requests (a browser opens six connections to a host) hardly wait; a
+ * client holds one request per connection, so 1024 waiting is far above any real one.
  */
 export const CLIENT_GATE: ClientGateSettings = { perTurn: 1, waiting: 1024 };
 
