@@ -1,9 +1,10 @@
 // The backend under hostile load: 256 requests kept open on an unauthenticated route by one
-// client (autocannon from 127.0.0.1, in a process of its own: scripts/bench/hostileLoad.ts), while a customer on another address (127.0.1.x) fetches a
-// static file and signs in, one request at a time on a fresh connection. The reference is the
-// same customer's figures on the quiet server, measured in the same run. The backend runs in a
-// process of its own (scripts/bench/backendProcess.ts) with the real password-hash cost, on a
-// database file as in production.
+// client (autocannon from 127.0.0.1, in a process of its own: scripts/bench/hostileLoad.ts),
+// while a customer on another address (127.0.1.x) fetches a static file and signs in, one
+// request at a time on a fresh connection. The reference is the same customer's figures on the
+// quiet server, measured in the same run. The backend runs in a process of its own
+// (scripts/bench/backendProcess.ts) with the real password-hash cost, on a database file as in
+// production.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
@@ -182,11 +183,11 @@ async function underLoad<T>(
     { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] },
   );
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const stoppedEarly = exited.then(() => {
+    throw new Error('the hostile client stopped before it was told to');
+  });
   const message = () =>
-    new Promise<unknown>((resolve, reject) => {
-      child.once('message', resolve);
-      child.once('exit', (code) => reject(new Error(`hostile load exited (${code})`)));
-    });
+    Promise.race([new Promise<unknown>((resolve) => child.once('message', resolve)), stoppedEarly]);
   try {
     const started = message();
     const load: HostileLoad = {

@@ -8,8 +8,8 @@ import path from 'node:path';
 
 import { SCRYPT, type ScryptSettings } from './auth/crypto';
 import { HashGate, type HashGateSettings } from './auth/hashGate';
-import { CLIENT_GATE, registerClientGate, type ClientGateSettings } from './clientGate';
 import { createFirebaseVerifier, type FirebaseSettings } from './auth/firebaseTokens';
+import { CLIENT_GATE, registerClientGate, type ClientGateSettings } from './clientGate';
 import { ACCOUNT_LIMITS, type AccountLimits, type ServerContext, type ServerMode } from './context';
 import { openDatabase } from './db';
 import { applyFault, FaultRegistry, type FaultMode } from './faults';
@@ -70,7 +70,7 @@ export interface ServerOptions {
   accountLimits?: Partial<AccountLimits>;
   /** How many password hashes run at once and may wait. */
   hashGate?: HashGateSettings;
-  /** How many requests of one client are worked on at once and may wait. */
+  /** How many requests of one client start in one turn of the event loop, and may wait. */
   clientGate?: ClientGateSettings;
   /**
    * Settings the web build reads at start (served beside the page), given the port the server
