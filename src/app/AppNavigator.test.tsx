@@ -51,6 +51,7 @@ jest.mock('../navigation/RootNavigator', () => {
 const mockPrefetchSignedIn = jest.fn();
 jest.mock('../navigation/signedInSet', () => ({
   prefetchSignedIn: () => mockPrefetchSignedIn(),
+  keepSignedInQueries: () => undefined,
 }));
 // The gate alone: addresses are the linking module's business (and a phone's launch address
 // arrives a tick later, which these timer-driven steps do not wait for).

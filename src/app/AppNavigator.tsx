@@ -13,7 +13,7 @@ import { useAppTheme } from '../context/ThemeContext';
 import { pathForState } from '../navigation/linking';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { documentTitle } from '../navigation/screenTitles';
-import { prefetchSignedIn } from '../navigation/signedInSet';
+import { keepSignedInQueries, prefetchSignedIn } from '../navigation/signedInSet';
 import { useAppLinking } from '../navigation/useAppLinking';
 import { landLostFocus } from '../platform/focusLanding';
 import { whenIdle } from '../platform/idle';
@@ -88,6 +88,9 @@ export function AppNavigator() {
   // before: a sign-in then usually finds them loaded.
   const signInInView = !showSplash && !isLoading && !isAuthenticated;
   useEffect(() => (signInInView ? whenIdle(prefetchSignedIn) : undefined), [signInInView]);
+  useEffect(() => {
+    if (isAuthenticated) keepSignedInQueries();
+  }, [isAuthenticated]);
 
   const handleSplashFinish = useCallback(() => {
     log.info('[AppNavigator] Splash finished');

@@ -1,4 +1,12 @@
-import { QueryClient, type DefaultOptions } from '@tanstack/react-query';
+import { onlineManager, QueryClient, type DefaultOptions } from '@tanstack/react-query';
+
+import { onlineState } from '../platform/onlineState';
+
+// The query library counts the app online or offline as the connectivity adapter does.
+onlineManager.setEventListener((setOnline) => {
+  setOnline(onlineState.isOnline());
+  return onlineState.subscribe(() => setOnline(onlineState.isOnline()));
+});
 
 /**
  * What every query and mutation of the app does unless it says otherwise.

@@ -1,15 +1,15 @@
-import { onlineManager } from '@tanstack/react-query';
 import { useSyncExternalStore } from 'react';
 
 import { showAlert } from '../platform/alert';
 import { stillOffline } from '../platform/connectivity';
+import { onlineState } from '../platform/onlineState';
 
 export const OFFLINE_TEXT = "You're offline. Try again when you're connected.";
 
-const isOnline = () => onlineManager.isOnline();
-const subscribe = (listener: () => void) => onlineManager.subscribe(listener);
+const isOnline = () => onlineState.isOnline();
+const subscribe = (listener: () => void) => onlineState.subscribe(listener);
 
-/** Whether the app is online, as the query library's online manager knows it. */
+/** Whether the app is online, as the connectivity adapter knows it. */
 export function useOnline(): boolean {
   return useSyncExternalStore(subscribe, isOnline, isOnline);
 }

@@ -39,5 +39,8 @@ export function preloadableRoutes<M>(importModule: () => Promise<M>) {
     return PreloadableRoute;
   }
 
-  return { load, route };
+  /** The module, once it is in. */
+  const current = (): M | undefined => loaded;
+
+  return { load, current, route };
 }

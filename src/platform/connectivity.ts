@@ -1,7 +1,7 @@
-import { onlineManager } from '@tanstack/react-query';
+import { onlineState } from './onlineState';
 
-// The phone has no connection watcher in this build: the query library's online manager stays
-// online, and a failed request is reported as a failure of its own.
+// The phone has no connection watcher in this build: the app stays online, and a failed request
+// is reported as a failure of its own.
 
 /** Starts following the connection; on the phone there is nothing to follow. */
 export function watchConnection(): void {}
@@ -14,10 +14,10 @@ export function noteAnswered(): void {}
 
 /** Whether an action about to be sent must be refused as offline. */
 export function stillOffline(): boolean {
-  return !onlineManager.isOnline();
+  return !onlineState.isOnline();
 }
 
-/** Whether the connection is gone: on the phone the online manager is the only word. */
+/** Whether the connection is gone: on the phone the online state is the only word. */
 export function connectionGone(): boolean {
-  return !onlineManager.isOnline();
+  return !onlineState.isOnline();
 }

@@ -1,5 +1,4 @@
-import { onlineManager } from '@tanstack/react-query';
-
+import { onlineState } from './onlineState';
 import { noteConnectionFailed, stillOffline } from './connectivity';
 
 const browserSays = (online: boolean) =>
@@ -7,7 +6,7 @@ const browserSays = (online: boolean) =>
 
 afterEach(() => {
   jest.restoreAllMocks();
-  onlineManager.setOnline(true);
+  onlineState.set(true);
 });
 
 describe('whether an action must be refused as offline', () => {
@@ -15,14 +14,14 @@ describe('whether an action must be refused as offline', () => {
     browserSays(false);
     noteConnectionFailed();
     expect(stillOffline()).toBe(true);
-    expect(onlineManager.isOnline()).toBe(false);
+    expect(onlineState.isOnline()).toBe(false);
   });
 
   it('tries again when only failed requests said so and the browser is connected', () => {
     browserSays(true);
     noteConnectionFailed();
-    expect(onlineManager.isOnline()).toBe(false);
+    expect(onlineState.isOnline()).toBe(false);
     expect(stillOffline()).toBe(false);
-    expect(onlineManager.isOnline()).toBe(true);
+    expect(onlineState.isOnline()).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
-import { onlineManager } from '@tanstack/react-query';
+import { onlineState } from './onlineState';
 
 // The browser's own word (`navigator.onLine`, its online and offline events) and the app's
-// failed requests both tell the query library's online manager whether the app is offline.
+// failed requests both say whether the app is offline.
 
 const browserOnline = () => typeof navigator === 'undefined' || navigator.onLine !== false;
 
@@ -10,35 +10,26 @@ const browserOnline = () => typeof navigator === 'undefined' || navigator.onLine
  * the browser again, so a connection lost on a failed request is found again.
  */
 export function watchConnection(): void {
-  onlineManager.setEventListener((setOnline) => {
-    if (typeof window === 'undefined') return undefined;
-    const follow = () => setOnline(browserOnline());
-    const onVisible = () => {
-      if (document.visibilityState === 'visible') follow();
-    };
-    // A page opened offline hears no offline event: it asks at once.
-    follow();
-    window.addEventListener('online', follow);
-    window.addEventListener('offline', follow);
-    window.addEventListener('focus', follow);
-    document.addEventListener('visibilitychange', onVisible);
-    return () => {
-      window.removeEventListener('online', follow);
-      window.removeEventListener('offline', follow);
-      window.removeEventListener('focus', follow);
-      document.removeEventListener('visibilitychange', onVisible);
-    };
+  if (typeof window === 'undefined') return;
+  const follow = () => onlineState.set(browserOnline());
+  // A page opened offline hears no offline event: it asks at once.
+  follow();
+  window.addEventListener('online', follow);
+  window.addEventListener('offline', follow);
+  window.addEventListener('focus', follow);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') follow();
   });
 }
 
 /** A request found no connection: the app is offline until the browser or an answer says not. */
 export function noteConnectionFailed(): void {
-  onlineManager.setOnline(false);
+  onlineState.set(false);
 }
 
 /** A request was answered; one the service worker answered from its cache proves nothing. */
 export function noteAnswered(): void {
-  if (browserOnline()) onlineManager.setOnline(true);
+  if (browserOnline()) onlineState.set(true);
 }
 
 /**
@@ -46,9 +37,9 @@ export function noteAnswered(): void {
  * requests while the browser says it is connected is tried again: the backend may be back.
  */
 export function stillOffline(): boolean {
-  if (onlineManager.isOnline()) return false;
+  if (onlineState.isOnline()) return false;
   if (!browserOnline()) return true;
-  onlineManager.setOnline(true);
+  onlineState.set(true);
   return false;
 }
 

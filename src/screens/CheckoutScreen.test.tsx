@@ -1,8 +1,8 @@
 import '../test-utils/mocks/ordering';
 
-import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { onlineState } from '../platform/onlineState';
 import { keyValueStore } from '../platform/storage';
 import { CheckoutScreen } from './CheckoutScreen';
 import { checkoutFailureMessage } from './checkout/checkoutLogic';
@@ -44,7 +44,7 @@ describe('CheckoutScreen', () => {
     backend.onPost('/orders').reply(201, { id: 'ord-xyz123', orderNumber: 215, status: 'NEW' });
     const { cart } = await renderCheckout();
     fillCart(cart);
-    act(() => onlineManager.setOnline(false));
+    act(() => onlineState.set(false));
     try {
       fireEvent.press(screen.getByRole('button', { name: 'Place Order • $29.03' }));
       await settle();
@@ -54,7 +54,7 @@ describe('CheckoutScreen', () => {
       expect(backend.history.post).toHaveLength(0);
       expect(cart().items).toHaveLength(2);
     } finally {
-      act(() => onlineManager.setOnline(true));
+      act(() => onlineState.set(true));
     }
     fireEvent.press(screen.getByRole('button', { name: 'Place Order • $29.03' }));
     await settle();

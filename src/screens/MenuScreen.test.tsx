@@ -1,9 +1,9 @@
 import '../test-utils/mocks/ordering';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { onlineManager } from '@tanstack/react-query';
 import { useState } from 'react';
 
+import { onlineState } from '../platform/onlineState';
 import { PullToRefresh } from '../components/PullToRefresh';
 import { log } from '../platform/log';
 import { prefetchRemoteImages } from '../services/imageCache';
@@ -136,7 +136,7 @@ describe('MenuScreen', () => {
     backend.resetHandlers();
     backend.onGet('/menu/categories').networkError().onGet('/menu').networkError();
     const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
-    act(() => onlineManager.setOnline(online));
+    act(() => onlineState.set(online));
     try {
       await act(async () => {
         await screen.UNSAFE_getByType(PullToRefresh).props.onRefresh();
@@ -146,7 +146,7 @@ describe('MenuScreen', () => {
       expect(screen.queryByRole('button', { name: 'Cheesesteaks' }) !== null).toBe(!online);
       expect(logged).toHaveBeenCalledWith('Failed to load menu:', expect.anything());
     } finally {
-      act(() => onlineManager.setOnline(true));
+      act(() => onlineState.set(true));
       logged.mockRestore();
     }
   });

@@ -5,10 +5,10 @@ import {
   screen,
   within,
 } from '@testing-library/react-native';
-import { onlineManager } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { onlineState } from '../platform/onlineState';
 import { fakeAppState } from '../hooks/testing/appState';
 import { ORDER_REFRESH_MS } from '../platform/deploymentSettings';
 import { log } from '../platform/log';
@@ -331,7 +331,7 @@ test('offline, the orders last loaded stay, marked as saved earlier, even when a
   expect(screen.getByText('Order #103')).toBeTruthy();
   expect(screen.queryByText('Saved earlier: these orders may be out of date.')).toBeNull();
 
-  act(() => onlineManager.setOnline(false));
+  act(() => onlineState.set(false));
   try {
     mock.onGet('/user/orders').networkError();
     await pullToRefresh();
@@ -340,7 +340,7 @@ test('offline, the orders last loaded stay, marked as saved earlier, even when a
     expect(screen.getByText('Saved earlier: these orders may be out of date.')).toBeTruthy();
     expect(screen.queryByText('We could not refresh your live order list right now.')).toBeNull();
   } finally {
-    act(() => onlineManager.setOnline(true));
+    act(() => onlineState.set(true));
   }
   expect(screen.queryByText('Saved earlier: these orders may be out of date.')).toBeNull();
 });

@@ -1,12 +1,11 @@
-import { onlineManager } from '@tanstack/react-query';
-
+import { onlineState } from '../platform/onlineState';
 import { mockBackend } from '../test-utils';
 import { apiClient, RequestError } from './apiClient';
 
 const backend = mockBackend();
 
 afterEach(() => {
-  onlineManager.setOnline(true);
+  onlineState.set(true);
   backend.reset();
 });
 
@@ -15,7 +14,7 @@ describe('the shared client while offline', () => {
     'refuses a %s at once as a connection failure, sending nothing',
     async (method) => {
       backend.onAny().reply(200, {});
-      onlineManager.setOnline(false);
+      onlineState.set(false);
       const sent = apiClient.request({ method, url: '/orders', data: { items: [] } });
       await expect(sent).rejects.toBeInstanceOf(RequestError);
       await expect(sent).rejects.toMatchObject({ kind: 'connection' });
@@ -25,15 +24,15 @@ describe('the shared client while offline', () => {
 
   it('still asks for what it reads, so a saved answer can stand in', async () => {
     backend.onGet('/menu').reply(200, { items: [] });
-    onlineManager.setOnline(false);
+    onlineState.set(false);
     await expect(apiClient.get('/menu')).resolves.toMatchObject({ status: 200 });
   });
 
   it('sends again once the connection is back, and keeps nothing it refused', async () => {
     backend.onPost('/orders').reply(201, { id: 'ord-1' });
-    onlineManager.setOnline(false);
+    onlineState.set(false);
     await expect(apiClient.post('/orders', {})).rejects.toMatchObject({ kind: 'connection' });
-    onlineManager.setOnline(true);
+    onlineState.set(true);
     await apiClient.post('/orders', {});
     expect(backend.history.post).toHaveLength(1);
   });
