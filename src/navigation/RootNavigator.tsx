@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAuth } from '../context/AuthContext';
-import { ReadyNoticesProvider } from '../screens/orders/readyNotices';
+import { ReadyNoticesProvider } from '../screens/orders/readyNoticesProvider';
 import { AuthNavigator } from './AuthNavigator';
 import { titledByShownScreen, useHeaderOptions } from './headerOptions';
 import {

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from '../context/AuthContext';
 import { CartProvider } from '../context/CartContext';
 import { ThemeProvider } from '../context/ThemeContext';
-import { ReadyNoticesProvider } from '../screens/orders/readyNotices';
+import { ReadyNoticesProvider } from '../screens/orders/readyNoticesProvider';
 import { AlertDialogHost } from '../platform/AlertDialogHost';
 import { catchAlerts } from './alerts';
 import { TestQueryProvider } from './queryClient';
