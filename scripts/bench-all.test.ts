@@ -22,7 +22,9 @@ const OUTPUTS: Record<string, string> = {
     'menu 40 items (40 served, 9 categories; "Cheesesteaks" holds 8): data->first tile 10.0 ms, category->first card 20.0 ms, heap +0.50 MiB, longest task data->tile none of 50 ms or more, category->card none of 50 ms or more',
     'menu 2 000 items (2000 served, 40 categories; "Bulk Category 1" holds 400): data->first tile 30.0 ms, category->first card 20.0 ms, heap +2.00 MiB, longest task data->tile none of 50 ms or more, category->card 51 ms',
     'menu 10 000 items (10000 served, 40 categories; "Bulk Category 1" holds 2000): data->first tile -100.0 ms, category->first card 40.0 ms, heap -0.25 MiB, longest task data->tile 120 ms, category->card none of 50 ms or more',
-    '  scrolling "Bulk Category 1": cards mounted at most 13, longest task 60 ms, 1 over 50 ms, reached card #2000',
+    '  scrolling "Bulk Category 1": cards mounted at most 13, longest task 60 ms, 1 over 50 ms, reached card #2000; on the main thread\'s CPU clock: longest none of 50 ms or more, 0 over 50 ms',
+    // A task long only on the wall clock is the machine's load, not the list's.
+    '  scrolling "Bulk Category 1": cards mounted at most 14, longest task 58 ms, 2 over 50 ms, reached card #1990; on the main thread\'s CPU clock: longest none of 50 ms or more, 0 over 50 ms',
   ].join('\n'),
   'bench:signed-in': [
     "signed in on the standard menu (40 items), 3 run(s): menu downloads from the press to the first item opened, most of any run: 1 full (200), 2 revalidated (304); longest task from the menu's answer to Home's first frame: 95 ms; JS heap after sign-in, median: 9.17 MiB",
@@ -83,10 +85,10 @@ it.each<[string, (string | null)[], (string | undefined)[], (boolean | null)[]]>
       '2 000: 2 MiB; 10 000: -0.25 MiB',
       '40: none ≥ 50 ms; 2 000: none ≥ 50 ms; 10 000: 120 ms',
       '40: none ≥ 50 ms; 2 000: 51 ms; 10 000: none ≥ 50 ms',
-      '13 cards mounted at most, 1 tasks over 50 ms, to card #2000',
+      '14 cards mounted at most, 0 tasks over 50 ms of main-thread CPU (2 on the wall clock), to card #1990',
     ],
     ['3.00x; -10.00x', '1.00x; 2.00x', '4.00x; -0.50x', undefined, undefined, undefined],
-    [null, null, null, false, null, false],
+    [null, null, null, false, null, true],
   ],
   [
     // The standard menu is the reference of the large one.

@@ -18,7 +18,16 @@ import { launchBrowser } from '../e2e/harness/browser';
 import { buildWebApp } from '../e2e/harness/webBuild';
 import { fetchCall, registerCustomer } from '../server/src/testing/customers';
 import { button, selectedTab, tab } from '../e2e/harness/controls';
-import { longest, mib, taskText, tasksWithin, watchApi, type Task } from './bench/pageMarks';
+import {
+  longest,
+  mib,
+  taskText,
+  tasksWithin,
+  tracedLongTasks,
+  watchApi,
+  type Task,
+  type TracedTask,
+} from './bench/pageMarks';
 import { median, ratio, rounds } from './support/bench';
 
 const RUNS = rounds(3, 1);
@@ -78,8 +87,12 @@ interface Marks {
 
 interface Scroll {
   mountedMax: number;
+  /** On the wall clock, as the browser's long-task entries count. */
   longestTaskMs: number;
   tasksOver50: number;
+  /** The same tasks on the main thread's CPU clock. */
+  longestCpuMs: number;
+  cpuOver50: number;
   lastCard: number;
 }
 
@@ -144,22 +157,22 @@ function seedMiddleMenu(dbPath: string) {
 const marksOf = (page: Page) =>
   page.evaluate(() => (window as unknown as { __menuBench: Marks }).__menuBench);
 
-async function scrollCategory(page: Page): Promise<Scroll> {
+async function scrollCategory(browser: Browser, page: Page): Promise<Scroll> {
   const countCards = () =>
     page.evaluate(
       () => (window as unknown as { __shownCards: () => Element[] }).__shownCards().length,
     );
   await page.mouse.move(195, 500);
-  const from = await page.evaluate(() => performance.now());
-  let mountedMax = await countCards();
-  for (let step = 0; step < SCROLL_STEPS; step += 1) {
-    await page.mouse.wheel(0, SCROLL_STEP_PX);
-    await page.waitForTimeout(16);
-    if (step % 10 === 0) mountedMax = Math.max(mountedMax, await countCards());
-  }
-  await page.waitForTimeout(500);
-  mountedMax = Math.max(mountedMax, await countCards());
-  const tasks = (await marksOf(page)).longTasks.filter((task) => task.start >= from);
+  const { result: mountedMax, tasks } = await tracedLongTasks(browser, page, async () => {
+    let most = await countCards();
+    for (let step = 0; step < SCROLL_STEPS; step += 1) {
+      await page.mouse.wheel(0, SCROLL_STEP_PX);
+      await page.waitForTimeout(16);
+      if (step % 10 === 0) most = Math.max(most, await countCards());
+    }
+    await page.waitForTimeout(500);
+    return Math.max(most, await countCards());
+  });
   const lastCard = await page.evaluate(() => {
     const numbers = (window as unknown as { __shownCards: () => Element[] })
       .__shownCards()
@@ -168,10 +181,13 @@ async function scrollCategory(page: Page): Promise<Scroll> {
       .map(Number);
     return numbers.length ? Math.max(...numbers) : 0;
   });
+  const over = (pick: (task: TracedTask) => number) => tasks.filter((task) => pick(task) > 50);
   return {
     mountedMax,
-    longestTaskMs: longest(tasks),
-    tasksOver50: tasks.filter((task) => task.end - task.start > 50).length,
+    longestTaskMs: Math.max(0, ...tasks.map((task) => task.wallMs)),
+    tasksOver50: over((task) => task.wallMs).length,
+    longestCpuMs: Math.max(0, ...tasks.map((task) => task.cpuMs)),
+    cpuOver50: over((task) => task.cpuMs).length,
     lastCard,
   };
 }
@@ -236,7 +252,7 @@ async function measure(
           tasksWithin(marks.longTasks, held ? marks.menuTabAt : marks.dataAt, marks.firstTileAt),
         ),
         cardTaskMs: longest(tasksWithin(marks.longTasks, marks.clickAt, marks.firstCardAt)),
-        scroll: scroll ? await scrollCategory(page) : undefined,
+        scroll: scroll ? await scrollCategory(browser, page) : undefined,
       });
     } finally {
       await context.close();
@@ -308,10 +324,12 @@ async function main() {
             `longest task data->tile ${taskText(size.tileTaskMs)}, category->card ${taskText(size.cardTaskMs)}`,
         );
         for (const run of runs.filter((entry) => entry.scroll)) {
-          const { mountedMax, longestTaskMs, tasksOver50, lastCard } = run.scroll as Scroll;
+          const { mountedMax, longestTaskMs, tasksOver50, longestCpuMs, cpuOver50, lastCard } =
+            run.scroll as Scroll;
           console.log(
             `  scrolling "${menu.biggest.name}": cards mounted at most ${mountedMax}, ` +
-              `longest task ${taskText(longestTaskMs)}, ${tasksOver50} over 50 ms, reached card #${lastCard}`,
+              `longest task ${taskText(longestTaskMs)}, ${tasksOver50} over 50 ms, reached card #${lastCard}; ` +
+              `on the main thread's CPU clock: longest ${taskText(longestCpuMs)}, ${cpuOver50} over 50 ms`,
           );
         }
       } finally {

@@ -1,6 +1,6 @@
 // What the browser benchmarks read from a page: the long tasks Chromium reports (50 ms and
 // more), when the API has gone quiet, and the JS heap after a collection.
-import type { BrowserContext, Page, Request } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 export interface Task {
   start: number;
@@ -71,3 +71,48 @@ export async function heapAfterCollection(context: BrowserContext, page: Page): 
 }
 
 export const mib = (bytes: number) => `${(bytes / 2 ** 20).toFixed(2)} MiB`;
+
+/** A task of the page's main thread: its length on the wall clock and on the thread's CPU clock. */
+export interface TracedTask {
+  wallMs: number;
+  cpuMs: number;
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  tdur?: number;
+  args?: { name?: string };
+}
+
+/**
+ * Runs `during` under Chromium's trace and returns the renderer main thread's tasks of 50 ms or
+ * more on the wall clock, each with the CPU time the thread spent in it. On a loaded machine a
+ * task's wall time also counts the time the thread waited for a core, so the CPU time tells a
+ * slow task of the app's from a busy machine.
+ */
+export async function tracedLongTasks<T>(
+  browser: Browser,
+  page: Page,
+  during: () => Promise<T>,
+): Promise<{ result: T; tasks: TracedTask[] }> {
+  await browser.startTracing(page, { categories: ['toplevel'] });
+  const result = await during();
+  const trace = JSON.parse((await browser.stopTracing()).toString()) as {
+    traceEvents: TraceEvent[];
+  };
+  const thread = (event: TraceEvent) => `${event.pid}:${event.tid}`;
+  const mains = new Set(
+    trace.traceEvents
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map(thread),
+  );
+  const tasks = trace.traceEvents
+    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && mains.has(thread(e)))
+    .map((e) => ({ wallMs: (e.dur ?? 0) / 1000, cpuMs: (e.tdur ?? 0) / 1000 }))
+    .filter((task) => task.wallMs >= 50);
+  return { result, tasks };
+}

@@ -435,10 +435,19 @@ export const EXTRACTORS: Record<string, (output: string) => Row[]> = {
   'bench:menu': (output) => {
     const sizes = menuSizes(output);
     const largest = sizes.get('10 000');
-    const scroll =
-      /scrolling "[^"]+": cards mounted at most (\d+), longest task [^,]+, (\d+) over 50 ms, reached card #(\d+)/.exec(
-        output,
-      );
+    // The worst of the runs; a task is judged on the main thread's CPU clock.
+    const scrolls = [
+      ...output.matchAll(
+        /scrolling "[^"]+": cards mounted at most (\d+), longest task [^,]+, (\d+) over 50 ms, reached card #(\d+); on the main thread's CPU clock: longest [^,]+, (\d+) over 50 ms/g,
+      ),
+    ].map((found) => ({
+      mounted: number(found[1]),
+      wallOver: number(found[2]),
+      lastCard: number(found[3]),
+      cpuOver: number(found[4]),
+    }));
+    const worst = (pick: (run: (typeof scrolls)[number]) => number) =>
+      Math.max(...scrolls.map(pick));
     const taskMeasure = 'Menu: longest task from data to first tile';
     return [
       menuRow(sizes, 'Menu: data arriving to the first category tile', (s) => s.tileMs, 'ms'),
@@ -465,12 +474,15 @@ export const EXTRACTORS: Record<string, (output: string) => Row[]> = {
             met: null,
           }
         : missing('Menu: longest task from a category press to its first card'),
-      scroll
+      scrolls.length > 0
         ? {
             measure: 'Menu: scrolling the 2 000-item category of the 10 000-item menu',
-            figure: `${scroll[1]} cards mounted at most, ${scroll[2]} tasks over 50 ms, to card #${scroll[3]}`,
+            figure:
+              `${worst((r) => r.mounted)} cards mounted at most, ` +
+              `${worst((r) => r.cpuOver)} tasks over 50 ms of main-thread CPU ` +
+              `(${worst((r) => r.wallOver)} on the wall clock), to card #${Math.min(...scrolls.map((r) => r.lastCard))}`,
             goal: 'about 30 cards at most; no task over 50 ms',
-            met: number(scroll[1]) <= 35 && number(scroll[2]) === 0,
+            met: worst((r) => r.mounted) <= 35 && worst((r) => r.cpuOver) === 0,
           }
         : missing('Menu: scrolling the 2 000-item category of the 10 000-item menu'),
     ];
