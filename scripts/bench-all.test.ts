@@ -19,9 +19,9 @@ const OUTPUTS: Record<string, string> = {
     'sign-in to interactive Home, median of 10: 640 ms; the sign-in request alone, median: 40.0 ms (16.00x, 600 ms over it; goal at most 100 ms over)',
   ].join('\n'),
   'bench:menu': [
-    'menu 40 items (40 served, 9 categories; "Cheesesteaks" holds 8): data->first tile 10.0 ms, category->first card 20.0 ms, heap +0.50 MiB, longest task data->tile none of 50 ms or more, category->card none of 50 ms or more',
-    'menu 2 000 items (2000 served, 40 categories; "Bulk Category 1" holds 400): data->first tile 30.0 ms, category->first card 20.0 ms, heap +2.00 MiB, longest task data->tile none of 50 ms or more, category->card 51 ms',
-    'menu 10 000 items (10000 served, 40 categories; "Bulk Category 1" holds 2000): data->first tile -100.0 ms, category->first card 40.0 ms, heap -0.25 MiB, longest task data->tile 120 ms, category->card none of 50 ms or more',
+    'menu 40 items (40 served, 9 categories; "Cheesesteaks" holds 8): tab->first tile 10.0 ms, category->first card 20.0 ms, heap +0.50 MiB, longest task tab->tile none of 50 ms or more, category->card none of 50 ms or more',
+    'menu 2 000 items (2000 served, 40 categories; "Bulk Category 1" holds 400): tab->first tile 30.0 ms, category->first card 20.0 ms, heap +2.00 MiB, longest task tab->tile none of 50 ms or more, category->card 51 ms',
+    'menu 10 000 items (10000 served, 40 categories; "Bulk Category 1" holds 2000): tab->first tile 100.0 ms, category->first card 40.0 ms, heap -0.25 MiB, longest task tab->tile 120 ms, category->card none of 50 ms or more',
     '  scrolling "Bulk Category 1": cards mounted at most 13, longest task 60 ms, 1 over 50 ms, reached card #2000; on the main thread\'s CPU clock: longest none of 50 ms or more, 0 over 50 ms',
     // A task long only on the wall clock is the machine's load, not the list's.
     '  scrolling "Bulk Category 1": cards mounted at most 14, longest task 58 ms, 2 over 50 ms, reached card #1990; on the main thread\'s CPU clock: longest none of 50 ms or more, 0 over 50 ms',
@@ -80,14 +80,14 @@ it.each<[string, (string | null)[], (string | undefined)[], (boolean | null)[]]>
     // The smallest menu is the reference of the larger; a negative heap growth stays readable.
     'bench:menu',
     [
-      '2 000: 30 ms; 10 000: -100 ms',
+      '2 000: 30 ms; 10 000: 100 ms',
       '2 000: 20 ms; 10 000: 40 ms',
       '2 000: 2 MiB; 10 000: -0.25 MiB',
       '40: none ≥ 50 ms; 2 000: none ≥ 50 ms; 10 000: 120 ms',
       '40: none ≥ 50 ms; 2 000: 51 ms; 10 000: none ≥ 50 ms',
       '14 cards mounted at most, 0 tasks over 50 ms of main-thread CPU (2 on the wall clock), to card #1990',
     ],
-    ['3.00x; -10.00x', '1.00x; 2.00x', '4.00x; -0.50x', undefined, undefined, undefined],
+    ['3.00x; 10.00x', '1.00x; 2.00x', '4.00x; -0.50x', undefined, undefined, undefined],
     [null, null, null, false, null, true],
   ],
   [

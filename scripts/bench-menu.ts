@@ -1,6 +1,7 @@
 // The menu on the real screens in headless Chromium at 40, 2 000 and 10 000 items, the smaller
-// menus the reference of the larger: menu data arriving -> first category tile, opening the
-// biggest category -> its first card, the JS heap the Menu tab adds (after a collection), and
+// menus the reference of the larger: the Menu tab pressed -> its first category tile (Home,
+// shown first, already holds the menu the tab shares), opening the biggest category -> its first
+// card, the JS heap the Menu tab adds (after its loads and a collection), and
 // the longest task in each of the two spans (the browser reports tasks of 50 ms and more). On
 // the largest menu it also scrolls that category with the wheel, watching the cards mounted.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -36,26 +37,17 @@ const SCROLL_STEP_PX = 2400;
 const PASSWORD = 'bench-menu-password';
 
 // Runs in the page (as text, so the TypeScript loader adds nothing the page lacks). Records
-// long tasks, the menu answers, the press on a tile and the first tile and card to appear.
+// long tasks, the press on a tile and the first tile and card to appear.
 const INSTRUMENT = `
   (() => {
-    const marks = { longTasks: [], menuTabAt: 0, dataAt: 0, menuEnd: 0, firstTileAt: 0,
-      clickAt: 0, firstCardAt: 0, tile: '' };
+    const marks = { longTasks: [], menuTabAt: 0, firstTileAt: 0, clickAt: 0, firstCardAt: 0,
+      tile: '' };
     window.__menuBench = marks;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
         marks.longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
       }
     }).observe({ type: 'longtask', buffered: true });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        if (marks.menuTabAt && entry.startTime >= marks.menuTabAt &&
-            /\\/api\\/menu(\\/categories)?(\\?.*)?$/.test(entry.name)) {
-          marks.dataAt = marks.dataAt ? Math.min(marks.dataAt, entry.responseStart) : entry.responseStart;
-          marks.menuEnd = Math.max(marks.menuEnd, entry.responseEnd);
-        }
-      }
-    }).observe({ type: 'resource', buffered: true });
     // Home shows tiles and cards too: look only inside the menu screen.
     const inMenu = (selector) => document.querySelectorAll('[data-testid="menu-screen"] ' + selector);
     window.__shownCards = () => Array.from(inMenu('[role="button"][aria-label*=", $"]'));
@@ -77,8 +69,6 @@ const INSTRUMENT = `
 interface Marks {
   longTasks: Task[];
   menuTabAt: number;
-  dataAt: number;
-  menuEnd: number;
   firstTileAt: number;
   clickAt: number;
   firstCardAt: number;
@@ -222,6 +212,12 @@ async function measure(
       await selectedTab(page, 'Home').waitFor({ timeout: 60000 });
       // Home's own loads end before the Menu tab, whose screen is made (and loads) when first shown.
       await apiIdle.settled();
+      const held = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => new URL(entry.name).pathname === '/api/menu'),
+      );
+      if (!held) throw new Error('Home did not load the menu before the Menu tab was opened');
       const heapBefore = await heap();
       await page.evaluate((tile) => {
         const marks = (window as unknown as { __menuBench: Marks }).__menuBench;
@@ -231,6 +227,7 @@ async function measure(
       await tab(page, 'Menu').click();
       const tile = button(page.getByTestId('menu-screen'), menu.biggest.name);
       await tile.waitFor({ timeout: 60000 });
+      await apiIdle.settled();
       const heapAfter = await heap();
       await tile.click();
       await page.waitForFunction(
@@ -240,17 +237,11 @@ async function measure(
       );
       await page.waitForTimeout(500);
       const marks = await marksOf(page);
-      // Home already holds the menu it shares with the tab, which then draws at once and asks
-      // again behind it: the data is there at the press unless an answer came before the tile.
-      const held = !(marks.menuEnd > 0 && marks.menuEnd <= marks.firstTileAt);
-      const dataAt = held ? marks.menuTabAt : marks.menuEnd;
       runs.push({
-        tileMs: marks.firstTileAt - dataAt,
+        tileMs: marks.firstTileAt - marks.menuTabAt,
         cardMs: marks.firstCardAt - marks.clickAt,
         heapBytes: heapAfter - heapBefore,
-        tileTaskMs: longest(
-          tasksWithin(marks.longTasks, held ? marks.menuTabAt : marks.dataAt, marks.firstTileAt),
-        ),
+        tileTaskMs: longest(tasksWithin(marks.longTasks, marks.menuTabAt, marks.firstTileAt)),
         cardTaskMs: longest(tasksWithin(marks.longTasks, marks.clickAt, marks.firstCardAt)),
         scroll: scroll ? await scrollCategory(browser, page) : undefined,
       });
@@ -319,9 +310,9 @@ async function main() {
         console.log(
           `menu ${label} (${menu.items} served, ${menu.categories} categories; ` +
             `"${menu.biggest.name}" holds ${menu.biggest.itemCount}): ` +
-            `data->first tile ${size.tileMs.toFixed(1)} ms, ` +
+            `tab->first tile ${size.tileMs.toFixed(1)} ms, ` +
             `category->first card ${size.cardMs.toFixed(1)} ms, heap ${size.heapBytes < 0 ? '' : '+'}${mib(size.heapBytes)}, ` +
-            `longest task data->tile ${taskText(size.tileTaskMs)}, category->card ${taskText(size.cardTaskMs)}`,
+            `longest task tab->tile ${taskText(size.tileTaskMs)}, category->card ${taskText(size.cardTaskMs)}`,
         );
         for (const run of runs.filter((entry) => entry.scroll)) {
           const { mountedMax, longestTaskMs, tasksOver50, longestCpuMs, cpuOver50, lastCard } =
@@ -340,7 +331,7 @@ async function main() {
     for (const size of sizes.slice(1)) {
       console.log(
         `menu ${size.label} against ${reference.label}: ` +
-          `data->first tile ${ratio(size.tileMs, reference.tileMs)}, ` +
+          `tab->first tile ${ratio(size.tileMs, reference.tileMs)}, ` +
           `category->first card ${ratio(size.cardMs, reference.cardMs)}, ` +
           `heap ${ratio(size.heapBytes, reference.heapBytes)}`,
       );

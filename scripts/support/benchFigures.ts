@@ -49,10 +49,8 @@ const taskText = (ms: number) => (ms > 0 ? `${ms} ms` : 'none ≥ 50 ms');
 
 function menuSizes(output: string): Map<string, MenuSize> {
   const sizes = new Map<string, MenuSize>();
-  // The first tile comes before the menu's answer (negative) when the tab draws the menu that
-  // sign-in already loaded and the answer is only its revalidation.
   const line =
-    /^menu ([\d ]+) items \([^\n]*\): data->first tile (-?[\d.]+) ms, category->first card ([\d.]+) ms, heap ([+-][\d.]+) MiB, longest task data->tile ([^,]+), category->card (.+)$/gm;
+    /^menu ([\d ]+) items \([^\n]*\): tab->first tile ([\d.]+) ms, category->first card ([\d.]+) ms, heap ([+-][\d.]+) MiB, longest task tab->tile ([^,]+), category->card (.+)$/gm;
   for (const found of output.matchAll(line)) {
     sizes.set(found[1], {
       tileMs: number(found[2]),
@@ -448,9 +446,14 @@ export const EXTRACTORS: Record<string, (output: string) => Row[]> = {
     }));
     const worst = (pick: (run: (typeof scrolls)[number]) => number) =>
       Math.max(...scrolls.map(pick));
-    const taskMeasure = 'Menu: longest task from data to first tile';
+    const taskMeasure = "Menu: longest task from the Menu tab's press to its first tile";
     return [
-      menuRow(sizes, 'Menu: data arriving to the first category tile', (s) => s.tileMs, 'ms'),
+      menuRow(
+        sizes,
+        'Menu: the Menu tab pressed (the menu held from Home) to its first category tile',
+        (s) => s.tileMs,
+        'ms',
+      ),
       menuRow(sizes, 'Menu: biggest category opened to its first card', (s) => s.cardMs, 'ms'),
       menuRow(sizes, 'Menu: JS heap the Menu tab adds', (s) => s.heapMiB, 'MiB'),
       largest && sizes.size === MENU_SIZES.length
