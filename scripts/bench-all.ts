@@ -103,9 +103,20 @@ function run(script: string, quick: boolean): Promise<Outcome> {
 const verdict = (met: boolean | null) => (met === null ? '' : met ? 'met' : 'NOT met');
 const cell = (text: string | null | undefined) => (text ?? '—').replace(/\|/g, '\\|');
 
-export function renderResults(outcomes: Outcome[], when: Date, quick = false): string {
+/** The machine's load averages over 1, 5 and 15 minutes, as `uptime` prints them. */
+const loadNow = () =>
+  os
+    .loadavg()
+    .map((value) => value.toFixed(1))
+    .join(' / ');
+
+export function renderResults(
+  outcomes: Outcome[],
+  when: Date,
+  loadAtStart: string,
+  quick = false,
+): string {
   const cpus = os.cpus();
-  const load = os.loadavg().map((value) => value.toFixed(1));
   const rows = outcomes.flatMap((outcome) =>
     rowsOf(outcome).map((row) => ({ script: outcome.script, ...row })),
   );
@@ -117,8 +128,8 @@ export function renderResults(outcomes: Outcome[], when: Date, quick = false): s
     `Run on ${when.toISOString().slice(0, 10)} with \`npm run bench${quick ? ' -- --quick' : ''}\`` +
       `${quick ? ' (quick mode: fewer rounds, smaller data)' : ''}: ${cpus.length} cores` +
       ` (${cpus[0]?.model.trim() ?? 'unknown CPU'}), ${Math.round(os.totalmem() / 2 ** 30)} GiB,` +
-      ` Node ${process.version}, ${os.platform()} ${os.release()}; load average at the end` +
-      ` ${load.join(' / ')} (1 / 5 / 15 min). Figures come from one run on a machine shared with` +
+      ` Node ${process.version}, ${os.platform()} ${os.release()}; load average at the start` +
+      ` ${loadAtStart}, at the end ${loadNow()} (1 / 5 / 15 min). Figures come from one run on a machine shared with` +
       ' other work, so read them as orders of magnitude; each reference was measured in the same' +
       ' run, and the ratio is the figure over it.',
     '',
@@ -168,6 +179,7 @@ async function main() {
   const scripts = benchScripts(manifest.scripts).filter(
     (name) => only.length === 0 || only.includes(name),
   );
+  const loadAtStart = loadNow();
   const outcomes: Outcome[] = [];
   for (const script of scripts) {
     console.log(`\n=== ${script}`);
@@ -176,9 +188,11 @@ async function main() {
   const failed = problems(outcomes);
   if (quick) {
     // Quick figures are not comparable with a full run's, so they never replace the results.
-    console.log(`\n${renderResults(outcomes, new Date(), true).split('\n## Output')[0]}`);
+    console.log(
+      `\n${renderResults(outcomes, new Date(), loadAtStart, true).split('\n## Output')[0]}`,
+    );
   } else {
-    await writeResults(outcomes);
+    await writeResults(outcomes, loadAtStart);
   }
   if (failed.length > 0) {
     console.error(`\nBenchmarks that failed:\n${failed.map((line) => `  ${line}`).join('\n')}`);
@@ -186,12 +200,12 @@ async function main() {
   }
 }
 
-async function writeResults(outcomes: Outcome[]) {
+async function writeResults(outcomes: Outcome[], loadAtStart: string) {
   mkdirSync(path.dirname(RESULTS), { recursive: true });
   // Written as the repository's formatter would leave it, so the checks accept the file as is.
   const prettier = await import('prettier');
   const options = (await prettier.resolveConfig(RESULTS)) ?? {};
-  const markdown = await prettier.format(renderResults(outcomes, new Date()), {
+  const markdown = await prettier.format(renderResults(outcomes, new Date(), loadAtStart), {
     ...options,
     filepath: RESULTS,
   });
