@@ -30,6 +30,7 @@ const TYPO = 'cheesestake';
 const FEW_HELD = 100;
 const MANY_HELD = QUICK ? 300 : 3000;
 const ALL_STORED = QUICK ? 1000 : 30_000;
+const WARM_UP_ANSWERS = 200;
 
 const ORDER = JSON.stringify({
   type: 'TAKEOUT',
@@ -241,6 +242,9 @@ async function main() {
       });
       const few = await customer(api, 'few');
       await holdOrders(api, dbPath, few, FEW_HELD);
+      // The first answers of a route pay for compiling it: warmed up, the first of the three
+      // figures is measured as the other two are.
+      await autocannon({ ...asks(few), amount: WARM_UP_ANSWERS });
       const alone = await measure(backend, history(FEW_HELD, FEW_HELD), asks(few));
       await holdOrders(api, dbPath, await customer(api, 'others'), ALL_STORED - FEW_HELD);
       const crowded = await measure(backend, history(FEW_HELD, ALL_STORED), asks(few));
