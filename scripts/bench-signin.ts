@@ -3,8 +3,9 @@
 // same run. Chromium in-page marks: from the press (the click event's own time stamp) to the
 // first DOM change or frame at which the selected Home tab is on screen and a press at its centre
 // would reach it; the harness asks nothing of the page in between, so its own round trips are
-// not counted. The press comes once the page has fetched what the sign-in screen fetches while
-// idle, as it would have while a customer typed. Prints every run and the medians of RUNS.
+// not counted. The press comes once the page has fetched and run what the sign-in screen
+// fetches while idle, as it would have while a customer typed. Prints every run and the medians
+// of RUNS.
 import { startApp } from '../e2e/harness/app';
 import { launchBrowser } from '../e2e/harness/browser';
 import { button } from '../e2e/harness/controls';
@@ -108,6 +109,10 @@ async function main() {
             .getEntriesByType('resource')
             .some((entry) => new URL(entry.name).pathname.includes(`/${chunk}-`)),
         ),
+      );
+      // Fetched is not yet run: the press waits for the page to be idle once they have arrived.
+      await page.evaluate(
+        () => new Promise<void>((resolve) => requestIdleCallback(() => resolve())),
       );
       await page.getByLabel('Email', { exact: true }).fill(EMAIL);
       await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
