@@ -1,4 +1,4 @@
-import { useMemo, type Dispatch } from 'react';
+import { startTransition, useMemo, type Dispatch } from 'react';
 
 import { firebaseAuth } from '../platform/firebaseAuth';
 import {
@@ -67,6 +67,15 @@ function loggable(error: unknown): string {
  */
 export type PrepareSession = (token: string) => Promise<void>;
 
+/**
+ * Raises the loading flag for an attempt. It is drawn in a task of its own, after the attempt's
+ * request has gone out, rather than before it: the gate's change of screens would otherwise hold
+ * the request back by the time it takes (about 30 ms in the browser).
+ */
+function showLoading(dispatch: Dispatch<AuthAction>): void {
+  startTransition(() => dispatch({ type: 'SET_LOADING', payload: true }));
+}
+
 /** How long a stored session waits for its preparation before it starts regardless. */
 export const PREPARE_LIMIT_MS = 2000;
 
@@ -106,7 +115,7 @@ export async function login(
   password: string,
   prepare?: PrepareSession,
 ) {
-  dispatch({ type: 'SET_LOADING', payload: true });
+  showLoading(dispatch);
   try {
     const { user, token } = await authService.login(email, password);
     await startSession(dispatch, user, token, prepare);
@@ -125,7 +134,7 @@ export async function signup(
   data: SignupData,
   prepare?: PrepareSession,
 ) {
-  dispatch({ type: 'SET_LOADING', payload: true });
+  showLoading(dispatch);
   try {
     const answer = await authService.signup(data);
     if (needsVerification(answer) || !answer.user || !answer.token) {
@@ -173,7 +182,7 @@ async function googleSession(dispatch: Dispatch<AuthAction>, prepare?: PrepareSe
 }
 
 export async function loginWithGoogle(dispatch: Dispatch<AuthAction>, prepare?: PrepareSession) {
-  dispatch({ type: 'SET_LOADING', payload: true });
+  showLoading(dispatch);
   try {
     await googleSession(dispatch, prepare);
   } catch (error) {
