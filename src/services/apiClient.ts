@@ -148,6 +148,10 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
     timeoutErrorMessage: TIMEOUT_MESSAGE,
     transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
     headers: { 'Content-Type': 'application/json' },
+    // The session rides in the bearer header, never in a cookie. Without this, the library reads
+    // an XSRF cookie before each same-origin request, through the browser's asynchronous cookie
+    // store in Chromium: about 10 ms before anything is sent.
+    withXSRFToken: false,
   });
   const client: ApiClient = Object.assign(instance, { baseUrls });
 
