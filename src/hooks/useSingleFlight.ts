@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 export interface SingleFlight {
   /** True while an action runs; drives the busy look of the control. */
@@ -30,7 +30,9 @@ export function useSingleFlight(): SingleFlight {
   const run = useCallback(async <T>(action: () => Promise<T>): Promise<T | undefined> => {
     if (running.current) return undefined;
     running.current = true;
-    setBusy(true);
+    // The guard above is what stops a second run; the busy look is drawn in a task of its own,
+    // after the action's request has gone out rather than before it.
+    startTransition(() => setBusy(true));
     try {
       return await action();
     } finally {
