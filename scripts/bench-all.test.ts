@@ -32,8 +32,8 @@ const OUTPUTS: Record<string, string> = {
     "signed in on the large menu (10000 items), 3 run(s): menu downloads from the press to the first item opened, most of any run: 2 full (200), 1 revalidated (304), other answers 500; longest task from the menu's answer to Home's first frame: none of 50 ms or more; JS heap after sign-in, median: 18.34 MiB",
   ].join('\n'),
   'bench:orders': [
-    "orders list, 100 held (3 run(s), the worst of them): longest task from the tab's press to the first card none of 50 ms or more, scrolling to the oldest order none of 50 ms or more (0 over 50 ms), cards mounted at most 27, reached the oldest order in 3 of 3",
-    "orders list, 3000 held (3 run(s), the worst of them): longest task from the tab's press to the first card 62 ms, scrolling to the oldest order 51 ms (1 over 50 ms), cards mounted at most 30, reached the oldest order in 2 of 3",
+    "orders list, 100 held (3 run(s), the worst of them): longest task from the tab's press to the first card none of 50 ms or more of CPU (none of 50 ms or more on the wall clock), scrolling to the oldest order none of 50 ms or more of CPU (none of 50 ms or more on the wall clock) (0 over 50 ms of CPU), cards mounted at most 27, reached the oldest order in 3 of 3",
+    "orders list, 3000 held (3 run(s), the worst of them): longest task from the tab's press to the first card 62 ms of CPU (70 ms on the wall clock), scrolling to the oldest order none of 50 ms or more of CPU (81 ms on the wall clock) (0 over 50 ms of CPU), cards mounted at most 30, reached the oldest order in 2 of 3",
   ].join('\n'),
   'bench:cart': [
     'action                            time/action   retained/action',
@@ -100,7 +100,7 @@ it.each<[string, (string | null)[], (string | undefined)[], (boolean | null)[]]>
   [
     // The smallest history is the reference; the worst of the two spans is the figure.
     'bench:orders',
-    ['62 ms', '30 (the oldest order never reached)'],
+    ['62 ms of main-thread CPU (81 ms on the wall clock)', '30 (the oldest order never reached)'],
     [undefined, '1.11x'],
     [false, false],
   ],

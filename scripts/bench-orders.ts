@@ -2,7 +2,9 @@
 // for one who holds 100, in the same run: the longest task from the tab's press to the list's
 // first card (the answer parsed, normalised and drawn), the longest task while the wheel scrolls
 // the list to its oldest order, and the most order cards mounted at once on the way (counted
-// every step). The orders are copies of one order placed through the API, completed.
+// every step). Tasks are read from Chromium's trace, on the wall clock and on the main thread's
+// CPU clock, and judged by the CPU (see `tracedLongTasks`). The orders are copies of one order
+// placed through the API, completed.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -14,15 +16,7 @@ import { launchBrowser } from '../e2e/harness/browser';
 import { selectedTab, tab } from '../e2e/harness/controls';
 import { buildWebApp } from '../e2e/harness/webBuild';
 import { copyOrder } from './bench/orderCopies';
-import {
-  longTasks,
-  longest,
-  pageNow,
-  recordLongTasks,
-  taskText,
-  tasksWithin,
-  watchApi,
-} from './bench/pageMarks';
+import { pageNow, taskText, tracedLongTasks, watchApi, type TracedTask } from './bench/pageMarks';
 import { QUICK, rounds } from './support/bench';
 
 const RUNS = rounds(3, 1);
@@ -34,12 +28,12 @@ const MAX_SCROLL_STEPS = 2000;
 const CARDS = '[data-testid="orders-list"] [data-testid^="order-status-"]';
 
 interface Run {
-  openTaskMs: number;
+  /** The long tasks from the press to the first card, and while scrolling. */
+  opening: TracedTask[];
+  scrolling: TracedTask[];
   openMs: number;
   /** When the list's answer had come in, counted from the press. */
   answerMs: number;
-  scrollTaskMs: number;
-  scrollTasksOver50: number;
   mountedMax: number;
   reachedEnd: boolean;
 }
@@ -85,18 +79,20 @@ async function measure(browser: Browser, backend: Backend, dbPath: string, held:
         },
         { token: customer.token, user: customer.user },
       );
-      await recordLongTasks(context);
       const page = await context.newPage();
       const apiIdle = watchApi(page);
       await page.goto(backend.url);
       await selectedTab(page, 'Home').waitFor({ timeout: 60000 });
       await apiIdle.settled();
       const pressedAt = await pageNow(page);
-      await tab(page, 'Orders').click();
-      const past = page.getByRole('tab', { name: `Past (${held})` }).filter({ visible: true });
-      await past.click({ timeout: 60000 });
-      await page.locator(CARDS).first().waitFor({ timeout: 60000 });
-      const shownAt = await pageNow(page);
+      const opened = await tracedLongTasks(browser, page, async () => {
+        await tab(page, 'Orders').click();
+        const past = page.getByRole('tab', { name: `Past (${held})` }).filter({ visible: true });
+        await past.click({ timeout: 60000 });
+        await page.locator(CARDS).first().waitFor({ timeout: 60000 });
+        return pageNow(page);
+      });
+      const shownAt = opened.result;
       const answeredAt = await page.evaluate(() =>
         Math.max(
           0,
@@ -106,16 +102,13 @@ async function measure(browser: Browser, backend: Backend, dbPath: string, held:
             .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
         ),
       );
-      const scroll = await scrollToEnd(page, oldest);
-      const tasks = await longTasks(page);
-      const scrolling = tasks.filter((task) => task.start >= shownAt);
+      const scroll = await tracedLongTasks(browser, page, () => scrollToEnd(page, oldest));
       runs.push({
-        openTaskMs: longest(tasksWithin(tasks, pressedAt, shownAt)),
+        opening: opened.tasks,
+        scrolling: scroll.tasks,
         openMs: shownAt - pressedAt,
         answerMs: answeredAt - pressedAt,
-        scrollTaskMs: longest(scrolling),
-        scrollTasksOver50: scrolling.filter((task) => task.end - task.start > 50).length,
-        ...scroll,
+        ...scroll.result,
       });
     } finally {
       await context.close();
@@ -124,14 +117,27 @@ async function measure(browser: Browser, backend: Backend, dbPath: string, held:
   return runs;
 }
 
+/** The longest task of `tasks` on each clock, and how many are over 50 ms of CPU. */
+function clocks(tasks: TracedTask[]) {
+  const longest = (pick: (task: TracedTask) => number) => Math.max(0, ...tasks.map(pick));
+  const cpu = longest((task) => task.cpuMs);
+  return {
+    cpu,
+    overCpu: tasks.filter((task) => task.cpuMs > 50).length,
+    text: `${taskText(cpu)} of CPU (${taskText(longest((task) => task.wallMs))} on the wall clock)`,
+  };
+}
+
 function report(held: number, runs: Run[]) {
-  const worst = (pick: (run: Run) => number) => Math.max(...runs.map(pick));
+  const worst = (spans: (run: Run) => TracedTask[]) => clocks(runs.flatMap(spans));
+  const most = (pick: (run: Run) => number) => Math.max(...runs.map(pick));
+  const opening = worst((r) => r.opening);
+  const scrolling = worst((r) => r.scrolling);
   console.log(
     `orders list, ${held} held (${runs.length} run(s), the worst of them): ` +
-      `longest task from the tab's press to the first card ${taskText(worst((r) => r.openTaskMs))}, ` +
-      `scrolling to the oldest order ${taskText(worst((r) => r.scrollTaskMs))} ` +
-      `(${worst((r) => r.scrollTasksOver50)} over 50 ms), ` +
-      `cards mounted at most ${worst((r) => r.mountedMax)}, ` +
+      `longest task from the tab's press to the first card ${opening.text}, ` +
+      `scrolling to the oldest order ${scrolling.text} (${scrolling.overCpu} over 50 ms of CPU), ` +
+      `cards mounted at most ${most((r) => r.mountedMax)}, ` +
       `reached the oldest order in ${runs.filter((r) => r.reachedEnd).length} of ${runs.length}`,
   );
   for (const run of runs) {

@@ -258,11 +258,13 @@ function signedInRows(output: string): Row[] {
 }
 
 const ORDERS_LIST =
-  /^orders list, (\d+) held \(\d+ run\(s\), the worst of them\): longest task from the tab's press to the first card ([^,]+), scrolling to the oldest order ([^(]+) \((\d+) over 50 ms\), cards mounted at most (\d+), reached the oldest order in (\d+) of (\d+)$/gm;
+  /^orders list, (\d+) held \(\d+ run\(s\), the worst of them\): longest task from the tab's press to the first card (.+?) of CPU \((.+?) on the wall clock\), scrolling to the oldest order (.+?) of CPU \((.+?) on the wall clock\) \(\d+ over 50 ms of CPU\), cards mounted at most (\d+), reached the oldest order in (\d+) of (\d+)$/gm;
 
 interface OrdersList {
   held: number;
-  taskMs: number;
+  /** The longest task of the two spans, on the main thread's CPU clock and on the wall clock. */
+  cpuMs: number;
+  wallMs: number;
   mounted: number;
   reachedAll: boolean;
 }
@@ -270,9 +272,10 @@ interface OrdersList {
 function ordersRows(output: string): Row[] {
   const lists = [...output.matchAll(ORDERS_LIST)].map((found): OrdersList => ({
     held: number(found[1]),
-    taskMs: Math.max(taskMs(found[2].trim()), taskMs(found[3].trim())),
-    mounted: number(found[5]),
-    reachedAll: found[6] === found[7],
+    cpuMs: Math.max(taskMs(found[2]), taskMs(found[4])),
+    wallMs: Math.max(taskMs(found[3]), taskMs(found[5])),
+    mounted: number(found[6]),
+    reachedAll: found[7] === found[8],
   }));
   const [reference, largest] = [lists[0], lists.at(-1)];
   const held = (list: OrdersList) => `${list.held.toLocaleString('en-US')} held`;
@@ -286,16 +289,18 @@ function ordersRows(output: string): Row[] {
           ...make(largest, reference),
         }
       : missing(`Orders list: ${measure}`);
+  const tasks = (list: OrdersList) =>
+    `${taskText(list.cpuMs)} of main-thread CPU (${taskText(list.wallMs)} on the wall clock)`;
   const mounted = (list: OrdersList) =>
     `${list.mounted}${list.reachedAll ? '' : ' (the oldest order never reached)'}`;
   return [
     row(
       "longest task from the tab's press through scrolling to the oldest order",
       (large, small) => ({
-        figure: taskText(large.taskMs),
-        reference: `${held(small)}: ${taskText(small.taskMs)}`,
+        figure: tasks(large),
+        reference: `${held(small)}: ${tasks(small)}`,
         goal: 'no task over 50 ms',
-        met: large.taskMs <= 50,
+        met: large.cpuMs <= 50,
         headline: true,
       }),
     ),
