@@ -10,6 +10,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { buildWebApp } from '../e2e/harness/webBuild';
 import { EXTRACTORS, missing, type Row } from './support/benchFigures';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -28,6 +29,10 @@ const ORDER = [
   'server',
   'abuse',
 ];
+// The scripts that serve the web build share one, exported before the first of them.
+const SERVE_THE_APP = ['start', 'signin', 'signed-in', 'menu', 'orders'].map(
+  (name) => `bench:${name}`,
+);
 
 export interface Outcome {
   script: string;
@@ -180,10 +185,16 @@ async function main() {
     (name) => only.length === 0 || only.includes(name),
   );
   const loadAtStart = loadNow();
+  const build = scripts.some((name) => SERVE_THE_APP.includes(name)) ? await buildWebApp() : null;
+  if (build) process.env.ZOV_WEB_BUILD_DIR = build.dir;
   const outcomes: Outcome[] = [];
-  for (const script of scripts) {
-    console.log(`\n=== ${script}`);
-    outcomes.push(await run(script, quick));
+  try {
+    for (const script of scripts) {
+      console.log(`\n=== ${script}`);
+      outcomes.push(await run(script, quick));
+    }
+  } finally {
+    build?.remove();
   }
   const failed = problems(outcomes);
   if (quick) {

@@ -30,6 +30,8 @@ npm run export:web
 android_bundle="$(mktemp -d)"
 npx expo export --platform android --output-dir "$android_bundle"
 rm -rf "$android_bundle"
+# The browser tests and the benchmarks serve the build just made instead of exporting their own.
+export ZOV_WEB_BUILD_DIR="$PWD/dist"
 npm run e2e
 # Every benchmark once in its quick mode: fails only when one stops early or prints no figure.
 npm run bench -- --quick
