@@ -4,6 +4,7 @@ const mockRoutes = {
   prefetchHome: jest.fn(() => Promise.resolve()),
   clearQueries: jest.fn(),
   keepQueriesAcrossStarts: jest.fn(),
+  loadIconFont: jest.fn(),
 };
 
 jest.mock('./signedInRoutes', () => {
@@ -28,7 +29,7 @@ beforeEach(() => {
   mockRoutes.fail = false;
 });
 
-test('the signed-in code is fetched once; a session ending before it came fetches nothing to clear', async () => {
+test('the signed-in code and its icon font are fetched once; a session ending before they came fetches nothing to clear', async () => {
   const page = freshPage();
   page.clearSignedInData();
   await settle();
@@ -37,6 +38,7 @@ test('the signed-in code is fetched once; a session ending before it came fetche
 
   page.prefetchSignedIn();
   await page.prepareSignedIn();
+  expect(mockRoutes.loadIconFont).toHaveBeenCalledTimes(1);
   expect(mockRoutes.prefetchHome).toHaveBeenCalledTimes(1);
   page.keepSignedInQueries();
   page.clearSignedInData();

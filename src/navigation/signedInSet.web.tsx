@@ -6,11 +6,14 @@ import { preloadableRoutes } from './preloadableRoutes';
 const signedIn = preloadableRoutes(() => import('./signedInRoutes'));
 
 /**
- * Starts fetching the signed-in routes and the HTTP clients they use; a failure shows when the
- * routes are first shown.
+ * Starts fetching the signed-in routes, their icon font and the HTTP clients they use; a failure
+ * shows when the routes are first shown.
  */
 export function prefetchSignedIn(): void {
-  signedIn.load().catch(() => undefined);
+  signedIn.load().then(
+    (routes) => routes.loadIconFont(),
+    () => undefined,
+  );
   loadHttpClients().catch(() => undefined);
 }
 
