@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import { expect, expectTab, submitLogin, test } from './harness';
 
 test('a first start shows the splash, then the signed-out area, without errors', async ({
@@ -35,6 +37,51 @@ test('the page draws the splash in the stored theme before the app script has ar
   // The same moment, read back through the animation timeline (last-digit rounding aside).
   for (const start of clock.starts) expect(start).toBeCloseTo(clock.firstFrame ?? 0, 6);
   // The aborted app scripts are what this test is about.
+  phone.errors.check([/net::ERR_FAILED/]);
+});
+
+test('a page that arrives in two pieces keeps its splash on the clock of its first frame', async ({
+  backend,
+  phone,
+}) => {
+  const { page } = phone;
+  // The page's own HTML, sent up to the tagline; the rest follows once the first frame is drawn.
+  const html = await (await fetch(backend.url)).text();
+  const cut = html.indexOf('<div class="tagline"');
+  expect(cut).toBeGreaterThan(0);
+  let sendRest = () => {};
+  const pieces = http.createServer((request, response) => {
+    if (request.url !== '/') {
+      // Everything else as the backend serves it.
+      void fetch(new URL(request.url ?? '/', backend.url)).then(async (answer) => {
+        response.writeHead(answer.status, {
+          'content-type': answer.headers.get('content-type') ?? '',
+        });
+        response.end(Buffer.from(await answer.arrayBuffer()));
+      });
+      return;
+    }
+    response.writeHead(200, { 'content-type': 'text/html' });
+    response.write(html.slice(0, cut));
+    sendRest = () => response.end(html.slice(cut));
+  });
+  await new Promise<void>((resolve) => pieces.listen(0, '127.0.0.1', resolve));
+  try {
+    const { port } = pieces.address() as { port: number };
+    await page.route('**/_expo/static/js/**', (route) => route.abort());
+    await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' });
+    await expect.poll(() => page.evaluate(() => window.__zovSplashAt ?? 0)).toBeGreaterThan(0);
+    sendRest();
+    await page.waitForLoadState('domcontentloaded');
+    const clock = await page.locator('#zov-page-splash').evaluate((element) => ({
+      firstFrame: window.__zovSplashAt,
+      starts: element.getAnimations({ subtree: true }).map((animation) => animation.startTime),
+    }));
+    expect(clock.starts).toHaveLength(3);
+    for (const start of clock.starts) expect(start).toBeCloseTo(clock.firstFrame ?? 0, 6);
+  } finally {
+    await new Promise((resolve) => pieces.close(resolve));
+  }
   phone.errors.check([/net::ERR_FAILED/]);
 });
 

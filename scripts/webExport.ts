@@ -165,16 +165,21 @@ function splashScript(appScripts: string[], iconFont: string): string {
       document.body.appendChild(script);
     });
   }
+  function splashNow() {
+    return document.getElementById(${JSON.stringify(PAGE_SPLASH_ID)});
+  }
+  function onTheClock(splash, at) {
+    if (!splash.getAnimations) return;
+    splash.getAnimations({ subtree: true }).forEach(function (animation) {
+      animation.startTime = at;
+    });
+  }
   function firstFrame() {
-    var splash = document.getElementById(${JSON.stringify(PAGE_SPLASH_ID)});
+    var splash = splashNow();
     if (!splash) return requestAnimationFrame(firstFrame);
     var at = performance.now();
     window.__zovSplashAt = at;
-    if (splash.getAnimations) {
-      splash.getAnimations({ subtree: true }).forEach(function (animation) {
-        animation.startTime = at;
-      });
-    }
+    onTheClock(splash, at);
     var font = document.createElement('link');
     font.rel = 'preload';
     font.as = 'font';
@@ -192,6 +197,10 @@ function splashScript(appScripts: string[], iconFont: string): string {
   }
   requestAnimationFrame(firstFrame);
   document.addEventListener('DOMContentLoaded', function () {
+    // A part of the splash that arrived after its first frame (the page came in pieces) joins
+    // that frame's clock instead of starting one of its own.
+    var splash = splashNow();
+    if (splash && window.__zovSplashAt !== undefined) onTheClock(splash, window.__zovSplashAt);
     if (document.visibilityState === 'hidden') return startApp();
     setTimeout(startApp, 250);
   });
