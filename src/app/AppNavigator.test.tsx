@@ -8,9 +8,9 @@ import { AppNavigator } from './AppNavigator';
 
 // The session store as the gate sees it, changeable from a test.
 const mockAuth = {
-  state: { isLoading: true, isAuthenticated: false },
+  state: { isLoading: true, isAuthenticated: false, signInAttempts: 0 },
   listeners: new Set<() => void>(),
-  set(patch: Partial<{ isLoading: boolean; isAuthenticated: boolean }>) {
+  set(patch: Partial<{ isLoading: boolean; isAuthenticated: boolean; signInAttempts: number }>) {
     mockAuth.state = { ...mockAuth.state, ...patch };
     mockAuth.listeners.forEach((listener) => listener());
   },
@@ -75,7 +75,7 @@ let info: jest.SpyInstance;
 beforeEach(() => {
   info = jest.spyOn(log, 'info').mockImplementation(() => undefined);
   jest.useFakeTimers();
-  mockAuth.state = { isLoading: true, isAuthenticated: false };
+  mockAuth.state = { isLoading: true, isAuthenticated: false, signInAttempts: 0 };
   mockStackMounts = 0;
   mockStackRenders = 0;
   mockPrefetchSignedIn.mockClear();
@@ -145,7 +145,7 @@ test('a restore slower than the splash shows the loading screen until it ends', 
 });
 
 test('a failed sign-in shows loading, then a new sign-in flow; sign-out skips loading', () => {
-  mockAuth.state = { isLoading: false, isAuthenticated: false };
+  mockAuth.state = { isLoading: false, isAuthenticated: false, signInAttempts: 0 };
   renderGate();
   act(() => jest.advanceTimersByTime(SPLASH_MS));
   expect(screen.getByText('Login #1')).toBeTruthy();
@@ -163,6 +163,16 @@ test('a failed sign-in shows loading, then a new sign-in flow; sign-out skips lo
   act(() => mockAuth.set({ isAuthenticated: false }));
   expect(screen.getByText('Login #3')).toBeTruthy();
   expect(info).not.toHaveBeenCalledWith('[AppNavigator] Rendering ZOVPreloader (auth loading)');
+});
+
+test('an attempt that failed before its loading screen was drawn still starts a new sign-in flow', () => {
+  mockAuth.state = { isLoading: false, isAuthenticated: false, signInAttempts: 0 };
+  renderGate();
+  act(() => jest.advanceTimersByTime(SPLASH_MS));
+  expect(screen.getByText('Login #1')).toBeTruthy();
+  // The loading flag rose and fell within one render: only the count of attempts moved.
+  act(() => mockAuth.set({ signInAttempts: 1 }));
+  expect(screen.getByText('Login #2')).toBeTruthy();
 });
 
 test('the splash never comes back, and each redraw logs the state and one rendering line', () => {

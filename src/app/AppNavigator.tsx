@@ -32,7 +32,7 @@ const DOCUMENT_TITLE = {
 /** The start-up gate: splash, then the loading screen while the session is busy, then the routes. */
 export function AppNavigator() {
   const [showSplash, setShowSplash] = useState(true);
-  const { isLoading, isAuthenticated } = useAuth();
+  const { isLoading, isAuthenticated, signInAttempts } = useAuth();
   const { colors } = useAppTheme();
   // Where a signed-in customer last was, for a session that expires under them.
   const lastSignedInPath = useRef<string | null>(null);
@@ -68,6 +68,7 @@ export function AppNavigator() {
   const navigation = useMemo(
     () => (
       <NavigationContainer
+        key={signInAttempts}
         theme={navigationTheme}
         documentTitle={DOCUMENT_TITLE}
         onStateChange={handleStateChange}
@@ -76,7 +77,7 @@ export function AppNavigator() {
         <RootNavigator />
       </NavigationContainer>
     ),
-    [navigationTheme, linking, handleStateChange],
+    [navigationTheme, linking, handleStateChange, signInAttempts],
   );
 
   // A session restored under the splash: its screens are fetched during the hold, not at its end.

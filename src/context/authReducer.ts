@@ -5,6 +5,11 @@ export interface AuthState {
   user: User | null;
   token: string | null;
   isLoading: boolean;
+  /**
+   * How many sign-in attempts have started. The loading flag of an attempt that fails at once
+   * may never be drawn; the gate still creates the sign-in flow anew after each attempt.
+   */
+  signInAttempts: number;
 }
 
 export type AuthAction =
@@ -19,12 +24,17 @@ export const initialAuthState: AuthState = {
   user: null,
   token: null,
   isLoading: true,
+  signInAttempts: 0,
 };
 
 export function authReducer(state: AuthState, action: AuthAction): AuthState {
   switch (action.type) {
     case 'SET_LOADING':
-      return { ...state, isLoading: action.payload };
+      return {
+        ...state,
+        isLoading: action.payload,
+        signInAttempts: state.signInAttempts + (action.payload ? 1 : 0),
+      };
     case 'LOGIN_SUCCESS':
     case 'RESTORE_TOKEN':
       return {

@@ -161,6 +161,8 @@ describe('login', () => {
       expect((raised as RequestError).response).toEqual({ status, data: body });
       expectSignedOut();
       expect(await stored()).toEqual({ token: null, user: null });
+      // Counted, so the gate starts a new sign-in flow though its loading screen never showed.
+      expect(result.current.signInAttempts).toBe(1);
     },
   );
 
