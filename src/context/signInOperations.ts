@@ -99,7 +99,9 @@ async function startSession(
 ) {
   await storedSession.save({ token, user });
   await prepared(prepare, token);
-  dispatch({ type: 'LOGIN_SUCCESS', payload: { user, token } });
+  // The signed-in screens are drawn in a transition, in slices that give the thread back between
+  // them, instead of one long task; the loading screen stays until they are ready to show.
+  startTransition(() => dispatch({ type: 'LOGIN_SUCCESS', payload: { user, token } }));
 }
 
 /** The backend's user, with its own avatar or else the Google photo; no avatar when neither. */
