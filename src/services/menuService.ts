@@ -1,6 +1,6 @@
 import { normalizeCategory, normalizeMenuItem } from './normalizers';
 import { sharedClient } from './sharedClient';
-import { listOf, listOfInSlices, pathId, recordAnswer } from './serviceHelpers';
+import { jsonTextOnSuccess, listOf, listOfInSlices, pathId, recordAnswer } from './serviceHelpers';
 import type { Category, MenuItem } from './types';
 
 const POPULAR_LIMIT = 10;
@@ -19,7 +19,7 @@ export const menuService = {
   async getMenuItems(categoryId?: string): Promise<MenuItem[]> {
     const answer = categoryId
       ? await sharedClient.get<unknown>('/menu/items', { params: { categoryId } })
-      : await sharedClient.get<unknown>('/menu');
+      : await sharedClient.get<unknown>('/menu', jsonTextOnSuccess);
     return listOfInSlices(answer.data, normalizeMenuItem);
   },
 

@@ -36,9 +36,11 @@ function nextTask(): Promise<void> {
 
 /**
  * `listOf` for lists that can be long (the whole menu): mapped a slice at a time, giving the
- * thread back between slices, so rendering and input never wait on one long task.
+ * thread back between slices, so rendering and input never wait on one long task. A body that
+ * is still JSON text (see `jsonTextOnSuccess`) is parsed in slices too.
  */
 export async function listOfInSlices<T>(body: unknown, map: (element: unknown) => T): Promise<T[]> {
+  if (typeof body === 'string') return listOfJsonInSlices(body, map);
   if (!Array.isArray(body)) return [];
   const list: T[] = [];
   let sliceStart = performance.now();
@@ -54,6 +56,94 @@ export async function listOfInSlices<T>(body: unknown, map: (element: unknown) =
     list.push(map(element));
   }
   return list;
+}
+
+/**
+ * Request options that leave a successful answer as the JSON text it came as, for
+ * `listOfInSlices` to parse a slice at a time: parsing a 6 MB menu at once is a task of 25 ms and
+ * more. Any other answer (an error's body) is parsed as usual.
+ */
+export const jsonTextOnSuccess = {
+  responseType: 'text' as const,
+  transformResponse: (data: unknown, _headers: unknown, status?: number): unknown => {
+    if (typeof data !== 'string' || (status !== undefined && status >= 200 && status < 300)) {
+      return data;
+    }
+    try {
+      return JSON.parse(data);
+    } catch {
+      return data;
+    }
+  },
+};
+
+// Elements are parsed together, about this many characters at a time.
+const BATCH_CHARS = 32 * 1024;
+/** Where the string opened at `quote` ends (the index after its closing quote), or -1. */
+function stringEnd(text: string, quote: number, stops: RegExp): number {
+  stops.lastIndex = quote + 1;
+  for (let stop = stops.exec(text); stop; stop = stops.exec(text)) {
+    if (text[stop.index] === '"') return stop.index + 1;
+    stops.lastIndex = stop.index + 2;
+  }
+  return -1;
+}
+
+/**
+ * The elements of a JSON array held as text, mapped as they are parsed, a batch at a time, with
+ * the thread given back between slices. Text that is not an array, or not valid, is read as one
+ * piece, as a body is otherwise: a list when it is one, else no element.
+ */
+async function listOfJsonInSlices<T>(text: string, map: (element: unknown) => T): Promise<T[]> {
+  const whole = (): T[] => {
+    try {
+      return listOf(JSON.parse(text), map);
+    } catch {
+      return [];
+    }
+  };
+  const open = text.search(/\S/);
+  if (open < 0 || text[open] !== '[') return whole();
+  // Outside a string: what opens or closes a value, a string's start, and the separator; inside
+  // one: its end or an escape. One pair per call, since a call pauses between slices.
+  const structure = /[[\]{}",]/g;
+  const stringStops = /["\\]/g;
+  const list: T[] = [];
+  let sliceStart = performance.now();
+  let depth = 1;
+  let batchStart = open + 1;
+  structure.lastIndex = batchStart;
+  for (;;) {
+    const found = structure.exec(text);
+    if (!found) return whole();
+    const at = found.index;
+    const mark = text[at];
+    if (mark === '"') {
+      const end = stringEnd(text, at, stringStops);
+      if (end < 0) return whole();
+      structure.lastIndex = end;
+      continue;
+    }
+    if (mark === '[' || mark === '{') depth += 1;
+    else if (mark === ']' || mark === '}') depth -= 1;
+    const last = depth === 0;
+    if (!last && !(mark === ',' && depth === 1 && at - batchStart >= BATCH_CHARS)) continue;
+    let batch: unknown;
+    try {
+      batch = JSON.parse(`[${text.slice(batchStart, at)}]`);
+    } catch {
+      return whole();
+    }
+    // A trailing comma parses as an empty batch; JSON has none, so the whole text decides.
+    if (!Array.isArray(batch) || (batch.length === 0 && batchStart > open + 1)) return whole();
+    for (const element of batch) list.push(map(element));
+    if (last) return text.slice(at + 1).trim() === '' ? list : whole();
+    batchStart = at + 1;
+    if (performance.now() - sliceStart >= SLICE_MS) {
+      await nextTask();
+      sliceStart = performance.now();
+    }
+  }
 }
 
 export const UNEXPECTED_ANSWER_MESSAGE = 'Unexpected answer from the server';
