@@ -15,6 +15,7 @@ import {
   TIMEOUT_MESSAGE,
   type ApiClient,
 } from './apiClient';
+import { jsonTextOnSuccess } from './serviceHelpers';
 import { fakeSession, type MemoryStore } from '../test-utils';
 
 const tokens = credentialStore as MemoryStore;
@@ -204,6 +205,18 @@ describe('failover', () => {
     const allSame = clientFor([dead, dead, dead]);
     await failure(allSame.client.get('/menu'));
     expect(allSame.attempts).toHaveLength(3);
+  });
+});
+
+describe('an answer kept as JSON text', () => {
+  it('comes as the text sent on success, while an error body is still read as JSON', async () => {
+    const menu = await startBackend(json(200, [{ id: 1, name: 'Classic, "large"' }]));
+    const down = await startBackend(json(503, { error: 'Down for maintenance' }));
+
+    const answer = await clientFor([menu.base]).client.get('/menu', jsonTextOnSuccess);
+    expect(answer.data).toBe('[{"id":1,"name":"Classic, \\"large\\""}]');
+    const error = await failure(clientFor([down.base]).client.get('/menu', jsonTextOnSuccess));
+    expect(error.response).toEqual({ status: 503, data: { error: 'Down for maintenance' } });
   });
 });
 
