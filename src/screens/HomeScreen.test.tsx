@@ -74,7 +74,7 @@ function AddToCart() {
   );
 }
 
-async function renderHome() {
+function mountHome() {
   const navigate = jest.fn();
   const props = {
     navigation: { navigate } as unknown as HomeScreenProps['navigation'],
@@ -90,10 +90,15 @@ async function renderHome() {
       <AddToCart />
     </>,
   );
+  return { ...view, ...props, navigate };
+}
+
+async function renderHome() {
+  const home = mountHome();
   await act(async () => {
     await jest.runOnlyPendingTimersAsync();
   });
-  return { ...view, ...props, navigate };
+  return home;
 }
 
 async function pullToRefresh() {
@@ -159,6 +164,31 @@ test('a partial settings record keeps the other defaults; menu rows come from th
       expect.stringMatching(/\/media\/promo\.png$/),
     ]),
   );
+});
+
+test('search, categories and featured items are drawn a frame after the first view, below it', async () => {
+  answerHome({});
+  mountHome();
+  expect(screen.getByText('READY WHEN YOU ARE')).toBeTruthy();
+  expect(screen.queryByRole('textbox', { name: 'Search the menu' })).toBeNull();
+  expect(screen.queryByLabelText('See all categories')).toBeNull();
+  expect(screen.queryByLabelText('See all featured items')).toBeNull();
+
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+  const labels = screen
+    .getAllByLabelText(
+      /^(Open account menu|Search the menu|See all categories|See all featured items|Sandwich 5, Number 5, .*)$/,
+    )
+    .map((element) => element.props.accessibilityLabel as string);
+  expect(labels).toEqual([
+    'Open account menu',
+    'Search the menu',
+    'See all categories',
+    'See all featured items',
+    'Sandwich 5, Number 5, 4.7, Pickup, 20 min, $15.00',
+  ]);
 });
 
 test('the default promo cards open the menu, the menu, and the orders tab', async () => {

@@ -5,6 +5,7 @@ import { PhillyLandmarkBackground } from '../components/PhillyLandmarkBackground
 import { Screen } from '../components/Screen';
 import { useAuth } from '../context/AuthContext';
 import { useWholeMenuReader } from '../data/menuQueries';
+import { useAfterFirstFrame } from '../hooks/useAfterFirstFrame';
 import { useCart } from '../context/CartContext';
 import { useThemedStyles, type ThemeContextValue } from '../context/ThemeContext';
 import type { HomeScreenProps } from '../navigation/types';
@@ -45,6 +46,8 @@ export function HomeScreen({
   const { itemCount } = useCart();
   const { categories, popularItems, settings, refreshing, onRefresh } = useHomeData();
   const [accountOpen, setAccountOpen] = useState(false);
+  // Search, categories and featured items sit below the first view: drawn a frame later.
+  const lowerShown = useAfterFirstFrame();
   // A search without the backend's route reads the whole menu Home's featured items come from.
   const search = useMenuSearch(useWholeMenuReader());
 
@@ -152,42 +155,46 @@ export function HomeScreen({
         />
       ) : null}
 
-      <View style={styles.search}>
-        <SearchField
-          value={search.query}
-          onChangeText={search.setQuery}
-          placeholder={settingText(settings.searchPlaceholder, '')}
-          colors={colors}
-        />
-        <SearchResults
-          answer={search.answer}
-          colors={colors}
-          onOpenItem={handleOpenItem}
-          onRetry={search.retry}
-          categories={categories}
-          onOpenCategory={handleOpenMenu}
-        />
-      </View>
+      {lowerShown ? (
+        <>
+          <View style={styles.search}>
+            <SearchField
+              value={search.query}
+              onChangeText={search.setQuery}
+              placeholder={settingText(settings.searchPlaceholder, '')}
+              colors={colors}
+            />
+            <SearchResults
+              answer={search.answer}
+              colors={colors}
+              onOpenItem={handleOpenItem}
+              onRetry={search.retry}
+              categories={categories}
+              onOpenCategory={handleOpenMenu}
+            />
+          </View>
 
-      <SectionHeading
-        title={settings.categorySectionTitle}
-        subtitle={settings.categorySectionSubtitle}
-        seeAllLabel="See all categories"
-        onSeeAll={() => handleOpenMenu()}
-      />
-      <CategorySection categories={categories} onPressCategory={handleOpenMenu} />
+          <SectionHeading
+            title={settings.categorySectionTitle}
+            subtitle={settings.categorySectionSubtitle}
+            seeAllLabel="See all categories"
+            onSeeAll={() => handleOpenMenu()}
+          />
+          <CategorySection categories={categories} onPressCategory={handleOpenMenu} />
 
-      <SectionHeading
-        title={settings.featuredSectionTitle}
-        subtitle={settings.featuredSectionSubtitle}
-        seeAllLabel="See all featured items"
-        onSeeAll={() => handleOpenMenu()}
-      />
-      <FeaturedSection
-        items={popularItems}
-        dimmed={!orderingEnabled}
-        onPressItem={handleOpenItem}
-      />
+          <SectionHeading
+            title={settings.featuredSectionTitle}
+            subtitle={settings.featuredSectionSubtitle}
+            seeAllLabel="See all featured items"
+            onSeeAll={() => handleOpenMenu()}
+          />
+          <FeaturedSection
+            items={popularItems}
+            dimmed={!orderingEnabled}
+            onPressItem={handleOpenItem}
+          />
+        </>
+      ) : null}
     </Screen>
   );
 }
