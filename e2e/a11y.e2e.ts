@@ -135,6 +135,22 @@ async function scan(page: Page, where: string, findings: string[]) {
   }
 }
 
+/** Whether the app's splash shows its texts at full opacity, every layer above them included. */
+function splashTextsShown(page: Page): Promise<boolean> {
+  return page.evaluate((texts) => {
+    const shown = (element: Element | null): boolean => {
+      for (let at = element; at; at = at.parentElement) {
+        if (Number(getComputedStyle(at).opacity) !== 1) return false;
+      }
+      return element !== null;
+    };
+    const leaves = Array.from(document.querySelectorAll('body *')).filter(
+      (element) => element.childElementCount === 0,
+    );
+    return texts.every((text) => shown(leaves.find((leaf) => leaf.textContent === text) ?? null));
+  }, SPLASH_TEXTS);
+}
+
 /** Runs one step of the tour; a step that cannot be reached is a finding too, and the tour goes on. */
 async function step(page: Page, findings: string[], where: string, body: () => Promise<void>) {
   try {
@@ -158,12 +174,22 @@ type Area = (
 ) => Promise<void>;
 
 const THEME_KEY = '@zov:selected-theme';
+const SPLASH_TEXTS = ['Customer Portal', 'Track Rewards • Order Fast • Save Favorites'];
 
 const signInFlow: Area = async (page, findings, label, origin) => {
   await step(page, findings, label('splash'), async () => {
-    await page.goto(origin);
-    await visible(page.getByText('Customer Portal'));
-    await scan(page, label('splash'), findings);
+    // The splash fades in, holds, then fades out on its own clock, which a busy machine can
+    // outrun: a scan counts when its texts were fully shown before and after it (so it fell
+    // inside the hold), else the page is opened again.
+    await expect(async () => {
+      await page.goto(origin);
+      await visible(page.getByText('Customer Portal'));
+      await expect.poll(() => splashTextsShown(page)).toBe(true);
+      const seen: string[] = [];
+      await scan(page, label('splash'), seen);
+      expect(await splashTextsShown(page)).toBe(true);
+      findings.push(...seen);
+    }).toPass();
   });
   await step(page, findings, label('login'), async () => {
     await visible(page.getByRole('button', { name: 'Sign In', exact: true }));
