@@ -279,16 +279,14 @@ describe('the way back outlives the navigation container', () => {
   test('a failed attempt starts the sign-in flow again on Login, still headed where it was', () => {
     const memory = createLinkingMemory();
     // The session's restore at start is no attempt: a sign-up address opens sign-up.
-    memory.attemptStarted();
-    expect(focused(memory.stateFor('/signup?next=%2Fcart', false))?.name).toBe('Signup');
-    memory.attemptStarted();
-    expect(focused(memory.stateFor('/signup?next=%2Fcart', false))).toEqual({
+    expect(focused(memory.stateFor('/signup?next=%2Fcart', false, 0))?.name).toBe('Signup');
+    // One attempt later, whether or not its loading screen was ever drawn.
+    expect(focused(memory.stateFor('/signup?next=%2Fcart', false, 1))).toEqual({
       name: 'Login',
       params: { next: '/cart' },
     });
     // Only the container after the attempt is moved; the browser's own steps are not.
-    expect(focused(memory.stateFor('/signup', false))?.name).toBe('Signup');
-    memory.attemptStarted();
-    expect(focused(memory.stateFor('/signup', true))?.name).toBe('Cart');
+    expect(focused(memory.stateFor('/signup', false, 1))?.name).toBe('Signup');
+    expect(focused(memory.stateFor('/signup', true, 2))?.name).toBe('Cart');
   });
 });

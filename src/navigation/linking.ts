@@ -238,19 +238,18 @@ function nextOf(state: LinkState): string | null {
 }
 
 export interface LinkingMemory {
-  /** The state an address opens now; remembers where a sign-in is headed until it happens. */
-  stateFor(path: string, signedIn: boolean): LinkState;
+  /**
+   * The state an address opens now; remembers where a sign-in is headed until it happens.
+   * `attempts` counts the sign-in attempts begun so far: after a new one that failed, the
+   * sign-in flow starts again on "Login", whatever sign-in screen the address still shows.
+   */
+  stateFor(path: string, signedIn: boolean, attempts?: number): LinkState;
   /**
    * The address a navigation container starts from on the phone. The container is built anew
    * after each sign-in attempt, so the launch address counts once; after that the remembered
    * way back, if any, is the start.
    */
   initialUrl(launchUrl: () => Promise<string | null>): string | null | Promise<string | null>;
-  /**
-   * A sign-in attempt has begun (the session store is busy). Should it fail, the sign-in flow
-   * starts again on "Login", whatever sign-in screen the address still shows.
-   */
-  attemptStarted(): void;
   /** The session ended by itself while the customer was at `path`: its sign-in leads back there. */
   returnTo(path: string): void;
 }
@@ -260,22 +259,19 @@ export function createLinkingMemory(): LinkingMemory {
   let launched = false;
   // The first container comes after the session's restore, which is no attempt of the customer's.
   let started = false;
-  let retrying = false;
+  let attemptsSeen = 0;
   return {
-    stateFor(path, signedIn) {
+    stateFor(path, signedIn, attempts = attemptsSeen) {
+      const wasRetrying = started && attempts > attemptsSeen;
       started = true;
+      attemptsSeen = attempts;
       const state = stateForPath(path, signedIn, headedTo ?? undefined);
-      const wasRetrying = retrying;
-      retrying = false;
       if (signedIn) {
         headedTo = null;
         return state;
       }
       headedTo = nextOf(state) ?? headedTo;
       return wasRetrying ? signInState(headedTo ?? undefined) : state;
-    },
-    attemptStarted() {
-      if (started) retrying = true;
     },
     returnTo(path) {
       headedTo = destinationOf(path) ?? headedTo;

@@ -11,12 +11,9 @@ export function useAppLinking(
   /** The address of the signed-in screen last shown, if any. */
   lastSignedInPath: () => string | null,
 ): LinkingOptions<RootStackParamList> {
-  const { isAuthenticated, isLoading, sessionExpired } = useAuth();
+  const { isAuthenticated, signInAttempts, sessionExpired } = useAuth();
   // Outlives the container, which is built anew around every sign-in attempt.
   const [memory] = useState(createLinkingMemory);
-  useEffect(() => {
-    if (isLoading) memory.attemptStarted();
-  }, [isLoading, memory]);
   // A session that expired under the customer: signing in again leads back to where they were.
   useEffect(() => {
     const path = sessionExpired ? lastSignedInPath() : null;
@@ -26,10 +23,10 @@ export function useAppLinking(
     () => ({
       prefixes: LINKING_PREFIXES,
       config: LINKING_CONFIG,
-      getStateFromPath: (path) => memory.stateFor(path, isAuthenticated),
+      getStateFromPath: (path) => memory.stateFor(path, isAuthenticated, signInAttempts),
       getPathFromState: (state) => pathForState(state),
       getInitialURL: () => memory.initialUrl(() => Linking.getInitialURL()),
     }),
-    [isAuthenticated, memory],
+    [isAuthenticated, signInAttempts, memory],
   );
 }
