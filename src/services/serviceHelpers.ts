@@ -27,7 +27,9 @@ function nextTask(): Promise<void> {
     }
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
+      // Both ends: an open port keeps a Node process (a Jest worker) alive.
       channel.port1.close();
+      channel.port2.close();
       resolve();
     };
     channel.port2.postMessage(null);
