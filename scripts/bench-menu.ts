@@ -22,6 +22,7 @@ import { button, selectedTab, tab } from '../e2e/harness/controls';
 import {
   longest,
   mib,
+  signedInContext,
   taskText,
   tasksWithin,
   tracedLongTasks,
@@ -191,15 +192,8 @@ async function measure(
   const session = await signIn(server.url);
   const runs: Run[] = [];
   for (let run = 0; run < RUNS; run += 1) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await signedInContext(browser, session);
     try {
-      await context.addInitScript(
-        ({ token, user }) => {
-          localStorage.setItem('secure:authToken', token);
-          localStorage.setItem('user', JSON.stringify(user));
-        },
-        { token: session.token, user: session.user },
-      );
       await context.addInitScript(INSTRUMENT);
       const page = await context.newPage();
       const apiIdle = watchApi(page);

@@ -16,7 +16,14 @@ import { launchBrowser } from '../e2e/harness/browser';
 import { selectedTab, tab } from '../e2e/harness/controls';
 import { buildWebApp } from '../e2e/harness/webBuild';
 import { copyOrder } from './bench/orderCopies';
-import { pageNow, taskText, tracedLongTasks, watchApi, type TracedTask } from './bench/pageMarks';
+import {
+  pageNow,
+  signedInContext,
+  taskText,
+  tracedLongTasks,
+  watchApi,
+  type TracedTask,
+} from './bench/pageMarks';
 import { QUICK, rounds } from './support/bench';
 
 const RUNS = rounds(3, 1);
@@ -70,15 +77,8 @@ async function measure(browser: Browser, backend: Backend, dbPath: string, held:
   const { customer, oldest } = await holder(backend, dbPath, held);
   const runs: Run[] = [];
   for (let run = 0; run < RUNS; run += 1) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await signedInContext(browser, customer);
     try {
-      await context.addInitScript(
-        ({ token, user }) => {
-          localStorage.setItem('secure:authToken', token);
-          localStorage.setItem('user', JSON.stringify(user));
-        },
-        { token: customer.token, user: customer.user },
-      );
       const page = await context.newPage();
       const apiIdle = watchApi(page);
       await page.goto(backend.url);

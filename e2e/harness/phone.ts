@@ -104,7 +104,7 @@ export interface Phone {
 }
 
 /** Stored state as the app writes it on the web: the token under its secure prefix. */
-export function storedSession(customer: Customer): Record<string, string> {
+export function storedSession(customer: Pick<Customer, 'token' | 'user'>): Record<string, string> {
   return { 'secure:authToken': customer.token, user: JSON.stringify(customer.user) };
 }
 

@@ -2,6 +2,8 @@
 // more), when the API has gone quiet, and the JS heap after a collection.
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
+import { storedSession } from '../../e2e/harness/phone';
+
 export interface Task {
   start: number;
   end: number;
@@ -115,4 +117,16 @@ export async function tracedLongTasks<T>(
     .map((e) => ({ wallMs: (e.dur ?? 0) / 1000, cpuMs: (e.tdur ?? 0) / 1000 }))
     .filter((task) => task.wallMs >= 50);
   return { result, tasks };
+}
+
+/** A phone-sized context whose pages start signed in as `session`, as a stored session does. */
+export async function signedInContext(
+  browser: Browser,
+  session: { token: string; user: Record<string, unknown> },
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, storedSession(session));
+  return context;
 }
